@@ -1,0 +1,72 @@
+// One interface per native capability. Each has a Capacitor implementation, a web one, and the
+// simulated device's, which runs the phone path in a browser for tests and development.
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface DevicePlatform {
+  /** True on a phone (or the simulated device), told by the native bridge, never by the user-agent text. */
+  isNative(): boolean
+  platformName(): PlatformName
+  /** The device's identifier; null when the plugin cannot give one. */
+  uuid(): Promise<string | null>
+  /** The phone's language tag, for instance "en-US". */
+  languageTag(): Promise<string>
+  /** Resolves when the native side is ready (at once in a browser). */
+  ready(): Promise<void>
+}
+
+export interface PushRegistration {
+  /** Android: the GCM/FCM registration id. iOS: the APNs device token. */
+  onRegistered(value: string): void
+  onError(error: unknown): void
+  /** A notification arrived (foreground) or was opened (tapped, app in background or closed). */
+  onNotification(payload: PushPayload, opened: boolean): void
+}
+
+export interface PushPayload {
+  title?: string
+  body?: string
+  data: Record<string, unknown>
+}
+
+export interface PushPlatform {
+  /** Asks for permission and registers; answers later through the handlers. No-op in a plain browser. */
+  register(handlers: PushRegistration, options: { senderId: string }): Promise<void>
+}
+
+export interface SharePlatform {
+  share(content: { title?: string; text?: string; url?: string }): Promise<void>
+}
+
+export interface BrowserPlatform {
+  /** Opens the address in the in-app browser, over the app. */
+  openInApp(url: string): Promise<void>
+  /** Hands the address to the operating system (the registered app or the system browser). */
+  openBySystem(url: string): Promise<void>
+}
+
+export interface AppAvailabilityPlatform {
+  /** Whether an app is installed: by package name on Android, by address scheme on iOS.
+   *  Null when no availability check is present. */
+  isInstalled(packageOrScheme: string): Promise<boolean | null>
+}
+
+export interface StatusBarPlatform {
+  /** Gives the status bar its default style; skipped where there is no status bar. */
+  setDefaultStyle(): Promise<void>
+}
+
+export interface VideoPlatform {
+  /** Plays a video by its address (native player on a phone, a new tab in a browser). */
+  play(url: string): Promise<void>
+}
+
+export interface Platform {
+  device: DevicePlatform
+  push: PushPlatform
+  share: SharePlatform
+  browser: BrowserPlatform
+  appAvailability: AppAvailabilityPlatform
+  statusBar: StatusBarPlatform
+  video: VideoPlatform
+}
