@@ -98,12 +98,12 @@ export async function startHarness() {
 
 export type Client = Awaited<ReturnType<Harness['connect']>>
 
-/** Resolves with the first event of that name received from now on (or already received, past `skip`). */
-export function nextEvent(client: Client, name: string, skip = client.events(name).length): Promise<any> {
+/** Resolves with the first event of that name, at or after position `from`, that `accept` takes. */
+export function nextEvent(client: Client, name: string, from = client.events(name).length, accept: (payload: any) => boolean = () => true): Promise<any> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no "${name}" event`)), 2000)
     const check = () => {
-      const payload = client.events(name)[skip]
+      const payload = client.events(name).slice(from).find(accept)
       if (payload === undefined) return
       clearTimeout(timer)
       client.socket.offAny(check)
@@ -120,13 +120,9 @@ export function nextEvent(client: Client, name: string, skip = client.events(nam
  * was never sent to this client.
  */
 export async function settle(client: Client) {
-  const answer = nextEvent(client, 'voting_error', client.events('voting_error').length)
+  const answer = nextEvent(client, 'voting_error', client.events('voting_error').length, (e) => e.reason === 'invalid_vote')
   client.socket.emit('update', { barrier: true })
-  expectReason(await answer, 'invalid_vote')
-}
-
-function expectReason(payload: { reason?: string }, reason: string) {
-  if (payload.reason !== reason) throw new Error(`expected ${reason}, got ${JSON.stringify(payload)}`)
+  await answer
 }
 
 export function votePayload(m: RatingMatch, player: RatingTeam['players'][number], teamOf: RatingTeam, userId: string, voteType = 'up') {
