@@ -1,0 +1,36 @@
+// Device identity and readiness. The platform is told by the native bridge, never by the user-agent text.
+import { Capacitor } from '@capacitor/core'
+import { Device } from '@capacitor/device'
+import type { DevicePlatform, PlatformName } from './types'
+
+const browserLanguage = (): string => globalThis.navigator?.language || 'en-US'
+
+export const capacitorDevice: DevicePlatform = {
+  isNative: () => Capacitor.isNativePlatform(),
+  platformName: () => Capacitor.getPlatform() as PlatformName,
+  async uuid() {
+    try {
+      const { identifier } = await Device.getId()
+      return identifier || null
+    } catch {
+      return null
+    }
+  },
+  async languageTag() {
+    try {
+      return (await Device.getLanguageTag()).value || browserLanguage()
+    } catch {
+      return browserLanguage()
+    }
+  },
+  // Capacitor's plugins answer as soon as the bridge script has run, which is before the app's code.
+  ready: () => Promise.resolve(),
+}
+
+export const webDevice: DevicePlatform = {
+  isNative: () => false,
+  platformName: () => 'web',
+  uuid: () => Promise.resolve(null),
+  languageTag: () => Promise.resolve(browserLanguage()),
+  ready: () => Promise.resolve(),
+}

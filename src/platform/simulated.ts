@@ -1,0 +1,127 @@
+// The simulated device: the phone path in a plain browser, for browser tests and development.
+// Chosen by the address (?device=android or ?device=ios) or the simulatedDevice setting; never in a
+// production build. A test drives it through window.__device.
+import type { PlatformName, Platform, PushPayload, PushRegistration } from './types'
+
+export interface SimulatedDeviceOptions {
+  platformName: Exclude<PlatformName, 'web'>
+  uuid: string
+  /** What the fake push plugin registers with: an FCM token on Android, an APNs token on iOS. */
+  token: string
+  /** Package names (Android) or schemes (iOS) that count as installed apps. */
+  installedApps: string[]
+  languageTag: string | null
+  /** A notification that started the app: delivered, as opened, right after registration. */
+  launchPush: PushPayload | null
+  /** The user refused notifications: registration ends in an error. */
+  pushDenied: boolean
+}
+
+export interface DeviceCall {
+  kind: string
+  args: unknown[]
+}
+
+export interface SimulatedDeviceControl {
+  readonly options: SimulatedDeviceOptions
+  /** Every share, browser, system-open, video, status-bar and push-registration call, in order. */
+  readonly calls: DeviceCall[]
+  /** Delivers a notification as the push plugin would: opened (tapped) or received on screen.
+   *  Before the app has registered it waits, as the plugin keeps it until a listener is there. */
+  firePush(payload: PushPayload, opened?: boolean): void
+}
+
+declare global {
+  interface Window {
+    __device?: SimulatedDeviceControl
+  }
+}
+
+export const defaultSimulatedUuid = '5e7c1f0a-3b9d-4c26-8a41-d0f2b6e9c731'
+const defaultTokens = {
+  android: 'simulated-fcm-token-0001',
+  ios: '3c1f8e2a9b7d6c5e4f3a2b1c0d9e8f7a6b5c4d3e2f1a0b9c8d7e6f5a4b3c2d1e',
+} as const
+
+function parseLaunchPush(text: string | null): PushPayload | null {
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    if (typeof value !== 'object' || value === null) return null
+    return normalizePayload(value as Partial<PushPayload>)
+  } catch {
+    return null
+  }
+}
+
+function normalizePayload(payload: Partial<PushPayload>): PushPayload {
+  const data = payload.data
+  return { ...payload, data: typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {} }
+}
+
+/** The simulated device asked for by the address or the setting, or null for none. */
+export function simulatedDeviceOptions(search: string, settingOn: boolean): SimulatedDeviceOptions | null {
+  const query = new URLSearchParams(search)
+  const device = query.get('device')
+  const platformName = device === 'android' || device === 'ios' ? device : settingOn ? 'android' : null
+  if (!platformName) return null
+  return {
+    platformName,
+    uuid: query.get('uuid') || defaultSimulatedUuid,
+    token: query.get('token') || defaultTokens[platformName],
+    installedApps: (query.get('apps') ?? '').split(',').map((app) => app.trim()).filter(Boolean),
+    languageTag: query.get('lang'),
+    launchPush: parseLaunchPush(query.get('launch')),
+    pushDenied: query.get('pushDenied') === '1',
+  }
+}
+
+export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: { __device?: SimulatedDeviceControl } = window): Platform {
+  const calls: DeviceCall[] = []
+  const record = (kind: string, ...args: unknown[]): Promise<void> => {
+    calls.push({ kind, args })
+    return Promise.resolve()
+  }
+  let handlers: PushRegistration | null = null
+  const waiting: PushPayload[] = options.launchPush ? [options.launchPush] : []
+
+  const deliver = (payload: PushPayload, opened: boolean): void => {
+    if (handlers) handlers.onNotification(normalizePayload(payload), opened)
+    else if (opened) waiting.push(payload)
+  }
+
+  host.__device = { options, calls, firePush: (payload, opened = true) => deliver(payload, opened) }
+
+  return {
+    device: {
+      isNative: () => true,
+      platformName: () => options.platformName,
+      uuid: () => Promise.resolve(options.uuid),
+      languageTag: () => Promise.resolve(options.languageTag ?? (globalThis.navigator?.language || 'en-US')),
+      ready: () => Promise.resolve(),
+    },
+    push: {
+      register(next, registerOptions) {
+        calls.push({ kind: 'push.register', args: [registerOptions] })
+        handlers = next
+        // The plugin answers later, never inside the register call.
+        setTimeout(() => {
+          if (options.pushDenied) return next.onError(new Error('push permission denied'))
+          next.onRegistered(options.token)
+          for (const payload of waiting.splice(0)) deliver(payload, true)
+        }, 0)
+        return Promise.resolve()
+      },
+    },
+    share: { share: (content) => record('share.share', content) },
+    browser: {
+      openInApp: (url) => record('browser.openInApp', url),
+      openBySystem: (url) => record('browser.openBySystem', url),
+    },
+    appAvailability: {
+      isInstalled: (packageOrScheme) => Promise.resolve(options.installedApps.includes(packageOrScheme)),
+    },
+    statusBar: { setDefaultStyle: () => record('statusBar.setDefaultStyle') },
+    video: { play: (url) => record('video.play', url) },
+  }
+}
