@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Language, englishOnlyKeys, setLanguage, t, texts, type TranslationKey } from './index'
+
+afterEach(() => setLanguage('en'))
+
+const others = ['es', 'fr', 'pt', 'it'] as const
+const englishKeys = Object.keys(Language('en')) as TranslationKey[]
+
+describe('Language', () => {
+  it('has 96 English keys', () => {
+    expect(englishKeys).toHaveLength(96)
+  })
+
+  it.each(others)('%s has the English keys except the English-only ten', (code) => {
+    const expected = englishKeys.filter((key) => !(englishOnlyKeys as readonly string[]).includes(key))
+    expect(Object.keys(Language(code)).sort()).toEqual(expected.sort())
+  })
+
+  it.each([
+    ['pullToRefreshText', 'Tirón para refrescar...', 'Tirer pour actualiser...', 'Puxe para atualizar...', 'Tirare per aggiornare...'],
+    ['back_Word', 'Anterior', 'Retour', 'Voltar', 'Indietro'],
+    ['finishedWord', 'Terminado', 'Terminé', 'Terminado', 'Finita'],
+    ['ZEL_matches_won', 'G', 'G', 'V', 'V'],
+    ['ZEL_matches_drawn', 'E', 'N', 'E', 'N'],
+    ['ZEL_matches_lost', 'P', 'P', 'D', 'P'],
+    ['ZEL_goals_for_team', 'GAF', 'BP', 'GP', 'GR'],
+    ['stats_substitution', 'SUSTITUCIONES', 'CHANGEMENT', 'SUBSTITUICAO', 'SOSTITUZIONE'],
+    ['thanksRatingMsg', '¡GRACIAS POR CLASIFICAR!', 'MERCI DE VOTRE EVALUATION', 'OBRIGADO POR QUALIFICAR', 'GRAZIE PER IL VOTO!'],
+  ] as const)('%s reads as published in es, fr, pt, it', (key, ...expected) => {
+    expect(others.map((code) => Language(code)[key])).toEqual(expected)
+  })
+
+  it.each(others)('%s keeps the English fan-zone and settings messages, with their own wording', (code) => {
+    const table = Language(code)
+    expect(table.livefanzoneMsg).toBe('Match is live. You can vote aftre match finished.')
+    expect(table.NoPlayerDataMsg).toBe('Server do not have data for this match')
+    expect(table.matchesWord).toBe('Matches')
+    expect(table.serverIssueMsg).toBe(Language('en').serverIssueMsg)
+  })
+
+  it.each(['', null, undefined, 'de', 'english'])('code %j gives the English table', (code) => {
+    expect(Language(code)).toBe(Language('en'))
+  })
+})
+
+describe('setLanguage', () => {
+  it('English texts are current from the start', () => {
+    expect(t('goalKeeperWord')).toBe('Goalkeeper')
+    expect(texts.pullToRefreshText).toBe('Pull to refresh...')
+  })
+
+  it('French: G N P in the standings header, no text for the English-only share word', () => {
+    setLanguage('fr')
+    expect([t('ZEL_matches_won'), t('ZEL_matches_drawn'), t('ZEL_matches_lost')]).toEqual(['G', 'N', 'P'])
+    expect(t('sharenewsword')).toBe('')
+    expect(texts.sharenewsword).toBe('')
+  })
+
+  it.each(['', 'xx'])('code %j makes English current again', (code) => {
+    setLanguage('fr')
+    setLanguage(code)
+    expect(t('sharenewsword')).toBe('Share')
+    expect(t('back_Word')).toBe('Back')
+  })
+})

@@ -1,0 +1,25 @@
+import { readonly, shallowReactive } from 'vue'
+import { lang } from '@/config/settings'
+import { en, type TranslationKey } from './tables/en'
+import { Language } from './language'
+
+export { Language, type LanguageTable } from './language'
+export { englishOnlyKeys, type EnglishOnlyKey, type TranslationKey } from './tables/en'
+
+const keys = Object.keys(en) as TranslationKey[]
+const current = shallowReactive({ ...en }) as Record<TranslationKey, string>
+
+/** The current texts, app-wide; a key the language leaves unset reads ''. */
+export const texts: Readonly<Record<TranslationKey, string>> = readonly(current)
+
+/** Makes a language's table current, key by key. */
+export function setLanguage(code?: string | null): void {
+  const table = Language(code)
+  for (const key of keys) current[key] = table[key] ?? ''
+}
+
+export function t(key: TranslationKey): string {
+  return current[key]
+}
+
+setLanguage(lang)
