@@ -1,0 +1,19 @@
+// Assembles the app: configuration, translations, platform, services and screens, start-up last.
+import { createApp } from 'vue'
+import { lang } from './config/settings'
+import { setLanguage } from './i18n'
+import { filtersPlugin, setDateLocale } from './filters'
+import { platform } from './platform'
+import App from './App.vue'
+import { createAppRouter } from './shell/router'
+import { attachNavigation } from './shell/navigation'
+import { startImmediately, startWhenReady } from './shell/startup'
+import './styles/main.css'
+
+setLanguage(lang)
+startImmediately()
+void startWhenReady({ platform, setDateLocale })
+
+const router = createAppRouter()
+attachNavigation(router)
+createApp(App).use(router).use(filtersPlugin).mount('#app')

@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { getJSON, isArray, memoryStorage, setJSON, setText, useStorageBackend } from './store'
+
+let storage: ReturnType<typeof memoryStorage>
+beforeEach(() => {
+  storage = memoryStorage()
+  useStorageBackend(storage)
+})
+
+describe('key-value store', () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['unparseable', '{"news": ['],
+    ['null', 'null'],
+    ['of the wrong shape', '{"not":"a list"}'],
+  ])('gives the fallback for a value that is %s', (_case, stored) => {
+    if (stored !== undefined) storage.data.set('news', stored)
+    expect(getJSON('news', [], isArray)).toEqual([])
+  })
+
+  it('reads back what it wrote, across a new backend over the same data', () => {
+    setJSON('calendar', { stages: [1] })
+    useStorageBackend(memoryStorage(Object.fromEntries(storage.data)))
+    expect(getJSON('calendar', null)).toEqual({ stages: [1] })
+  })
+
+  it('keeps the old value and reports false when the store refuses a write', () => {
+    setText('news', 'old')
+    useStorageBackend({
+      getItem: (key) => storage.getItem(key),
+      setItem: () => {
+        throw new Error('QuotaExceededError')
+      },
+    })
+    expect(setText('news', 'new')).toBe(false)
+    expect(storage.data.get('news')).toBe('old')
+  })
+})

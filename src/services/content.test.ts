@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { contentGet } from './content'
+import { settings } from '@/config/settings'
+
+afterEach(() => vi.unstubAllGlobals())
+
+function stubFetch(reply: () => Promise<Response>) {
+  const fetch = vi.fn((_url: string, _init: RequestInit) => reply())
+  vi.stubGlobal('fetch', fetch)
+  return fetch
+}
+
+describe('content requests', () => {
+  it('send the api_key header to the content service and read JSON', async () => {
+    const fetch = stubFetch(async () => new Response('{"a":1}', { status: 200 }))
+    const reply = await contentGet('/team/info/x')
+    expect(reply).toEqual({ ok: true, status: 200, data: { a: 1 } })
+    const [url, init] = fetch.mock.calls[0]
+    expect(url).toBe(settings.WebserviceURL + '/team/info/x')
+    expect((init.headers as Record<string, string>).api_key).toBe(settings.api_key)
+  })
+
+  it.each([
+    ['an error status', async () => new Response('{}', { status: 500 }), 500],
+    ['a broken body', async () => new Response('{not json', { status: 200 }), 0],
+    ['no connection', async () => Promise.reject(new TypeError('offline')), 0],
+  ])('end as a failure on %s', async (_case, reply, status) => {
+    stubFetch(reply)
+    expect(await contentGet('/x')).toMatchObject({ ok: false, status })
+  })
+
+  it('end a hung request as a failure at its time limit', async () => {
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+    )
+    const original = settings.requestTimeoutMs
+    settings.requestTimeoutMs = 20
+    try {
+      expect(await contentGet('/x')).toEqual({ ok: false, status: 0 })
+    } finally {
+      settings.requestTimeoutMs = original
+    }
+  })
+})

@@ -1,0 +1,12 @@
+// Requests to the maker's content service: GET of WebserviceURL + path with the api_key header, JSON reply.
+import { settings } from '@/config/settings'
+import { getJSON, type HttpReply } from '@/platform/http'
+
+export function contentGet(path: string): Promise<HttpReply<unknown>> {
+  return getJSON(settings.WebserviceURL + path, { headers: { api_key: settings.api_key } })
+}
+
+/** A path segment from an id, encoded so that an id can never change the address. */
+export function segment(id: string): string {
+  return encodeURIComponent(id)
+}

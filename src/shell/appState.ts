@@ -1,0 +1,139 @@
+// The app-wide state record that every controller and template shares.
+import { reactive } from 'vue'
+
+export type Json = Record<string, unknown>
+
+/** A team as the app knows it: first only its id (from the calendar), then its information. */
+export interface TeamRecord {
+  id: string
+  [field: string]: unknown
+}
+
+export interface AppStateFields {
+  Current_user: string
+  notify_teams: Record<string, string>
+  team_logo: string
+  hasGroups: 0 | 1
+  inAndroid: boolean
+  player_selected: string
+  matchFromLive: boolean
+  matchFromHome: boolean
+  videosFromMatch: boolean
+  connectionError: string
+  matchDetailTitle: string
+  matchStatsTitle: string
+  matchFanZoneTitle: string
+  squadViewOk: boolean
+  teamsList: TeamRecord[]
+  match_selected: string
+  match_selected_isLive: boolean
+  match_selected_isUpcoming: boolean
+  MatchList_Details: Json
+  arrayMatchList_Details: Record<string, Json>
+  MatchList_Statistics: Json
+  arrayMatchList_Statistics: Record<string, Json>
+  covers: Record<string, string>
+  // The open match's header and its refresh timer.
+  Match: Json | null
+  round_of_match: Json | null
+  interval: number | null
+  timeout: number | null
+  refreshDetails: (() => void) | null
+  competitions: Json | null
+  compRanking: Json | unknown[]
+  rounds: unknown[]
+  // Fan zone progress and results.
+  players: unknown[]
+  total_player: number
+  cardsLoaded: boolean
+  VotingDONE: boolean
+  allVoted: boolean
+  HometeamVoted: boolean
+  AwayteamVoted: boolean
+  alreadyStartedVoting: boolean
+  review_detail_msg: string
+  top_home_match_players: unknown[]
+  top_away_match_players: unknown[]
+  top_season_players: unknown[]
+  // The selected team and its squad as shown.
+  squad_selected: string
+  overhauledSquadList: unknown[]
+  squadVideos: Json
+}
+
+/** The shell's app-wide operations, which templates call directly. Set by their owners at start. */
+export interface AppStateOperations {
+  redirectTo: () => void
+  changePlayer: (playerId: string) => void
+  players_img: (mediaId: string | null | undefined, width: number, height: number) => string
+  selectMenuItem: (elementId: string) => void
+  animHamburger: () => void
+  OpenSocialPage: (kind: string) => void
+  orientationChange: () => void
+}
+
+export type AppStateRecord = AppStateFields & Partial<AppStateOperations>
+
+export function initialFields(): AppStateFields {
+  return {
+    Current_user: '',
+    notify_teams: {},
+    team_logo: '',
+    hasGroups: 0,
+    inAndroid: false,
+    player_selected: '',
+    matchFromLive: false,
+    matchFromHome: false,
+    videosFromMatch: false,
+    connectionError: '',
+    matchDetailTitle: '',
+    matchStatsTitle: '',
+    matchFanZoneTitle: '',
+    squadViewOk: false,
+    teamsList: [],
+    match_selected: '',
+    match_selected_isLive: false,
+    match_selected_isUpcoming: false,
+    MatchList_Details: {},
+    arrayMatchList_Details: {},
+    MatchList_Statistics: {},
+    arrayMatchList_Statistics: {},
+    covers: {},
+    Match: null,
+    round_of_match: null,
+    interval: null,
+    timeout: null,
+    refreshDetails: null,
+    competitions: null,
+    compRanking: {},
+    rounds: [],
+    players: [],
+    total_player: 0,
+    cardsLoaded: false,
+    VotingDONE: false,
+    allVoted: false,
+    HometeamVoted: false,
+    AwayteamVoted: false,
+    alreadyStartedVoting: false,
+    review_detail_msg: '',
+    top_home_match_players: [],
+    top_away_match_players: [],
+    top_season_players: [],
+    squad_selected: '',
+    overhauledSquadList: [],
+    squadVideos: {},
+  }
+}
+
+export const AppState: AppStateRecord = reactive(initialFields()) as AppStateRecord
+
+/** Notification flags, set by the push handlers and read by the menu frame and the loading screen. */
+export const notificationFlags = reactive({
+  fromBackground: false,
+  onNewsEvent: false,
+  onVideoEvent: false,
+  onMatchEvent: false,
+  onMvpEvent: false,
+  match_notified: '',
+  videoId: '',
+})

@@ -1,0 +1,102 @@
+// Navigation: the app's own history (so a screen can be opened as a new root, with no back
+// button), and the back button's rule.
+import { computed, ref } from 'vue'
+import type { Router } from 'vue-router'
+import { normalizeRoute } from './states'
+import { AppState } from './appState'
+
+export type NavigationMode = 'push' | 'root' | 'replace'
+
+const history = ref<string[]>([])
+let router: Router | null = null
+let pendingMode: NavigationMode | null = null
+
+export const canGoBack = computed(() => history.value.length > 1)
+export const currentStateName = ref('')
+
+/** Follows every completed navigation, also those made by links or the browser's own back. */
+export function attachNavigation(appRouter: Router): void {
+  router = appRouter
+  appRouter.afterEach((to, _from, failure) => {
+    if (failure) return
+    currentStateName.value = typeof to.name === 'string' ? to.name : ''
+    const path = to.fullPath
+    const mode = pendingMode
+    pendingMode = null
+    const list = history.value
+    if (mode === 'root') history.value = [path]
+    else if (mode === 'replace') history.value = [...list.slice(0, -1), path]
+    else if (mode === null && list.length > 1 && list[list.length - 2] === path) history.value = list.slice(0, -1)
+    else if (list[list.length - 1] !== path) history.value = [...list, path]
+  })
+}
+
+/** Opens a route; "root" makes it the new root of the history (no back button there). */
+export async function go(route: string, mode: NavigationMode = 'push'): Promise<void> {
+  if (!router) return
+  pendingMode = mode
+  const failure = await router.push(normalizeRoute(route))
+  if (failure) pendingMode = null
+  // Opening the route already showing still resets the history when asked.
+  if (failure && mode === 'root') history.value = [router.currentRoute.value.fullPath]
+}
+
+/** One step back in the history; at the root nothing happens. */
+export async function goBack(): Promise<void> {
+  if (!router || history.value.length < 2) return
+  const list = history.value
+  const previous = list[list.length - 2]
+  history.value = list.slice(0, -1)
+  pendingMode = 'replace'
+  await router.replace(previous)
+}
+
+export type BackStep = { go: string; root?: boolean } | { back: true; root?: boolean }
+
+export interface BackFlags {
+  matchFromLive: boolean
+  matchFromHome: boolean
+  videosFromMatch: boolean
+  match_selected: string
+  player_selected: string
+  inAndroid: boolean
+}
+
+const playerStates = ['app.player.infos', 'app.player.videos', 'app.player.twitter', 'app.playerIOS.infos', 'app.playerIOS.videos']
+const matchTabs = ['app.match.matchDesc', 'app.match.matchStats', 'app.match.matchFanZone', 'app.match.matchReviewDetails']
+
+/** Where the back button leads from a state, and which flag it clears. */
+export function backStep(state: string, flags: BackFlags): { step: BackStep; clear?: 'matchFromLive' | 'matchFromHome' } {
+  if (playerStates.includes(state)) return { step: { go: 'app/team' } }
+  if (matchTabs.includes(state)) {
+    if (flags.matchFromLive) return { step: { go: 'app/live' }, clear: 'matchFromLive' }
+    if (flags.matchFromHome) return { step: { go: 'app/news' }, clear: 'matchFromHome' }
+    return { step: { go: 'app/matches' } }
+  }
+  if (state === 'app.match.matchFanZoneTeam') return { step: { go: 'app/match/fanzone/' + flags.match_selected } }
+  if (state === 'app.team') return { step: { go: 'app/teams', root: true } }
+  if (state === 'app.newsDesc') return { step: { go: 'app/news', root: true } }
+  if (state === 'app.videosDesc') {
+    return { step: flags.videosFromMatch ? { back: true, root: true } : { go: 'app/videos', root: true } }
+  }
+  if (state === 'app.playerVideosDesc') {
+    const base = flags.inAndroid ? 'app/player/videos/' : 'app/playerIOS/videos/'
+    return { step: { go: base + flags.player_selected } }
+  }
+  return { step: { back: true } }
+}
+
+/** The back button's action. */
+export async function redirectTo(): Promise<void> {
+  const { step, clear } = backStep(currentStateName.value, AppState)
+  if (clear) AppState[clear] = false
+  if ('back' in step) {
+    await goBack()
+    if (step.root && router) history.value = [router.currentRoute.value.fullPath]
+    return
+  }
+  const list = history.value
+  if (!step.root && list.length > 1 && list[list.length - 2] === normalizeRoute(step.go)) return goBack()
+  // A step to a fixed screen replaces the current one, so the back button does not lead forward again.
+  await go(step.go, step.root ? 'root' : 'replace')
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { createScope } from './scope'
+
+function tree() {
+  const root = createScope('root')
+  const frame = root.child('AppCtrl')
+  const loading = frame.child('LoadingCtrl')
+  const home = frame.child('NewsCtrl')
+  const tab = home.child('tab')
+  const heard: string[] = []
+  for (const scope of [root, frame, loading, home, tab]) scope.on('rssLoaded', () => heard.push(scope.name))
+  return { root, frame, loading, home, tab, heard }
+}
+
+describe('load events', () => {
+  it('reach the asking scope and the scopes nested in it, never above or beside', () => {
+    const t = tree()
+    t.frame.broadcast('rssLoaded')
+    expect(t.heard).toEqual(['AppCtrl', 'LoadingCtrl', 'NewsCtrl', 'tab'])
+    t.heard.length = 0
+    t.loading.broadcast('rssLoaded')
+    expect(t.heard).toEqual(['LoadingCtrl'])
+    t.heard.length = 0
+    t.home.broadcast('rssLoaded')
+    expect(t.heard).toEqual(['NewsCtrl', 'tab'])
+  })
+
+  it('do not reach a detached cached screen from above, but it hears its own', () => {
+    const t = tree()
+    t.home.detach()
+    t.frame.broadcast('rssLoaded')
+    expect(t.heard).toEqual(['AppCtrl', 'LoadingCtrl'])
+    t.heard.length = 0
+    t.home.broadcast('rssLoaded')
+    expect(t.heard).toEqual(['NewsCtrl', 'tab'])
+    t.home.attach()
+    t.heard.length = 0
+    t.frame.broadcast('rssLoaded')
+    expect(t.heard).toContain('tab')
+  })
+
+  it('reach nobody on a destroyed scope, including its nested scopes', () => {
+    const t = tree()
+    t.home.destroy()
+    t.home.broadcast('rssLoaded')
+    t.tab.broadcast('rssLoaded')
+    t.frame.broadcast('rssLoaded')
+    expect(t.heard).toEqual(['AppCtrl', 'LoadingCtrl'])
+    expect(t.tab.destroyed).toBe(true)
+  })
+
+  it('keep going when one listener throws, and stop for a listener that was removed', () => {
+    const scope = createScope('s')
+    const heard: string[] = []
+    scope.on('x', () => {
+      throw new Error('boom')
+    })
+    const off = scope.on('x', () => heard.push('removed'))
+    scope.on('x', () => heard.push('kept'))
+    off()
+    scope.broadcast('x')
+    expect(heard).toEqual(['kept'])
+  })
+
+  it('deliver twice when asked twice', () => {
+    const scope = createScope('s')
+    let count = 0
+    scope.on('ZelRankingLoaded', () => count++)
+    scope.broadcast('ZelRankingLoaded')
+    scope.broadcast('ZelRankingLoaded')
+    expect(count).toBe(2)
+  })
+})

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { startImmediately, startWhenReady } from './startup'
+import { AppState } from './appState'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import type { Platform, PlatformName } from '@/platform/types'
+
+function fakePlatform(name: PlatformName) {
+  const register = vi.fn(async () => {})
+  const platform: Platform = {
+    device: {
+      isNative: () => name !== 'web',
+      platformName: () => name,
+      uuid: async () => 'device-uuid-1',
+      languageTag: async () => 'en-US',
+      ready: async () => {},
+    },
+    push: { register },
+    share: { share: async () => {} },
+    browser: { openInApp: async () => {}, openBySystem: async () => {} },
+    appAvailability: { isInstalled: async () => null },
+    statusBar: { setDefaultStyle: async () => {} },
+    video: { play: async () => {} },
+  }
+  return { platform, register }
+}
+
+let storage: ReturnType<typeof memoryStorage>
+beforeEach(() => {
+  storage = memoryStorage()
+  useStorageBackend(storage)
+})
+
+describe('start-up', () => {
+  it('on a first start on a phone writes the defaults, keeps the device id and registers for push', async () => {
+    const { platform, register } = fakePlatform('android')
+    const setDateLocale = vi.fn()
+    startImmediately()
+    await startWhenReady({ platform, setDateLocale })
+    expect(Object.fromEntries(storage.data)).toMatchObject({
+      currentid: '0',
+      newsActivated: 'on',
+      videosActivated: 'on',
+      mvpActivated: 'on',
+      matchesPreferences: 'highlights',
+      device_id: 'device-uuid-1',
+    })
+    expect(JSON.parse(storage.data.get('new_notify_teams1')!)).toEqual(AppState.notify_teams)
+    expect(setDateLocale).toHaveBeenCalledWith('en-US')
+    expect(register).toHaveBeenCalledOnce()
+    expect(AppState.Current_user).toBe('device-uuid-1')
+  })
+
+  it('on a later start leaves the preferences and the first user id as they were', async () => {
+    storage.data.set('new_notify_teams1', '{}')
+    storage.data.set('newsActivated', 'off')
+    storage.data.set('matchesPreferences', 'goals')
+    storage.data.set('device_id', 'first-id')
+    await startWhenReady({ platform: fakePlatform('ios').platform, setDateLocale: () => {} })
+    expect(storage.data.get('newsActivated')).toBe('off')
+    expect(storage.data.get('matchesPreferences')).toBe('goals')
+    expect(AppState.Current_user).toBe('first-id')
+  })
+
+  it('in a desktop browser registers for no push and takes a millisecond count as user id', async () => {
+    storage.data.set('new_notify_teams1', 'not json')
+    const { platform, register } = fakePlatform('web')
+    const before = Date.now()
+    await startWhenReady({ platform, setDateLocale: () => {} })
+    expect(register).not.toHaveBeenCalled()
+    expect(Number(AppState.Current_user)).toBeGreaterThanOrEqual(before)
+    expect(storage.data.get('regid')).toMatch(/^[0-9a-f]{64}$/)
+    expect(AppState.notify_teams).toEqual({})
+  })
+})

@@ -1,0 +1,98 @@
+// Start-up: what runs at once when the app module loads, then when the platform is ready.
+import { AppState } from './appState'
+import { currentStateName } from './navigation'
+import { rootScope } from './scope'
+import { current } from '@/config/current'
+import { settings } from '@/config/settings'
+import * as keys from '@/config/storageKeys'
+import { defaultNotifyTeams } from '@/config/notifyTeams'
+import { getJSON, getText, isRecord, setJSON, setText } from '@/platform/store'
+import type { Platform } from '@/platform/types'
+import { homeAreaSizes } from '@/domain/homeSizes'
+import { slideBox, updateAllSlideBoxes } from '@/ui/slideBoxes'
+
+/** Before the platform is ready. */
+export function startImmediately(): void {
+  AppState.hasGroups = current.hasGroups
+  AppState.team_logo = 'img/' + current.clogo
+  setText(keys.ls_currentid, String(current.CurrentCom))
+  AppState.players = []
+  AppState.total_player = 0
+  AppState.cardsLoaded = false
+  AppState.VotingDONE = false
+  AppState.allVoted = false
+}
+
+/** Resizes the home screen's areas and re-measures every slide box, 300 ms after the phone turns. */
+export function orientationChange(): void {
+  if (currentStateName.value === 'app.news') {
+    const sizes = homeAreaSizes(window.innerWidth, window.innerHeight)
+    document.documentElement.style.setProperty('--slide-home-height', sizes.slider + 'px')
+    document.documentElement.style.setProperty('--news-scroll-height', sizes.newsList + 'px')
+    slideBox('slideHome')?.update()
+  }
+  updateAllSlideBoxes()
+  document.querySelector('.screen-active .scroll-content')?.scrollTo({ top: 0 })
+}
+
+export function writeFirstStartDefaults(): void {
+  if (getText(keys.ls_new_notify_teams1) !== null) return
+  setText(keys.ls_newsActivated, 'on')
+  setText(keys.ls_videosActivated, 'on')
+  setText(keys.ls_mvpActivated, 'on')
+  setText(keys.ls_matchesPreferences, 'highlights')
+  setJSON(keys.ls_new_notify_teams1, defaultNotifyTeams)
+}
+
+/** The installation's user id: the first one stored stays for good. */
+export function fixUserId(fresh: () => string): string {
+  const stored = getText(keys.ls_device_id)
+  const id = stored !== null && stored !== '' ? stored : fresh()
+  setText(keys.ls_device_id, id)
+  AppState.Current_user = id
+  return id
+}
+
+async function registerForPush(platform: Platform): Promise<void> {
+  const android = platform.device.platformName() === 'android'
+  try {
+    await platform.push.register(
+      {
+        onRegistered: (value) => setText(android ? keys.ls_regid : keys.ls_token, value),
+        onError: (error) => console.warn('push registration failed', error),
+        onNotification: () => {},
+      },
+      { senderId: settings.gcmSenderId },
+    )
+  } catch (error) {
+    // The app works without notifications.
+    console.warn('push registration failed', error)
+  }
+}
+
+export interface ReadyDeps {
+  platform: Platform
+  setDateLocale: (languageTag: string) => void
+}
+
+/** When the platform reports ready, in order. */
+export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Promise<void> {
+  await platform.device.ready()
+  setDateLocale(await platform.device.languageTag())
+  window.addEventListener('orientationchange', () => setTimeout(orientationChange, 300))
+  AppState.orientationChange = orientationChange
+  await platform.statusBar.setDefaultStyle().catch(() => {})
+  AppState.notify_teams = { ...defaultNotifyTeams }
+  writeFirstStartDefaults()
+  rootScope.on('AndroidDeviceRegistration', () => void registerForPush(platform))
+
+  if (platform.device.isNative()) {
+    const uuid = await platform.device.uuid().catch(() => null)
+    fixUserId(() => uuid ?? String(Date.now()))
+    await registerForPush(platform)
+    return
+  }
+  fixUserId(() => String(Date.now()))
+  setText(keys.ls_regid, settings.desktopRegId)
+  AppState.notify_teams = getJSON(keys.ls_new_notify_teams1, {}, isRecord) as Record<string, string>
+}

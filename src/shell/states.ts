@@ -1,0 +1,81 @@
+// Every navigation state: its route, template, controller, slot and whether it is kept (cached)
+// or rebuilt (fresh) on each entry. A state's full route is its parent's followed by its own.
+
+export interface StateDef {
+  name: string
+  /** Own part of the route. */
+  route: string
+  template: string
+  controller: string
+  /** The named view of the parent that shows it. */
+  slot: string
+  cached: boolean
+  abstract?: boolean
+}
+
+const s = (name: string, route: string, template: string, controller: string, slot: string, kept: 'cached' | 'fresh', abstract = false): StateDef => ({
+  name, route, template, controller, slot, cached: kept === 'cached', abstract,
+})
+
+export const states: readonly StateDef[] = [
+  s('app', '/app', 'menu', 'AppCtrl', 'page', 'cached', true),
+  s('app.home', '/home', 'home', 'LoadingCtrl', 'menuContent', 'cached'),
+  s('app.news', '/news', 'news', 'NewsCtrl', 'menuContent', 'fresh'),
+  s('app.newsDesc', '/news/:rss/:newsId', 'newsDesc', 'NewsDescCtrl', 'menuContent', 'cached'),
+  s('app.features', '/features', 'features', 'FeaturesCtrl', 'menuContent', 'cached'),
+  s('app.interviews', '/interviews', 'interviews', 'InterviewsCtrl', 'menuContent', 'cached'),
+  s('app.rssVideos', '/rssVideos', 'rssVideos', 'RssVideosCtrl', 'menuContent', 'cached'),
+  s('app.live', '/live', 'live', 'LiveCtrl', 'menuContent', 'fresh'),
+  s('app.matches', '/matches', 'matches', 'MatchListCtrl', 'menuContent', 'fresh'),
+  s('app.match', '/match', 'matchTabbars', 'matchCtrl', 'menuContent', 'fresh'),
+  s('app.match.matchDesc', '/commentaires/:matchId', 'matchDesc', 'MatchDescCtrl', 'matchDesc', 'cached'),
+  s('app.match.matchStats', '/stats/:matchId', 'matchStats', 'MatchStatsCtrl', 'matchStats', 'fresh'),
+  s('app.match.matchFanZone', '/fanzone/:matchId', 'matchFanZone', 'MatchFanzoneCtrl', 'matchFanZone', 'fresh'),
+  s('app.match.matchFanZoneTeam', '/teamfanzone/:matchId/:teamId', 'matchFanZoneTeam', 'MatchFanzoneTeamCtrl', 'matchFanZone', 'fresh'),
+  s('app.match.matchReviewDetails', '/reviewdetails/:matchId', 'matchReviewDetails', 'MatchReviewDetailCtrl', 'matchReviewDetails', 'fresh'),
+  s('app.zel_standing', '/zel_standing', 'zel_standing', 'zelStandingCtrl', 'menuContent', 'fresh'),
+  s('app.zel_standing.ranking', '/ranking', 'zelRanking', 'zelRankingCtrl', 'zel-ranking', 'fresh'),
+  s('app.zel_standing.scorers', '/scorers', 'zelScorers', 'zelScorersCtrl', 'zel-scorers', 'fresh'),
+  s('app.zel_standing.assists', '/assists', 'zelAssists', 'zelAssistsCtrl', 'zel-assists', 'fresh'),
+  s('app.teams', '/teams', 'teams', 'TeamsCtrl', 'menuContent', 'fresh'),
+  s('app.team', '/team', 'squad', 'SquadCtrl', 'menuContent', 'fresh'),
+  s('app.player', '/player', 'player', 'PlayerCtrl', 'menuContent', 'cached', true),
+  s('app.player.infos', '/infos/:playerId', 'playerInfos', 'PlayerInfosCtrl', 'player-infos', 'fresh'),
+  s('app.player.videos', '/videos/:playerId', 'playerVideos', 'PlayerVideosCtrl', 'player-videos', 'fresh'),
+  s('app.player.twitter', '/twitter/:playerId', 'playerTwitter', 'PlayerTwitterCtrl', 'player-twitter', 'fresh'),
+  s('app.playerIOS', '/playerIOS', 'playerIOS', 'PlayerCtrl', 'menuContent', 'cached', true),
+  s('app.playerIOS.infos', '/infos/:playerId', 'playerInfos', 'PlayerInfosCtrl', 'player-infos', 'fresh'),
+  s('app.playerIOS.videos', '/videos/:playerId', 'playerVideos', 'PlayerVideosCtrl', 'player-videos', 'fresh'),
+  s('app.videos', '/videos', 'videos', 'VideosCtrl', 'menuContent', 'cached'),
+  s('app.videosDesc', '/videos/:videoId', 'videosDesc', 'VideosDescCtrl', 'menuContent', 'cached'),
+  s('app.playerVideosDesc', '/playerVideos/:videoId', 'playerVideosDesc', 'PlayerVideosDescCtrl', 'menuContent', 'cached'),
+  s('app.polls', '/polls', 'polls', 'PollsCtrl', 'menuContent', 'fresh'),
+  s('app.notification', '/notifi_settings', 'notifi_settings', 'Notifi_SettingsCtrl', 'menuContent', 'cached'),
+  s('app.sponsors', '/sponsors', 'sponsors', 'SponsorsCtrl', 'menuContent', 'cached'),
+  s('app.contact', '/contact', 'contact', 'ContactCtrl', 'menuContent', 'cached'),
+]
+
+export const homeRoute = '/app/home'
+
+export function parentName(name: string): string | null {
+  const cut = name.lastIndexOf('.')
+  return cut < 0 ? null : name.slice(0, cut)
+}
+
+export function stateByName(name: string): StateDef | undefined {
+  return states.find((state) => state.name === name)
+}
+
+/** Full route: the parent's full route followed by the state's own part. */
+export function fullRoute(name: string): string {
+  const state = stateByName(name)
+  if (!state) return homeRoute
+  const parent = parentName(name)
+  return (parent ? fullRoute(parent) : '') + state.route
+}
+
+/** "app/news" and "/app/news" are the same route; a leading "#" of a menu link is dropped too. */
+export function normalizeRoute(route: string): string {
+  const path = route.replace(/^#/, '')
+  return path.startsWith('/') ? path : '/' + path
+}
