@@ -12,7 +12,7 @@ export function ratingSocket(io: Server, { store, now, lookupMatch }: Omit<Ratin
     const follow = parseFollow(payload)
     if (!follow) return
     const prefix = topRoomPrefix(follow.matchId)
-    for (const room of socket.rooms) if (room.startsWith(prefix)) void socket.leave(room)
+    for (const room of [...socket.rooms]) if (room.startsWith(prefix)) void socket.leave(room)
     void socket.join([followRoom(follow.matchId), prefix + follow.playersCount])
   }
 
