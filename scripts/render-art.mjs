@@ -1,0 +1,104 @@
+// Renders the app's own pictures from art/*.svg into public/img/ (the files are committed).
+// PNG comes from resvg; resvg cannot write JPEG, so the .jpg names are drawn by resvg too and then
+// re-encoded by headless Chromium's canvas (the same Debian chromium the browser tests use).
+// Names carrying a size (_32, _64) are drawn at twice that size for sharp phone screens.
+// Text uses DejaVu Sans / DejaVu Serif (Debian's fonts-dejavu); run with `npm run art`.
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { dirname, extname, join } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+
+// [file under public/img, source svg, width, height] in pixels
+const pictures = [
+  ['norvale_64.png', 'logo-norvale.svg', 128, 128],
+  ['u18_64.png', 'logo-u18.svg', 128, 128],
+  ['u15_64.jpg', 'logo-u15.svg', 128, 128],
+  ['2nddiv_64.png', 'logo-2nddiv.svg', 128, 128],
+  ['news_transparent_32.png', 'icon-news.svg', 64, 64],
+  ['compet_transparent_32.png', 'icon-compet.svg', 64, 64],
+  ['match_transparent_32.png', 'icon-match.svg', 64, 64],
+  ['video_transparent_32.png', 'icon-video.svg', 64, 64],
+  ['newsplaceholder.png', 'news-placeholder.svg', 400, 400],
+  ['newsplaceholder3.png', 'news-slide-placeholder.svg', 640, 360],
+  ['squad_placeholder.jpg', 'squad-placeholder.svg', 400, 400],
+  ['content/team_placeholder.png', 'team-placeholder.svg', 150, 150],
+  ['bg.jpg', 'background.svg', 1080, 1920],
+  ['contact_map.png', 'contact-map.svg', 1000, 600],
+  ['sponsor/kestrel.png', 'sponsor-kestrel.svg', 360, 180],
+  ['sponsor/strida.png', 'sponsor-strida.svg', 360, 180],
+  ['sponsor/barbeau.png', 'sponsor-barbeau.svg', 360, 180],
+  ['sponsor/hallam-vane.png', 'sponsor-hallam-vane.svg', 360, 180],
+  ['sponsor/harbour-fm.png', 'sponsor-harbour-fm.svg', 360, 180],
+  ['matchStats/groundlayout.png', 'stats-pitch.svg', 800, 606],
+  ['matchStats/scoring_zone.png', 'stats-goal.svg', 800, 606],
+  ['mvpstar.png', 'mvp-star.svg', 96, 96],
+  ['goal.png', 'ball.svg', 64, 64],
+  ['assist_32.png', 'column-assist.svg', 64, 64],
+  ['SPA_icon1.png', 'column-matches.svg', 64, 64],
+  ['markersquad.png', 'squad-marker.svg', 48, 16],
+  ['play_btn_youtube.png', 'play-button.svg', 96, 96],
+  ['play_btn_youtube1.png', 'play-button-tile.svg', 192, 192],
+  ['cover/cover-match.png', 'match-cover.svg', 1280, 520],
+  ['Dravik/icons/goal.png', 'ball.svg', 64, 64],
+  ['Dravik/icons/yellow-card.png', 'event-yellow-card.svg', 64, 64],
+  ['Dravik/icons/red-card.png', 'event-red-card.svg', 64, 64],
+  ['Dravik/icons/substitution.png', 'event-substitution.svg', 64, 64],
+  ['Dravik/icons/whistle.png', 'event-whistle.svg', 64, 64],
+  ['app-icon.png', 'app-icon.svg', 1024, 1024],
+  ['splash.png', 'splash.svg', 2732, 2732],
+]
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const fonts = { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' }
+
+function renderPng(svg, width, height, source) {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: fonts }).render()
+  // A viewBox whose shape differs from the table's would silently stretch or crop in the app.
+  if (image.height !== height) throw new Error(`${source}: renders ${width}x${image.height}, expected ${width}x${height}`)
+  return image.asPng()
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('JPEG output needs chromium on PATH (Debian: apt-get install -y chromium) or CHROMIUM=/path')
+  }
+}
+
+async function openJpegEncoder() {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  const page = await browser.newPage()
+  const encode = async (png) => {
+    const dataUrl = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      canvas.getContext('2d').drawImage(img, 0, 0)
+      return canvas.toDataURL('image/jpeg', 0.88)
+    }, 'data:image/png;base64,' + png.toString('base64'))
+    return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
+  }
+  return { encode, close: () => browser.close() }
+}
+
+const jpeg = pictures.some(([file]) => extname(file) === '.jpg') ? await openJpegEncoder() : undefined
+try {
+  for (const [file, source, width, height] of pictures) {
+    const svg = await readFile(join(root, 'art', source))
+    const png = renderPng(svg, width, height, source)
+    const bytes = extname(file) === '.jpg' ? await jpeg.encode(png) : png
+    const target = join(root, 'public/img', file)
+    await mkdir(dirname(target), { recursive: true })
+    await writeFile(target, bytes)
+    console.log(`${file.padEnd(32)} ${width}x${height}  ${(bytes.length / 1024).toFixed(1)} kB`)
+  }
+} finally {
+  await jpeg?.close()
+}
