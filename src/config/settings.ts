@@ -28,7 +28,7 @@ export const settings = {
   gcmSenderId: setting('VITE_GCM_SENDER_ID', '4827103956218'),
   desktopRegId: setting('VITE_DESKTOP_REGID', 'a3f1c9e07b2d4a6f8e1c3b5d7f9a0c2e4b6d8f0a1c3e5b7d9f1a3c5e7b9d1f3a'),
   /** Runs the phone path in a browser (tests, development); never on in a production build. */
-  simulatedDevice: !env.PROD && setting('VITE_SIMULATED_DEVICE', '') !== '',
+  simulatedDevice: env.MODE !== 'production' && setting('VITE_SIMULATED_DEVICE', '') !== '',
   /** Time limit of every outside request, in ms. */
   requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '15000')),
   /** Time limit of the connection test, in ms. */
