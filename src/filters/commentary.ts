@@ -1,0 +1,36 @@
+import { cleanHTML, plainText } from './sanitize'
+
+/** The fields of a commentary entry that the minute column reads. */
+export interface CommentaryMinute {
+  type?: unknown
+  additional_time?: unknown
+  minutes?: unknown
+  second?: unknown
+}
+
+const addedTime = /^\s*(\d+)\s*\+\s*(\d+)\s*$/
+
+/** "45'"; in added time "45+2'" (base and extra are seconds); '' for the closing entries. */
+export function minutesFilter(item: CommentaryMinute | null | undefined): string {
+  if (!item || item.type === 'AdditionalTime' || item.type === 'Conclusion') return ''
+  if (item.additional_time === 'no') {
+    const minutes = item.minutes
+    return typeof minutes === 'number' || (typeof minutes === 'string' && minutes !== '') ? `${minutes}'` : ''
+  }
+  if (item.additional_time !== 'yes') return ''
+  const parts = addedTime.exec(String(item.second ?? ''))
+  if (!parts) return ''
+  const base = Number(parts[1]) / 60
+  const extra = Math.floor(Number(parts[2]) / 60) + 1
+  return `${base}+${extra}'`
+}
+
+/** Commentary markup made safe to render with v-html. */
+export function covertToHTML(text: unknown): string {
+  return typeof text === 'string' ? cleanHTML(text) : ''
+}
+
+/** The plain text of a commentary entry, handed to the share sheet as a value. */
+export function share_text(text: unknown): string {
+  return typeof text === 'string' ? plainText(text) : ''
+}
