@@ -1,0 +1,73 @@
+import type { Plugin } from 'vue'
+import { MatchDateFilter, onlyMatchDateFilter, onlyMatchTimeFilter, rssDateFilter, rssDateFromNowFilter } from './dates'
+import { is_match_live, is_match_upcoming } from './matchState'
+import { covertToHTML, minutesFilter, share_text } from './commentary'
+import {
+  changeImageResolution,
+  imageLinkConstruct,
+  imageNewsDesc,
+  logoTeamLinkConstruct,
+  newsContentWithoutFeatureImage,
+} from './images'
+import { thumbnailConstruct } from './thumbnails'
+import {
+  birthdateFilter,
+  goalsFilter,
+  heightDataFilter,
+  jerseyFilter,
+  matchesPlayedFilter,
+  minutesPlayedFilter,
+  videoNumberFilter,
+  weightDataFilter,
+  yearFilter,
+} from './player'
+import { capitalize, player_short_name } from './text'
+
+export * from './dates'
+export * from './matchState'
+export * from './commentary'
+export * from './images'
+export * from './thumbnails'
+export * from './player'
+export * from './text'
+export { setDateLocale, dateLocaleTag } from './dateLocale'
+export { cleanHTML, plainText } from './sanitize'
+
+/** Every display filter by name, for templates: `$f.capitalize(name)`. */
+export const filters = {
+  rssDateFromNowFilter,
+  rssDateFilter,
+  onlyMatchDateFilter,
+  onlyMatchTimeFilter,
+  MatchDateFilter,
+  is_match_live,
+  is_match_upcoming,
+  minutesFilter,
+  covertToHTML,
+  share_text,
+  imageLinkConstruct,
+  logoTeamLinkConstruct,
+  changeImageResolution,
+  thumbnailConstruct,
+  imageNewsDesc,
+  newsContentWithoutFeatureImage,
+  heightDataFilter,
+  weightDataFilter,
+  birthdateFilter,
+  yearFilter,
+  matchesPlayedFilter,
+  minutesPlayedFilter,
+  goalsFilter,
+  jerseyFilter,
+  videoNumberFilter,
+  capitalize,
+  player_short_name,
+} as const
+
+export type Filters = typeof filters
+
+export const filtersPlugin: Plugin = {
+  install(app) {
+    app.config.globalProperties.$f = filters
+  },
+}
