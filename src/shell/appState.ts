@@ -1,5 +1,6 @@
 // The app-wide state record that every controller and template shares.
 import { reactive } from 'vue'
+import type { Scope } from './scope'
 
 export type Json = Record<string, unknown>
 
@@ -70,6 +71,10 @@ export interface AppStateOperations {
   animHamburger: () => void
   OpenSocialPage: (kind: string) => void
   orientationChange: () => void
+  // The news loader: fetch feed `number` (1 to 4) for the asking scope, store it, announce "rssLoaded".
+  ajaxNews: (feedAddress: string | undefined, number: number, scope: Scope) => Promise<void>
+  loadNews: (doc: Document | null, number: number, scope: Scope) => Promise<void>
+  setNewsProperly: (items: readonly Element[], number: number, scope: Scope) => Promise<void>
 }
 
 export type AppStateRecord = AppStateFields & Partial<AppStateOperations>

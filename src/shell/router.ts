@@ -12,9 +12,12 @@ for (const [path, load] of Object.entries(screenFiles)) {
   const template = path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)
   screenByTemplate.set(template, load)
 }
+// The menu frame lives with the shell.
+screenByTemplate.set('menu', () => import('./menu.vue'))
 
 /** Titles of screens that are not built yet. */
 const placeholderTitles: Record<string, string> = {
+  'app.home': titles.homeTitle,
   'app.news': titles.homeTitle,
   'app.live': "Today's Matches",
   'app.matches': titles.matchTitle,
@@ -47,7 +50,7 @@ function stateComponent(state: StateDef): Component & StateComponent {
     name: state.name,
     setup() {
       provideStateScope(state.controller)
-      return () => h(screen, load ? {} : { title })
+      return () => h('div', { class: 'screen', 'data-state': state.name }, [h(screen, load ? {} : { title })])
     },
   })
   return Object.assign(wrapper, { stateName: state.name })

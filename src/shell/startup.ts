@@ -32,7 +32,8 @@ export function orientationChange(): void {
     slideBox('slideHome')?.update()
   }
   updateAllSlideBoxes()
-  document.querySelector('.screen-active .scroll-content')?.scrollTo({ top: 0 })
+  // Hidden cached screens are out of the document, so these are the showing ones.
+  document.querySelectorAll('.screen .scroll-content').forEach((area) => area.scrollTo({ top: 0 }))
 }
 
 export function writeFirstStartDefaults(): void {
