@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PullToRefresh from './PullToRefresh.vue'
+
+const touch = (clientY: number) => ({ touches: [{ clientY }] })
+
+function mountList(refreshing = false) {
+  return mount(PullToRefresh, { props: { text: 'Pull to refresh...', refreshing }, slots: { default: '<ul><li>row</li></ul>' } })
+}
+
+async function pullBy(wrapper: ReturnType<typeof mountList>, distance: number) {
+  const area = wrapper.find('.pull-to-refresh')
+  await area.trigger('touchstart', touch(100))
+  await area.trigger('touchmove', touch(100 + distance))
+  return area
+}
+
+describe('PullToRefresh', () => {
+  it.each([
+    [200, true],
+    [60, false],
+    [-80, false],
+  ])('a pull of %i pixels from the top asks for a refresh: %s', async (distance, asks) => {
+    const wrapper = mountList()
+    const area = await pullBy(wrapper, distance)
+    await area.trigger('touchend')
+    expect(wrapper.emitted('refresh') !== undefined).toBe(asks)
+  })
+
+  it('shows its hint while pulled and its spinner until the refresh has ended', async () => {
+    const wrapper = mountList()
+    const area = await pullBy(wrapper, 200)
+    expect(wrapper.text()).toContain('Pull to refresh...')
+    await area.trigger('touchend')
+    await wrapper.setProps({ refreshing: true })
+    expect(wrapper.find('.ptr-spinner').exists()).toBe(true)
+    await wrapper.setProps({ refreshing: false })
+    expect(wrapper.find('.ptr-spinner').exists()).toBe(false)
+    expect(wrapper.text()).toBe('row')
+  })
+
+  it('does not ask again while a refresh runs, nor when the list is scrolled down', async () => {
+    const busy = mountList(true)
+    await (await pullBy(busy, 200)).trigger('touchend')
+    expect(busy.emitted('refresh')).toBeUndefined()
+
+    const scrolled = mountList()
+    scrolled.find('.pull-to-refresh').element.scrollTop = 120
+    await (await pullBy(scrolled, 200)).trigger('touchend')
+    expect(scrolled.emitted('refresh')).toBeUndefined()
+  })
+})

@@ -1,0 +1,67 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, ref, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import SlideBox from './SlideBox.vue'
+import { slideBox } from './slideBoxes'
+
+// happy-dom lays nothing out; Swiper needs a width to tell where the last slide is.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 360 })
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 200 })
+})
+
+function mountBox(items: string[], props: Record<string, unknown> = {}) {
+  return mount(SlideBox, {
+    props: { handle: 'testBox', items, ...props },
+    slots: { default: ({ item, index }: { item: unknown; index: number }) => h('p', `${index}:${String(item)}`) },
+    attachTo: document.body,
+  })
+}
+
+describe('SlideBox', () => {
+  it('draws one slide per item, in order, and answers to its handle while mounted', async () => {
+    const wrapper = mountBox(['a', 'b', 'c'])
+    await nextTick()
+    expect(wrapper.findAll('.swiper-slide').map((slide) => slide.text())).toEqual(['0:a', '1:b', '2:c'])
+    expect(slideBox('testBox')).toBeDefined()
+    wrapper.unmount()
+    expect(slideBox('testBox')).toBeUndefined()
+  })
+
+  it('moves to a slide through its handle and reports the change', async () => {
+    const wrapper = mountBox(['a', 'b', 'c'])
+    slideBox('testBox')!.slideTo(2, 0)
+    await nextTick()
+    expect(slideBox('testBox')!.activeIndex()).toBe(2)
+    expect(wrapper.emitted('change')?.at(-1)).toEqual([2])
+    wrapper.unmount()
+  })
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with wrap %s, sliding on from the last slide ends on slide %i', async (wrap, expected) => {
+    const wrapper = mountBox(['a', 'b'], { wrap, initialSlide: 1 })
+    const element = wrapper.find('.swiper').element as HTMLElement & { swiper: { slideNext(speed: number): void } }
+    element.swiper.slideNext(0)
+    expect(slideBox('testBox')!.activeIndex()).toBe(expected)
+    wrapper.unmount()
+  })
+
+  it('lets go of its handle while its cached screen is hidden', async () => {
+    const shown = ref(true)
+    const Screen = defineComponent({ name: 'Screen', render: () => h(SlideBox as Component, { handle: 'cachedBox', items: ['x'] }) })
+    const Other = defineComponent({ name: 'Other', render: () => h('div') })
+    const host = mount(defineComponent({ render: () => h(KeepAlive, null, [shown.value ? h(Screen) : h(Other)]) }), {
+      attachTo: document.body,
+    })
+    expect(slideBox('cachedBox')).toBeDefined()
+    shown.value = false
+    await nextTick()
+    expect(slideBox('cachedBox')).toBeUndefined()
+    shown.value = true
+    await nextTick()
+    expect(slideBox('cachedBox')).toBeDefined()
+    host.unmount()
+  })
+})
