@@ -1,5 +1,6 @@
 // Device identity and readiness. The platform is told by the native bridge, never by the user-agent text.
 import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import type { DevicePlatform, PlatformName } from './types'
 
@@ -25,6 +26,11 @@ export const capacitorDevice: DevicePlatform = {
   },
   // Capacitor's plugins answer as soon as the bridge script has run, which is before the app's code.
   ready: () => Promise.resolve(),
+  onBackButton(handler) {
+    void App.addListener('backButton', () => {
+      if (!handler()) void App.exitApp()
+    })
+  },
 }
 
 export const webDevice: DevicePlatform = {
@@ -33,4 +39,6 @@ export const webDevice: DevicePlatform = {
   uuid: () => Promise.resolve(null),
   languageTag: () => Promise.resolve(browserLanguage()),
   ready: () => Promise.resolve(),
+  // A browser has its own back button.
+  onBackButton: () => {},
 }

@@ -29,6 +29,8 @@ export interface SimulatedDeviceControl {
   /** Delivers a notification as the push plugin would: opened (tapped) or received on screen.
    *  Before the app has registered it waits, as the plugin keeps it until a listener is there. */
   firePush(payload: PushPayload, opened?: boolean): void
+  /** Presses the phone's back button; false when the app would be left. */
+  pressBack(): boolean
 }
 
 declare global {
@@ -90,7 +92,13 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
     else if (opened) waiting.push(payload)
   }
 
-  host.__device = { options, calls, firePush: (payload, opened = true) => deliver(payload, opened) }
+  let backHandler: () => boolean = () => false
+  host.__device = {
+    options,
+    calls,
+    firePush: (payload, opened = true) => deliver(payload, opened),
+    pressBack: () => backHandler(),
+  }
 
   return {
     device: {
@@ -99,6 +107,7 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
       uuid: () => Promise.resolve(options.uuid),
       languageTag: () => Promise.resolve(options.languageTag ?? (globalThis.navigator?.language || 'en-US')),
       ready: () => Promise.resolve(),
+      onBackButton: (handler) => void (backHandler = handler),
     },
     push: {
       register(next, registerOptions) {

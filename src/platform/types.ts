@@ -13,6 +13,8 @@ export interface DevicePlatform {
   languageTag(): Promise<string>
   /** Resolves when the native side is ready (at once in a browser). */
   ready(): Promise<void>
+  /** The phone's own back button; the handler answers false at a history root, and the app is left. */
+  onBackButton(handler: () => boolean): void
 }
 
 export interface PushRegistration {

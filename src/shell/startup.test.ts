@@ -13,6 +13,7 @@ function fakePlatform(name: PlatformName) {
       uuid: async () => 'device-uuid-1',
       languageTag: async () => 'en-US',
       ready: async () => {},
+      onBackButton: () => {},
     },
     push: { register },
     share: { share: async () => {} },

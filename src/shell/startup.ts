@@ -1,6 +1,6 @@
 // Start-up: what runs at once when the app module loads, then when the platform is ready.
 import { AppState } from './appState'
-import { currentStateName } from './navigation'
+import { canGoBack, currentStateName, redirectTo } from './navigation'
 import { rootScope } from './scope'
 import { current } from '@/config/current'
 import { settings } from '@/config/settings'
@@ -86,6 +86,11 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   AppState.notify_teams = { ...defaultNotifyTeams }
   writeFirstStartDefaults()
   rootScope.on('AndroidDeviceRegistration', () => void registerForPush(platform))
+  platform.device.onBackButton(() => {
+    if (!canGoBack.value) return false
+    void redirectTo()
+    return true
+  })
 
   if (platform.device.isNative()) {
     const uuid = await platform.device.uuid().catch(() => null)
