@@ -1,0 +1,165 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { current, setCurrentCompetition } from '@/config/current'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { createScope } from '@/shell/scope'
+import { ajaxNews } from './news'
+import { newsPlaceholder } from './newsFeed'
+
+const device = vi.hoisted(() => ({ native: true, online: true }))
+vi.mock('@/platform', () => ({ platform: { device: { isNative: () => device.native } } }))
+vi.mock('@/platform/connection', () => ({ checkNavigator: vi.fn(async () => device.online) }))
+
+const sampleFeed = readFileSync(resolve('public/test.xml'), 'utf8')
+const feedAddress = 'http://league.test/feed/'
+const events = ['rssLoaded', 'notconnected', 'rssError']
+
+const rss = (items: string) => `<?xml version="1.0"?><rss version="2.0"><channel><title>t</title>${items}</channel></rss>`
+const item = (n: number, extra = '') => `<item><title> News ${n} </title><link>http://league.test/${n}</link>
+  <pubDate>Sat, 12 Dec 2015 15:08:04 +0000</pubDate><description>text ${n}</description>${extra}</item>`
+const items = (count: number) => Array.from({ length: count }, (_, n) => item(n)).join('')
+
+let storage: ReturnType<typeof memoryStorage>
+let fetch: ReturnType<typeof vi.fn>
+
+function serve(reply: (url: string) => Response | Promise<Response>) {
+  fetch = vi.fn(async (url: string) => reply(url))
+  vi.stubGlobal('fetch', fetch)
+}
+const xml = (body: string, status = 200) => new Response(body, { status, headers: { 'Content-Type': 'text/xml' } })
+
+function listener() {
+  const scope = createScope('asking')
+  const heard: string[] = []
+  for (const name of events) scope.on(name, () => heard.push(name))
+  return { scope, heard }
+}
+
+const storedNews = () => JSON.parse(storage.data.get('news') ?? 'null')
+
+beforeEach(() => {
+  storage = memoryStorage({ news: '[{"title":"before"}]' })
+  useStorageBackend(storage)
+  Object.assign(device, { native: true, online: true })
+  vi.clearAllMocks()
+  setCurrentCompetition(0)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('news loader', () => {
+  it('stores twelve items in feed order with ids 0 to 11, then announces rssLoaded once', async () => {
+    serve(() => xml(rss(items(12))))
+    const { scope, heard } = listener()
+    await ajaxNews(feedAddress, 1, scope)
+    expect(fetch.mock.calls[0][0]).toBe(feedAddress)
+    const news = storedNews()
+    expect(news.map((n: { id: number }) => n.id)).toEqual([...Array(12).keys()])
+    expect(news[3]).toEqual({
+      title: 'News 3',
+      content: 'text 3',
+      date: 'Sat, 12 Dec 2015 15:08:04 +0000',
+      link: 'http://league.test/3',
+      imageLink: newsPlaceholder,
+      id: 3,
+    })
+    expect(heard).toEqual(['rssLoaded'])
+  })
+
+  it.each([
+    ['one item', 1],
+    ['no items', 0],
+  ])('stores a list for a channel with %s and still announces', async (_case, count) => {
+    serve(() => xml(rss(items(count))))
+    const { scope, heard } = listener()
+    await ajaxNews(feedAddress, 1, scope)
+    expect(storedNews()).toHaveLength(count)
+    expect(heard).toEqual(['rssLoaded'])
+  })
+
+  it('picks each item picture by the enclosure, then the first description address, then the placeholder', async () => {
+    const description = (markup: string) => `<description>${markup.replace(/</g, '&lt;').replace(/>/g, '&gt;')}</description>`
+    const feed = rss(
+      [
+        `<item><title>enclosure wins</title>${description('<img src="http://x.test/in-text.png">')}<enclosure url="http://x.test/enc.jpg" type="image/jpeg"/></item>`,
+        `<item><title>upper case, later addresses</title>${description(
+          '<p><img src="http://x.test/a/Photo.JPG" srcset="http://x.test/a/Photo-300.jpg 300w" data-large="http://x.test/big.png"></p>',
+        )}</item>`,
+        `<item><title>no picture</title>${description('<p>Only <a href="http://x.test/page">a link</a></p>')}</item>`,
+        `<item><title>empty enclosure</title>${description('<img src="http://x.test/b.png">')}<enclosure type="image/png"/></item>`,
+      ].join(''),
+    )
+    serve(() => xml(feed))
+    await ajaxNews(feedAddress, 1, listener().scope)
+    expect(storedNews().map((n: { imageLink: string }) => n.imageLink)).toEqual([
+      'http://x.test/enc.jpg',
+      'http://x.test/a/Photo.JPG',
+      newsPlaceholder,
+      'http://x.test/b.png',
+    ])
+  })
+
+  it('reads the sample feed of ten items in a desktop browser, without any network check or feed request', async () => {
+    device.native = false
+    const { checkNavigator } = await import('@/platform/connection')
+    serve((url) => (url === 'test.xml' ? xml(sampleFeed) : xml('', 404)))
+    const { scope, heard } = listener()
+    await ajaxNews(feedAddress, 1, scope)
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['test.xml'])
+    expect(checkNavigator).not.toHaveBeenCalled()
+    const news = storedNews()
+    expect(news).toHaveLength(10)
+    // The sample pictures sit inside the descriptions, as web addresses the cleaning helper keeps.
+    expect(news.every((n: { imageLink: string }) => /^http:\/\/.+\.png$/.test(n.imageLink))).toBe(true)
+    expect(heard).toEqual(['rssLoaded'])
+  })
+
+  it('announces notconnected half a second after a failed connection test and keeps the stored news', async () => {
+    vi.useFakeTimers()
+    device.online = false
+    serve(() => xml(rss(items(2))))
+    const { scope, heard } = listener()
+    const done = ajaxNews(feedAddress, 1, scope)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(heard).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(heard).toEqual(['notconnected'])
+    expect(fetch).not.toHaveBeenCalled()
+    expect(storedNews()).toEqual([{ title: 'before' }])
+  })
+
+  it.each([
+    ['broken XML', () => xml('<rss><channel><item><title>cut')],
+    ['a document that is no RSS feed', () => xml('<feed xmlns="http://www.w3.org/2005/Atom"><entry/></feed>')],
+    ['an error status', () => xml(rss(items(3)), 500)],
+    ['no answer', () => Promise.reject(new TypeError('network'))],
+  ])('announces rssError on %s and keeps the stored news', async (_case, reply) => {
+    serve(reply)
+    const { scope, heard } = listener()
+    await expect(ajaxNews(feedAddress, 1, scope)).resolves.toBeUndefined()
+    expect(heard).toEqual(['rssError'])
+    expect(storedNews()).toEqual([{ title: 'before' }])
+  })
+
+  it('announces rssError when the sample feed cannot be read', async () => {
+    serve(() => xml('', 404))
+    const { scope, heard } = listener()
+    await ajaxNews(undefined, 1, scope)
+    expect(heard).toEqual(['rssError'])
+  })
+
+  it('drops a feed that arrives after a competition switch', async () => {
+    serve(() => {
+      setCurrentCompetition(2)
+      return xml(rss(items(4)))
+    })
+    const { scope, heard } = listener()
+    await ajaxNews(current.rssFeed[0], 1, scope)
+    expect(heard).toEqual([])
+    expect(storedNews()).toEqual([{ title: 'before' }])
+  })
+})

@@ -1,0 +1,79 @@
+// The app-wide news loader: fetch a feed, turn its items into news records, store the list under the
+// feed's key, then go on to the next feed or announce "rssLoaded". A failed connection test announces
+// "notconnected" 500 ms later; any other failure (request, unreadable or non-RSS document, sample feed
+// missing) is logged and announced as "rssError", so no screen waits for an event that never comes.
+import { current } from '@/config/current'
+import { numberOfFeeds } from '@/config/settings'
+import { newsKeys } from '@/config/storageKeys'
+import { platform } from '@/platform'
+import { checkNavigator } from '@/platform/connection'
+import { getText } from '@/platform/http'
+import { setJSON } from '@/platform/store'
+import { AppState } from '@/shell/appState'
+import type { Scope } from '@/shell/scope'
+import { isLate, sentForCurrent } from './competitionGuard'
+import { feedItems, newsItem, parseFeed } from './newsFeed'
+
+/** Shipped with the app; stands in for the network in a desktop browser and for a feed without address. */
+export const sampleFeedAddress = 'test.xml'
+export const notConnectedDelayMs = 500
+
+const feedAccept = { Accept: 'application/rss+xml, application/xml, text/xml' }
+
+function feedKey(number: number): string | undefined {
+  return Number.isInteger(number) ? newsKeys[number - 1] : undefined
+}
+
+function feedFailed(scope: Scope, reason: string): void {
+  console.warn('news feed:', reason)
+  scope.broadcast('rssError')
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export async function ajaxNews(feedAddress: string | undefined, number: number, scope: Scope): Promise<void> {
+  if (!platform.device.isNative() || !feedAddress) return loadNews(null, number, scope)
+  const sent = sentForCurrent()
+  if (!(await checkNavigator())) {
+    await wait(notConnectedDelayMs)
+    scope.broadcast('notconnected')
+    return
+  }
+  const reply = await getText(feedAddress, { headers: feedAccept })
+  if (isLate(sent, 'news feed')) return
+  if (!reply.ok) return feedFailed(scope, `request failed with status ${reply.status}`)
+  const doc = parseFeed(reply.data)
+  if (!doc) return feedFailed(scope, 'the feed is no well-formed XML')
+  return loadNews(doc, number, scope)
+}
+
+export async function loadNews(doc: Document | null, number: number, scope: Scope): Promise<void> {
+  if (!feedKey(number)) return
+  if (!doc) {
+    const sent = sentForCurrent()
+    const reply = await getText(sampleFeedAddress)
+    if (isLate(sent, 'sample feed')) return
+    const sample = reply.ok && reply.status === 200 ? parseFeed(reply.data) : null
+    if (!sample) return feedFailed(scope, 'the sample feed could not be read')
+    doc = sample
+  }
+  const items = feedItems(doc)
+  if (!items) return feedFailed(scope, 'the document is no RSS feed')
+  return setNewsProperly(items, number, scope)
+}
+
+export async function setNewsProperly(items: readonly Element[], number: number, scope: Scope): Promise<void> {
+  const key = feedKey(number)
+  if (!key) return
+  if (!setJSON(key, items.map((item, index) => newsItem(item, index)))) return feedFailed(scope, 'the news list could not be stored')
+  if (number === numberOfFeeds) {
+    scope.broadcast('rssLoaded')
+    return
+  }
+  return ajaxNews(current.rssFeed[number], number + 1, scope)
+}
+
+/** Puts the loader on AppState, where every screen and template finds it; the menu frame calls this once. */
+export function installNewsLoader(): void {
+  Object.assign(AppState, { ajaxNews, loadNews, setNewsProperly })
+}
