@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import TabBar, { type TabItem } from './TabBar.vue'
+
+const Icon = defineComponent({ props: { size: Number }, setup: (props) => () => h('svg', { 'data-size': props.size }) })
+
+const tabs: TabItem[] = [
+  { id: 'desc', title: 'Commentary', icon: Icon },
+  { id: 'fanzone', title: 'Fan Zone', icon: Icon },
+  { id: 'stats', title: 'Statistics' },
+  { id: 'review', title: 'Review', hidden: true },
+]
+
+const mountBar = (selected: string) => mount(TabBar, { props: { tabs, selected } })
+
+describe('TabBar', () => {
+  it('draws the visible tabs in order, icon above title, and leaves the hidden one out', () => {
+    const wrapper = mountBar('desc')
+    const items = wrapper.findAll('.tab-item')
+    expect(items.map((item) => item.text())).toEqual(['Commentary', 'Fan Zone', 'Statistics'])
+    expect(items[0].element.firstElementChild?.tagName.toLowerCase()).toBe('svg')
+    expect(items[2].find('svg').exists()).toBe(false)
+  })
+
+  it.each([
+    ['stats', ['false', 'false', 'true']],
+    ['review', ['false', 'false', 'false']],
+  ])('with %s selected the marks are %j', (selected, marks) => {
+    const items = mountBar(selected).findAll('.tab-item')
+    expect(items.map((item) => item.attributes('aria-selected'))).toEqual(marks)
+    expect(items.filter((item) => item.classes('selected'))).toHaveLength(marks.filter((mark) => mark === 'true').length)
+  })
+
+  it('tells which tab was tapped, the selected one included', async () => {
+    const wrapper = mountBar('desc')
+    await wrapper.find('[data-tab="fanzone"]').trigger('click')
+    await wrapper.find('[data-tab="desc"]').trigger('click')
+    expect(wrapper.emitted('select')).toEqual([['fanzone'], ['desc']])
+  })
+})
