@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { competition } from '@/config/competitions'
+import { setCurrentCompetition } from '@/config/current'
+import { settings } from '@/config/settings'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { AppState } from '@/shell/appState'
+import { createScope } from '@/shell/scope'
+import { getCompetitionCalendar } from './calendar'
+
+const stage = (...positions: number[]) => ({ StageRound: positions.map((position) => ({ position, matches: [] })) })
+const reply = {
+  season: '2016-2017',
+  Calendar: { group: stage(1, 2), 'group-2': stage(3, 4) },
+  team_logos: { t2: ['s', 'm', 'l'], t1: ['s', 'm', 'l'], t3: [] },
+}
+const oldCalendar = '{"Calendar":{"championship":{"StageRound":[]}}}'
+
+let storage: ReturnType<typeof memoryStorage>
+let fetch: ReturnType<typeof vi.fn>
+
+function serve(answer: () => Response | Promise<Response>) {
+  fetch = vi.fn(async () => answer())
+  vi.stubGlobal('fetch', fetch)
+}
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
+
+/** Records each event with the stored calendar as the listener finds it. */
+function listener() {
+  const scope = createScope('asking')
+  const heard: Array<[string, unknown]> = []
+  for (const name of ['CalendarLoaded', 'CalendarError']) {
+    scope.on(name, () => heard.push([name, JSON.parse(storage.data.get('calendar') ?? 'null')]))
+  }
+  return { scope, heard }
+}
+
+beforeEach(() => {
+  storage = memoryStorage({ calendar: oldCalendar })
+  useStorageBackend(storage)
+  setCurrentCompetition(0)
+  AppState.teamsList = [{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'kept' }]
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('getCompetitionCalendar', () => {
+  it('asks for the current competition and stores the reply before CalendarLoaded', async () => {
+    serve(() => json(reply))
+    const { scope, heard } = listener()
+    await getCompetitionCalendar(scope)
+    const [url, init] = fetch.mock.calls[0]
+    expect(url).toBe(`${settings.WebserviceURL}/competition/calendar/${competition[0].cid}`)
+    expect(init.headers.api_key).toBe(settings.api_key)
+    expect(heard).toEqual([['CalendarLoaded', reply]])
+  })
+
+  it.each([
+    ['not grouped', 0, undefined, ['group', 'group-2']],
+    ['grouped', 1, [1, 2, 3, 4], ['group', 'group-2', 'championship']],
+  ])('merges the group stages only for a %s competition', async (_case, index, league, slugs) => {
+    setCurrentCompetition(index)
+    serve(() => json(reply))
+    await getCompetitionCalendar(createScope('asking'))
+    const stored = JSON.parse(storage.data.get('calendar') ?? '{}')
+    expect(Object.keys(stored.Calendar)).toEqual(slugs)
+    expect(stored.Calendar.championship?.StageRound.map((r: { position: number }) => r.position)).toEqual(league)
+    if (league) expect(stored.Calendar.group).toEqual([])
+  })
+
+  it('seeds the team list from the logo keys, in their order, only at start', async () => {
+    serve(() => json(reply))
+    await getCompetitionCalendar(createScope('asking'))
+    expect(AppState.teamsList.map((team) => team.id)).toEqual(['a', 'b', 'c', 'kept'])
+    await getCompetitionCalendar(createScope('asking'), 'start')
+    expect(AppState.teamsList).toEqual([{ id: 't2' }, { id: 't1' }, { id: 't3' }, { id: 'kept' }])
+  })
+
+  it.each([
+    ['an error status', () => json(reply, 500)],
+    ['unparseable JSON', () => new Response('{"Calendar":', { status: 200 })],
+    ['a reply that is no calendar', () => json({ error: 'unknown competition' })],
+    ['no answer', () => Promise.reject(new TypeError('network'))],
+  ])('announces CalendarError on %s and keeps the stored copy exactly', async (_case, answer) => {
+    serve(answer)
+    const { scope, heard } = listener()
+    await getCompetitionCalendar(scope, 'start')
+    expect(heard).toEqual([['CalendarError', JSON.parse(oldCalendar)]])
+    expect(storage.data.get('calendar')).toBe(oldCalendar)
+    expect(AppState.teamsList).toHaveLength(4)
+  })
+
+  it('drops a reply that arrives after a competition switch', async () => {
+    serve(() => {
+      setCurrentCompetition(2)
+      AppState.teamsList = []
+      return json(reply)
+    })
+    const { scope, heard } = listener()
+    await getCompetitionCalendar(scope, 'start')
+    expect(heard).toEqual([])
+    expect(storage.data.get('calendar')).toBe(oldCalendar)
+    expect(AppState.teamsList).toEqual([])
+  })
+})

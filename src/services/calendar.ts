@@ -1,0 +1,27 @@
+// The current competition's calendar: stored whole under "calendar" (grouped competitions merged
+// into one league stage), and at start-up the source of the team list.
+import { current } from '@/config/current'
+import { ls_calendar } from '@/config/storageKeys'
+import { calendarFromReply, seedTeamsList } from '@/domain/calendar'
+import { setJSON } from '@/platform/store'
+import { AppState, type TeamRecord } from '@/shell/appState'
+import type { Scope } from '@/shell/scope'
+import { isLate, sentForCurrent } from './competitionGuard'
+import { contentGet, segment } from './content'
+
+export async function getCompetitionCalendar(scope: Scope, origin?: string): Promise<void> {
+  const sent = sentForCurrent()
+  const reply = await contentGet('/competition/calendar/' + segment(sent.cid))
+  if (isLate(sent, 'calendar')) return
+  // A reply that is no calendar is a failure like any other: the stored copy stays.
+  const calendar = reply.ok ? calendarFromReply(reply.data, current.hasGroups) : null
+  if (!calendar || !setJSON(ls_calendar, calendar)) {
+    console.warn('calendar: request failed', reply.status)
+    scope.broadcast('CalendarError')
+    return
+  }
+  if (origin === 'start') {
+    AppState.teamsList = seedTeamsList(calendar, AppState.teamsList).map((team): TeamRecord => ({ ...team }))
+  }
+  scope.broadcast('CalendarLoaded')
+}

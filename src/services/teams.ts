@@ -1,0 +1,53 @@
+// The information of every team of the current competition, one request per team, all at once.
+// Each reply is matched to its team by its own request address; a failure counts as an answer.
+import { isRecord } from '@/platform/store'
+import { AppState, type TeamRecord } from '@/shell/appState'
+import type { Scope } from '@/shell/scope'
+import { isLate, sentForCurrent, type SentFor } from './competitionGuard'
+import { contentGet, segment } from './content'
+
+const teamInfoPath = '/team/info/'
+
+/** The team id of a request address: its last path segment. */
+export function teamIdOf(path: string): string {
+  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))
+}
+
+/** The reply as the team's record, with the id of the request; null when it is no record at all. */
+export function teamInfo(reply: unknown, teamId: string): TeamRecord | null {
+  if (!isRecord(reply)) return null
+  const info: TeamRecord = { ...reply, id: teamId }
+  if (typeof info.name !== 'string') delete info.name
+  if (typeof info.media_id !== 'string' && info.media_id !== null) delete info.media_id
+  return info
+}
+
+/** By name, comparing character codes; entries without a name come first. */
+export function byName(a: TeamRecord, b: TeamRecord): number {
+  const left = typeof a.name === 'string' ? a.name : ''
+  const right = typeof b.name === 'string' ? b.name : ''
+  return left < right ? -1 : left > right ? 1 : 0
+}
+
+async function completeTeam(path: string, sent: SentFor): Promise<void> {
+  const reply = await contentGet(path)
+  if (isLate(sent, 'team info')) return
+  const teamId = teamIdOf(path)
+  const info = reply.ok ? teamInfo(reply.data, teamId) : null
+  if (!info) {
+    console.warn('team info: request failed for', teamId, reply.status)
+    return
+  }
+  const index = AppState.teamsList.findIndex((team) => team.id === teamId)
+  if (index >= 0) AppState.teamsList[index] = info
+}
+
+export async function getTeams(scope: Scope): Promise<void> {
+  const sent = sentForCurrent()
+  const paths = AppState.teamsList.map((team) => teamInfoPath + segment(team.id))
+  // Every answer is in once the answers equal the requests, also when there were none to send.
+  await Promise.all(paths.map((path) => completeTeam(path, sent)))
+  if (!sent.stillCurrent()) return
+  AppState.teamsList = [...AppState.teamsList].sort(byName)
+  scope.broadcast('TeamsLoaded')
+}
