@@ -1,6 +1,22 @@
 // The single entry for content requests. Each operation sends its request, stores what it
 // received (key-value store or AppState), and only then announces its load event to the asking scope.
+import { getCompetitionCalendar } from './calendar'
+import { getTeams } from './teams'
+import { getZelRanking, getZelScorer_Assist } from './standings'
+import { getMoreVideos, getVideos, videoPaging } from './videos'
+
 export const LoadingService = {
   /** Token of the next page of the video list. */
-  nextPageToken: '',
+  get nextPageToken(): string {
+    return videoPaging.nextPageToken
+  },
+  set nextPageToken(token: string) {
+    videoPaging.nextPageToken = token
+  },
+  getVideos,
+  getMoreVideos,
+  getCompetitionCalendar,
+  getTeams,
+  getZelRanking,
+  getZelScorer_Assist,
 }

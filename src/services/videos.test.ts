@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { createScope } from '@/shell/scope'
+import { LoadingService } from './loadingService'
+import { getMoreVideos, getVideos, videoSource, youtubeVideo } from './videos'
+
+const site = vi.hoisted(() => ({ name: 'youtube' }))
+vi.mock('@/config/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config/settings')>()
+  return {
+    ...actual,
+    get videoSite() {
+      return site.name
+    },
+  }
+})
+
+const events = ['videosLoaded', 'videosError', 'moreVideosLoaded', 'noMoreVideos', 'moreVideosErrors']
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
+const entry = (n: number) => ({
+  snippet: {
+    title: `Video ${n}`,
+    publishedAt: `2017-03-${String(n % 28 + 1).padStart(2, '0')}T12:00:00Z`,
+    thumbnails: { high: { url: `http://i.test/${n}.jpg` } },
+    resourceId: { videoId: `vid${String(n).padStart(8, '0')}` },
+  },
+})
+
+let storage: ReturnType<typeof memoryStorage>
+let fetch: ReturnType<typeof vi.fn>
+let failing: string | null
+
+/** A channel of `count` videos behind the YouTube Data API shape, ten to a page. */
+function youtubeChannel(count: number) {
+  fetch = vi.fn(async (address: string) => {
+    const url = new URL(address)
+    const resource = url.pathname.split('/').pop() ?? ''
+    if (resource === failing) return json({ error: 'quota' }, 403)
+    if (resource === 'search') return json({ items: [{ snippet: { channelId: 'UC-league' } }] })
+    if (resource === 'channels') return json({ items: [{ contentDetails: { relatedPlaylists: { uploads: 'UU-league' } } }] })
+    const start = Number(url.searchParams.get('pageToken')?.replace('p', '') ?? 0)
+    const end = Math.min(start + 10, count)
+    const page = Array.from({ length: end - start }, (_, i) => entry(start + i))
+    return json(end < count ? { items: page, nextPageToken: `p${end}` } : { items: page })
+  })
+  vi.stubGlobal('fetch', fetch)
+}
+
+function listener() {
+  const scope = createScope('videos')
+  const heard: Array<[string, number]> = []
+  for (const name of events) scope.on(name, () => heard.push([name, storedVideos().length]))
+  return { scope, heard }
+}
+const storedVideos = (): Array<{ id: string }> => JSON.parse(storage.data.get('videos') ?? '[]')
+const requested = () => fetch.mock.calls.map(([address]) => new URL(address as string))
+
+beforeEach(() => {
+  storage = memoryStorage({ videos: '[{"id":"old"}]' })
+  useStorageBackend(storage)
+  LoadingService.nextPageToken = ''
+  failing = null
+  site.name = 'youtube'
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('getVideos from YouTube', () => {
+  it('finds the channel, its uploads playlist and stores the first page before videosLoaded', async () => {
+    youtubeChannel(35)
+    const { scope, heard } = listener()
+    await getVideos(scope, 1)
+    const [search, channels, items] = requested()
+    expect(search.pathname).toBe(new URL(settings.youtubeApiURL).pathname + '/search')
+    expect(Object.fromEntries(search.searchParams)).toEqual({ part: 'snippet', key: settings.youtubeApiKey, q: settings.videoChannel })
+    expect(Object.fromEntries(channels.searchParams)).toEqual({ part: 'contentDetails', key: settings.youtubeApiKey, id: 'UC-league' })
+    expect(Object.fromEntries(items.searchParams)).toEqual({ part: 'snippet', playlistId: 'UU-league', maxResults: '10', key: settings.youtubeApiKey })
+    expect(storage.data.get('playlistId')).toBe('UU-league')
+    expect(storedVideos()[0]).toEqual({ id: 'vid00000000', title: 'Video 0', thumbnail: 'url(http://i.test/0.jpg)', date: '2017-03-01T12:00:00Z' })
+    expect(heard).toEqual([['videosLoaded', 10]])
+    expect(LoadingService.nextPageToken).toBe('p10')
+  })
+
+  it('keeps a channel name inside its query value', async () => {
+    youtubeChannel(3)
+    const original = settings.videoChannel
+    settings.videoChannel = 'League TV&key=other#x'
+    try {
+      await getVideos(createScope('videos'))
+    } finally {
+      settings.videoChannel = original
+    }
+    const search = requested()[0]
+    expect(search.searchParams.get('q')).toBe('League TV&key=other#x')
+    expect(search.searchParams.getAll('key')).toEqual([settings.youtubeApiKey])
+  })
+
+  it.each([
+    ['the channel search', 'search', false],
+    ['the uploads playlist', 'channels', false],
+    ['the first page', 'playlistItems', true],
+  ])('announces videosError when %s fails and keeps the stored list', async (_case, resource, playlistStored) => {
+    youtubeChannel(35)
+    failing = resource
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    expect(heard).toEqual([['videosError', 1]])
+    expect(storage.data.has('playlistId')).toBe(playlistStored)
+    expect(LoadingService.nextPageToken).toBe('')
+  })
+
+  it('announces videosError when the search finds no channel', async () => {
+    fetch = vi.fn(async () => json({ items: [] }))
+    vi.stubGlobal('fetch', fetch)
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(heard).toEqual([['videosError', 1]])
+  })
+
+  it.each([
+    ['no snippet', {}],
+    ['no video id', { snippet: { title: 'x' } }],
+    ['a video id that is no text', { snippet: { resourceId: { videoId: 42 } } }],
+  ])('skips a playlist entry with %s', (_case, value) => expect(youtubeVideo(value)).toBeNull())
+
+  it('gives an entry without thumbnail or date an empty picture and no date', () => {
+    expect(youtubeVideo({ snippet: { resourceId: { videoId: 'abc' } } })).toEqual({ id: 'abc', title: '', thumbnail: '' })
+  })
+})
+
+describe('getMoreVideos', () => {
+  it('grows a channel of 35 to 20, 30 and 35, with noMoreVideos before the last moreVideosLoaded', async () => {
+    youtubeChannel(35)
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    for (let call = 0; call < 3; call++) await getMoreVideos(scope)
+    expect(heard).toEqual([
+      ['videosLoaded', 10],
+      ['moreVideosLoaded', 20],
+      ['moreVideosLoaded', 30],
+      ['noMoreVideos', 35],
+      ['moreVideosLoaded', 35],
+    ])
+    expect(requested().at(-1)?.searchParams.get('pageToken')).toBe('p30')
+    expect(new Set(storedVideos().map((video) => video.id)).size).toBe(35)
+  })
+
+  it('asks for nothing once the last page is stored', async () => {
+    youtubeChannel(8)
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    expect(LoadingService.nextPageToken).toBe('')
+    await getMoreVideos(scope)
+    expect(fetch).toHaveBeenCalledTimes(3)
+    expect(heard).toEqual([
+      ['videosLoaded', 8],
+      ['noMoreVideos', 8],
+      ['moreVideosLoaded', 8],
+    ])
+  })
+
+  it('restarts from the newest page on a refresh', async () => {
+    youtubeChannel(35)
+    const scope = createScope('videos')
+    await getVideos(scope)
+    await getMoreVideos(scope)
+    await getMoreVideos(scope)
+    await getVideos(scope)
+    expect(storedVideos()).toHaveLength(10)
+    expect(LoadingService.nextPageToken).toBe('p10')
+  })
+
+  it('announces moreVideosErrors on a failed page and keeps the list and the token', async () => {
+    youtubeChannel(35)
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    failing = 'playlistItems'
+    await getMoreVideos(scope)
+    expect(heard.at(-1)).toEqual(['moreVideosErrors', 10])
+    expect(LoadingService.nextPageToken).toBe('p10')
+  })
+})
+
+describe('video source', () => {
+  it.each([
+    ['youtube', 'youtube'],
+    ['YouTube', 'youtube'],
+    ['DailyMotion', 'dailymotion'],
+    ['vimeo', null],
+  ])('%s selects %s', (name, source) => expect(videoSource(name)).toBe(source))
+
+  it('reads a Dailymotion page of the channel user', async () => {
+    site.name = 'Dailymotion'
+    fetch = vi.fn(async () => json({ list: [{ id: 'x5abc', title: 'Goals of the week' }, { title: 'no id' }] }))
+    vi.stubGlobal('fetch', fetch)
+    const { scope, heard } = listener()
+    await getVideos(scope, 2)
+    const url = requested()[0]
+    expect(url.pathname).toBe(`${new URL(settings.dailymotionApiURL).pathname}/user/${settings.videoChannel}/videos`)
+    expect(Object.fromEntries(url.searchParams)).toEqual({ limit: '10', page: '2' })
+    expect(storedVideos()).toEqual([
+      { id: 'x5abc', title: 'Goals of the week', thumbnail: 'url(https://www.dailymotion.com/thumbnail/video/x5abc)' },
+    ])
+    expect(heard).toEqual([['videosLoaded', 1]])
+  })
+
+  it('does nothing for any other source', async () => {
+    site.name = 'vimeo'
+    fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    expect(fetch).not.toHaveBeenCalled()
+    expect(heard).toEqual([])
+  })
+})
