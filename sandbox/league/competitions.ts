@@ -19,13 +19,13 @@ export interface LeagueFormat {
   currentRound: number
 }
 
-export interface CompetitionSpec extends CompetitionDef {
+export interface CompetitionPlan extends CompetitionDef {
   format: GroupedFormat | LeagueFormat
   /** Age label of the teams, for names and birth dates. */
   age: 'senior' | 'u18' | 'u15'
 }
 
-export const COMPETITIONS: readonly CompetitionSpec[] = [
+export const COMPETITIONS: readonly CompetitionPlan[] = [
   {
     cid: '530f1b4d-900c-4eee-bcce-3eb3dfbdb49f',
     name: 'Norvale',
@@ -95,6 +95,6 @@ export const SECOND_DIVISION_FIXED_TEAMS: ReadonlyArray<{ id: string; media_id: 
   { id: '54f57a6a-9c48-43b0-8a24-6b350a00bc97', media_id: '563a2b86-e724-4787-993b-5e1b0a00bcdd', name: 'Fennick United' },
 ]
 
-export function competitionByCid(cid: string): CompetitionSpec | undefined {
+export function competitionByCid(cid: string): CompetitionPlan | undefined {
   return COMPETITIONS.find((c) => c.cid === cid)
 }

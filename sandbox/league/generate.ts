@@ -1,5 +1,5 @@
 // Builds the whole demo league from a seed and the instant it is anchored to.
-import { COMPETITIONS, SECOND_DIVISION_FIXED_TEAMS, type CompetitionSpec, type GroupedFormat, type LeagueFormat } from './competitions'
+import { COMPETITIONS, SECOND_DIVISION_FIXED_TEAMS, type CompetitionPlan, type GroupedFormat, type LeagueFormat } from './competitions'
 import { TOWNS } from './names'
 import { playMatch } from './matchPlay'
 import { finalScore } from './matchState'
@@ -24,28 +24,28 @@ interface Fixture {
 export function generateLeague(seed: number, anchor: Date): League {
   const towns = shuffled(streamFor(seed, 'towns'), TOWNS)
   const season = anchor.getUTCFullYear()
-  const competitions = COMPETITIONS.map((spec) => buildCompetition(seed, anchor, season, spec, townsFor(seed, spec, towns)))
+  const competitions = COMPETITIONS.map((plan) => buildCompetition(seed, anchor, season, plan, townsFor(seed, plan, towns)))
   return indexLeague(seed, anchor, competitions)
 }
 
 /** Senior and second-division clubs each have a town of their own; the youth sides are those clubs' teams. */
-function townsFor(seed: number, spec: CompetitionSpec, towns: readonly string[]): string[] {
-  if (spec.format.kind === 'league') return towns.slice(0, spec.format.teamCount)
-  if (spec.age === 'senior') return towns.slice(10, 10 + teamCount(spec.format) - SECOND_DIVISION_FIXED_TEAMS.length)
-  return shuffled(streamFor(seed, 'youth towns', spec.cid), towns.slice(0, 16)).slice(0, teamCount(spec.format))
+function townsFor(seed: number, plan: CompetitionPlan, towns: readonly string[]): string[] {
+  if (plan.format.kind === 'league') return towns.slice(0, plan.format.teamCount)
+  if (plan.age === 'senior') return towns.slice(10, 10 + teamCount(plan.format) - SECOND_DIVISION_FIXED_TEAMS.length)
+  return shuffled(streamFor(seed, 'youth towns', plan.cid), towns.slice(0, 16)).slice(0, teamCount(plan.format))
 }
 
 function teamCount(format: GroupedFormat): number {
   return format.stages.reduce((n, s) => n + s.groups, 0) * format.groupSize
 }
 
-function buildCompetition(seed: number, anchor: Date, season: number, spec: CompetitionSpec, towns: string[]): Competition {
-  const fixed = spec.age === 'senior' && spec.format.kind === 'groups' ? SECOND_DIVISION_FIXED_TEAMS : []
-  const count = spec.format.kind === 'league' ? spec.format.teamCount : teamCount(spec.format)
+function buildCompetition(seed: number, anchor: Date, season: number, plan: CompetitionPlan, towns: string[]): Competition {
+  const fixed = plan.age === 'senior' && plan.format.kind === 'groups' ? SECOND_DIVISION_FIXED_TEAMS : []
+  const count = plan.format.kind === 'league' ? plan.format.teamCount : teamCount(plan.format)
   const teams = Array.from({ length: count }, (_, index) =>
-    makeTeam({ seed, competitionId: spec.cid, age: spec.age, index, season, town: fixed[index]?.name.split(' ')[0] ?? towns[index - fixed.length], fixed: fixed[index] }),
+    makeTeam({ seed, competitionId: plan.cid, age: plan.age, index, season, town: fixed[index]?.name.split(' ')[0] ?? towns[index - fixed.length], fixed: fixed[index] }),
   )
-  const rng = streamFor(seed, 'schedule', spec.cid)
+  const rng = streamFor(seed, 'schedule', plan.cid)
   const stages: Stage[] = []
   const matches: Match[] = []
   const place = (fixtures: Fixture[]) => {
@@ -55,20 +55,20 @@ function buildCompetition(seed: number, anchor: Date, season: number, spec: Comp
       const kickoff = f.day === 0 ? todayTimes[today.indexOf(f)] : kickoffOnDay(rng, anchor, f.day)
       // The match under way right now is covered in full detail.
       const coverage = f.day === 0 && today.indexOf(f) === 0 ? 'dravik_silo' : undefined
-      const match = makeMatch(seed, rng, spec, f, kickoff, matches.length, coverage)
+      const match = makeMatch(seed, rng, plan, f, kickoff, matches.length, coverage)
       f.round.matches.push(match)
       matches.push(match)
     }
   }
-  if (spec.format.kind === 'league') {
-    place(leagueFixtures(rng, spec.format, teams, stages))
+  if (plan.format.kind === 'league') {
+    place(leagueFixtures(rng, plan.format, teams, stages))
   } else {
-    const groupFixtures = groupStageFixtures(rng, spec.format, teams, stages)
+    const groupFixtures = groupStageFixtures(rng, plan.format, teams, stages)
     place(groupFixtures)
-    knockoutStage(rng, spec.format, stages, (fixtures) => place(fixtures))
+    knockoutStage(rng, plan.format, stages, (fixtures) => place(fixtures))
   }
   markSpecialMatches(matches)
-  return { def: { cid: spec.cid, name: spec.name, slug: spec.slug, feedPath: spec.feedPath, hasGroups: spec.hasGroups }, teams, stages, matches }
+  return { def: { cid: plan.cid, name: plan.name, slug: plan.slug, feedPath: plan.feedPath, hasGroups: plan.hasGroups }, teams, stages, matches }
 }
 
 function makeStage(rng: Rng, slug: string, name: string): Stage {
@@ -92,10 +92,10 @@ function leagueFixtures(rng: Rng, format: LeagueFormat, teams: Team[], stages: S
 function groupStageFixtures(rng: Rng, format: GroupedFormat, teams: Team[], stages: Stage[]): Fixture[] {
   const fixtures: Fixture[] = []
   let position = 0
-  for (const spec of format.stages) {
-    const stage = makeStage(rng, spec.slug, spec.slug === 'group' ? 'Group stage' : `Group stage ${spec.slug.slice(6)}`)
+  for (const plan of format.stages) {
+    const stage = makeStage(rng, plan.slug, plan.slug === 'group' ? 'Group stage' : `Group stage ${plan.slug.slice(6)}`)
     stages.push(stage)
-    for (let g = 0; g < spec.groups; g++) {
+    for (let g = 0; g < plan.groups; g++) {
       const groupTeams = teams.slice(position * format.groupSize, (position + 1) * format.groupSize)
       position++
       const round = makeRound(rng, position, GROUP_NAMES[position - 1])
@@ -143,11 +143,11 @@ function knockoutStage(rng: Rng, format: GroupedFormat, stages: Stage[], place: 
   }
 }
 
-function makeMatch(seed: number, rng: Rng, spec: CompetitionSpec, f: Fixture, kickoff: Date, index: number, coverage?: Coverage): Match {
-  const id = uuid(streamFor(seed, 'match', spec.cid, index))
+function makeMatch(seed: number, rng: Rng, plan: CompetitionPlan, f: Fixture, kickoff: Date, index: number, coverage?: Coverage): Match {
+  const id = uuid(streamFor(seed, 'match', plan.cid, index))
   return {
     id,
-    competitionId: spec.cid,
+    competitionId: plan.cid,
     stageSlug: f.stage.slug,
     roundId: f.round.id,
     home: f.home,
