@@ -1,6 +1,8 @@
 // The single entry for content requests. Each operation sends its request, stores what it
 // received (key-value store or AppState), and only then announces its load event to the asking scope.
 import { getCompetitionCalendar } from './calendar'
+import { getMatchDetails } from './matchDetails'
+import { getMatchStatistics } from './statistics'
 import { getTeams } from './teams'
 import { getZelRanking, getZelScorer_Assist } from './standings'
 import { getMoreVideos, getVideos, videoPaging } from './videos'
@@ -15,6 +17,8 @@ export const LoadingService = {
   },
   getVideos,
   getMoreVideos,
+  getMatchDetails,
+  getMatchStatistics,
   getCompetitionCalendar,
   getTeams,
   getZelRanking,

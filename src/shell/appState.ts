@@ -1,6 +1,8 @@
 // The app-wide state record that every controller and template shares.
 import { reactive } from 'vue'
 import type { Scope } from './scope'
+import type { CommentaryEntry, MatchDetails } from '@/services/matchDetails'
+import type { MatchStatistics } from '@/services/statistics'
 
 export type Json = Record<string, unknown>
 
@@ -29,10 +31,13 @@ export interface AppStateFields {
   match_selected: string
   match_selected_isLive: boolean
   match_selected_isUpcoming: boolean
-  MatchList_Details: Json
-  arrayMatchList_Details: Record<string, Json>
-  MatchList_Statistics: Json
-  arrayMatchList_Statistics: Record<string, Json>
+  /** The last reply of the newest details request; {} after a failure. */
+  MatchList_Details: Partial<MatchDetails>
+  /** Match id → its commentary, earliest first. */
+  arrayMatchList_Details: Record<string, CommentaryEntry[]>
+  /** The record the statistics screen shows; {} while there is none. */
+  MatchList_Statistics: Partial<MatchStatistics>
+  arrayMatchList_Statistics: Record<string, MatchStatistics>
   covers: Record<string, string>
   // The open match's header and its refresh timer.
   Match: Json | null

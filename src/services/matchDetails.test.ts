@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
+import { AppState } from '@/shell/appState'
+import { createScope } from '@/shell/scope'
+import { commentaryURL, coverOf, defaultCover, getMatchDetails, type CommentaryEntry } from './matchDetails'
+
+const MATCH = '7d3c1b2a-0f4e-4d6c-8b9a-1e2f3a4b5c6d'
+const MATCH_COVER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d'
+const GROUND_COVER = 'f0e1d2c3-b4a5-4968-8776-655443322110'
+
+const entry: CommentaryEntry = { type: 'Goal', additional_time: 'no', minutes: 23, second: '1350', icon: 'goal.png', text: '<b>Goal</b>', videos: [], photos: [] }
+const detailsReply = (extra: Record<string, unknown> = {}) => ({
+  match: { id: MATCH, coverphoto_home: null },
+  venue: { coverphoto_home: GROUND_COVER },
+  commentaries: [entry],
+  ...extra,
+})
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
+
+interface Routes {
+  online?: boolean
+  commentary?: () => Response | Promise<Response>
+  rating?: () => Response | Promise<Response>
+}
+
+let fetch: ReturnType<typeof vi.fn>
+function serve({ online = true, commentary = () => json(detailsReply()), rating = () => json({ data: [] }) }: Routes) {
+  fetch = vi.fn(async (url: string) => {
+    if (url.endsWith('checkNetworkWithHeaders.php')) return new Response(null, { status: online ? 200 : 503 })
+    if (url.includes('/api_ui/v2/match/commentary')) return commentary()
+    if (url === settings.serverURL + '/mvp/players') return rating()
+    throw new Error('unexpected request ' + url)
+  })
+  vi.stubGlobal('fetch', fetch)
+}
+const sentTo = () => fetch.mock.calls.map(([url]) => String(url))
+
+const events = ['MatchDetailsLoaded', 'MatchDetailsError', 'ConnectionError']
+/** Records each event with what the listener finds in AppState. */
+function asking() {
+  const scope = createScope('list')
+  const heard: Array<[string, unknown, unknown, unknown]> = []
+  for (const name of events) {
+    scope.on(name, () => heard.push([name, AppState.MatchList_Details, AppState.arrayMatchList_Details[MATCH], AppState.covers[MATCH]]))
+  }
+  return { scope, heard }
+}
+
+const heldBefore = () => ({ details: { [MATCH]: [{ ...entry, text: 'old' }] }, covers: { [MATCH]: 'old-cover' } })
+
+beforeEach(() => {
+  AppState.MatchList_Details = { match: { id: 'previous' } }
+  AppState.arrayMatchList_Details = {}
+  AppState.covers = {}
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('getMatchDetails: a good reply', () => {
+  it('tests the connection, asks the v2 commentary with the key, then registers the match', async () => {
+    serve({})
+    await getMatchDetails(MATCH, asking().scope)
+    expect(sentTo()).toEqual([
+      expect.stringMatching(/checkNetworkWithHeaders\.php$/),
+      `${settings.domain}api_ui/v2/match/commentary?mid=${MATCH}&lang=en`,
+      settings.serverURL + '/mvp/players',
+    ])
+    const [, commentaryInit] = fetch.mock.calls[1]
+    expect(commentaryInit.headers.api_key).toBe(settings.api_key)
+    const [, ratingInit] = fetch.mock.calls[2]
+    expect(ratingInit.method).toBe('POST')
+    expect(JSON.parse(ratingInit.body)).toEqual({ match_id: MATCH })
+    expect(ratingInit.headers).not.toHaveProperty('api_key')
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('Match added to rating server'))
+  })
+
+  it('registers the match before the commentary answers', async () => {
+    let answer: (response: Response) => void = () => {}
+    serve({ commentary: () => new Promise<Response>((resolve) => (answer = resolve)) })
+    const pending = getMatchDetails(MATCH, asking().scope)
+    await vi.waitFor(() => expect(sentTo()).toContain(settings.serverURL + '/mvp/players'))
+    answer(json(detailsReply()))
+    await pending
+  })
+
+  it('stores the reply, the commentary and the cover, then announces MatchDetailsLoaded', async () => {
+    serve({})
+    const { scope, heard } = asking()
+    await getMatchDetails(MATCH, scope)
+    expect(heard).toEqual([['MatchDetailsLoaded', detailsReply(), [entry], coverOf(GROUND_COVER)]])
+  })
+
+  it('puts the id into the address encoded', () => {
+    expect(commentaryURL('a&lang=fr#x')).toBe(`${settings.domain}api_ui/v2/match/commentary?mid=a%26lang%3Dfr%23x&lang=en`)
+  })
+
+  it.each([
+    ['the match cover first', { match: { coverphoto_home: MATCH_COVER }, venue: { coverphoto_home: GROUND_COVER } }, coverOf(MATCH_COVER)],
+    ['the ground cover without a match cover', { match: { coverphoto_home: null } }, coverOf(GROUND_COVER)],
+    ['the default cover without either', { match: { coverphoto_home: null }, venue: { coverphoto_home: null } }, defaultCover()],
+    ['no ground needed with a match cover', { match: { coverphoto_home: MATCH_COVER }, venue: undefined }, coverOf(MATCH_COVER)],
+    ['a cover that is no media id counts as none', { match: { coverphoto_home: '../../x' } }, coverOf(GROUND_COVER)],
+  ])('takes %s', async (_case, fields, cover) => {
+    serve({ commentary: () => json(detailsReply(fields)) })
+    await getMatchDetails(MATCH, asking().scope)
+    expect(AppState.covers[MATCH]).toBe(cover)
+  })
+
+  it('builds the cover address from the media id without its hyphens', () => {
+    expect(coverOf(MATCH_COVER)).toBe(`${settings.domain}media/images/${MATCH_COVER}/a1b2c3d4e5f64a7b8c9d0e1f2a3b4c5dcrop_h780w320.jpg`)
+  })
+
+  it('holds no commentary for a reply without one, and an empty list for an empty one', async () => {
+    AppState.arrayMatchList_Details = heldBefore().details
+    serve({ commentary: () => json(detailsReply({ commentaries: undefined })) })
+    const { scope, heard } = asking()
+    await getMatchDetails(MATCH, scope)
+    expect(heard.map(([name]) => name)).toEqual(['MatchDetailsLoaded'])
+    expect(AppState.arrayMatchList_Details).not.toHaveProperty(MATCH)
+    serve({ commentary: () => json(detailsReply({ commentaries: [] })) })
+    await getMatchDetails(MATCH, scope)
+    expect(AppState.arrayMatchList_Details[MATCH]).toEqual([])
+  })
+
+  it('reads the entries defensively and keeps their text as received', async () => {
+    const script = 'Flares<script>alert(1)</script>'
+    const entries = [
+      'not an entry',
+      { type: 'Comment', minutes: 5 },
+      { text: script, minutes: '12', icon: '../../evil.png', videos: [{ url: 'https://v/watch?v=abc' }, { id: 1 }], photos: [{}, { media_id: MATCH_COVER }], twitter: 7 },
+      { text: 'Full time', type: 'Conclusion', additional_time: 'yes', second: 5400, icon: false, minutes: 'ninety' },
+    ]
+    serve({ commentary: () => json(detailsReply({ commentaries: entries })) })
+    await getMatchDetails(MATCH, asking().scope)
+    expect(AppState.arrayMatchList_Details[MATCH]).toEqual([
+      { type: '', additional_time: 'no', minutes: '12', second: '', icon: false, text: script, videos: [{ url: 'https://v/watch?v=abc' }], photos: [{ media_id: MATCH_COVER }] },
+      { type: 'Conclusion', additional_time: 'yes', minutes: '', second: '5400', icon: false, text: 'Full time', videos: [], photos: [] },
+    ])
+    expect(AppState.MatchList_Details.commentaries).toBe(AppState.arrayMatchList_Details[MATCH])
+  })
+})
+
+describe('getMatchDetails: failures', () => {
+  it.each([
+    ['the request fails', () => json({ error: 'down' }, 500)],
+    ['the request gets no answer', () => Promise.reject(new TypeError('network'))],
+    ['the reply is broken', () => new Response('{"match":', { status: 200 })],
+    ['the reply is no record', () => json(['match'])],
+    ['the reply has no match', () => json(detailsReply({ match: undefined }))],
+    ['the reply has no ground and no match cover', () => json(detailsReply({ venue: undefined }))],
+  ])('announces MatchDetailsError and empties the details when %s', async (_case, commentary) => {
+    const held = heldBefore()
+    AppState.arrayMatchList_Details = held.details
+    AppState.covers = held.covers
+    serve({ commentary })
+    const { scope, heard } = asking()
+    await getMatchDetails(MATCH, scope)
+    expect(heard).toEqual([['MatchDetailsError', {}, held.details[MATCH], 'old-cover']])
+  })
+
+  it('announces only ConnectionError when offline, and sends nothing else', async () => {
+    serve({ online: false })
+    const { scope, heard } = asking()
+    await getMatchDetails(MATCH, scope)
+    expect(heard.map(([name]) => name)).toEqual(['ConnectionError'])
+    expect(sentTo()).toEqual([expect.stringMatching(/checkNetworkWithHeaders\.php$/)])
+    expect(AppState.MatchList_Details).toEqual({ match: { id: 'previous' } })
+  })
+
+  it.each([
+    ['refuses', () => json({ error: 'bad' }, 500)],
+    ['cannot be reached', () => Promise.reject(new TypeError('network'))],
+  ])('changes nothing when the rating server %s', async (_case, rating) => {
+    serve({ rating })
+    const { scope, heard } = asking()
+    await getMatchDetails(MATCH, scope)
+    expect(heard.map(([name]) => name)).toEqual(['MatchDetailsLoaded'])
+    expect(console.log).not.toHaveBeenCalled()
+  })
+})
+
+describe('getMatchDetails: two matches asked in quick succession', () => {
+  it('files each commentary under its match but shows only the newest request, whatever arrives last', async () => {
+    const OTHER = 'other-match'
+    let answerFirst: (response: Response) => void = () => {}
+    serve({
+      commentary: () =>
+        fetch.mock.calls.filter(([url]) => String(url).includes('commentary')).length === 1
+          ? new Promise<Response>((resolve) => (answerFirst = resolve))
+          : json(detailsReply({ match: { id: OTHER, coverphoto_home: null }, commentaries: [] })),
+    })
+    const first = asking()
+    const pending = getMatchDetails(MATCH, first.scope)
+    await vi.waitFor(() => expect(sentTo().filter((url) => url.includes('commentary'))).toHaveLength(1))
+    const second = asking()
+    await getMatchDetails(OTHER, second.scope)
+    answerFirst(json(detailsReply()))
+    await pending
+    expect(first.heard).toEqual([])
+    expect(second.heard.map(([name]) => name)).toEqual(['MatchDetailsLoaded'])
+    expect(AppState.MatchList_Details.match).toEqual({ id: OTHER, coverphoto_home: null })
+    expect(AppState.arrayMatchList_Details).toEqual({ [MATCH]: [entry], [OTHER]: [] })
+  })
+
+  it('keeps a late failure of an earlier request from emptying the newer details', async () => {
+    let answerFirst: (response: Response) => void = () => {}
+    let calls = 0
+    serve({ commentary: () => (++calls === 1 ? new Promise<Response>((resolve) => (answerFirst = resolve)) : json(detailsReply())) })
+    const first = asking()
+    const pending = getMatchDetails('earlier', first.scope)
+    await vi.waitFor(() => expect(calls).toBe(1))
+    await getMatchDetails(MATCH, asking().scope)
+    answerFirst(json({}, 500))
+    await pending
+    expect(first.heard).toEqual([])
+    expect(AppState.MatchList_Details).toEqual(detailsReply())
+  })
+})
