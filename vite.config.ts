@@ -6,6 +6,6 @@ export default defineConfig({
   base: './',
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: 5173, host: '127.0.0.1' },
+  server: { port: 5173, host: '127.0.0.1', watch: { ignored: ['**/e2e/.out/**', '**/sandbox/.data/**'] } },
   build: { outDir: 'dist', sourcemap: false },
 })
