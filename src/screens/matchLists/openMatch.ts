@@ -1,0 +1,135 @@
+// Opening a tapped match from a list screen (home strip, today's matches, results): decide by the
+// clock whether it is upcoming, live or played, ask for what the match screen needs, then either
+// open its commentary or tell the user it has none yet.
+import { reactive, ref, type Ref } from 'vue'
+import type { MatchItem } from '@/domain/calendar'
+import { is_match_live, is_match_upcoming } from '@/domain/rounds'
+import { AppState, type Json } from '@/shell/appState'
+import { go } from '@/shell/navigation'
+import type { Scope } from '@/shell/scope'
+import { LoadingService } from '@/services/loadingService'
+
+/** Where the list is: the results (base form), today's matches, or the home screen's strip. */
+export type OpenVariant = 'results' | 'live' | 'home'
+
+/** The requests the flow makes, each announcing its events to the asking scope. */
+export interface MatchRequests {
+  getCompetitionCalendar(scope: Scope): unknown
+  getMatchDetails(matchId: string, scope: Scope): unknown
+  getMatchStatistics(matchId: string, scope: Scope): unknown
+}
+
+export interface MatchOpenerOptions {
+  requests?: MatchRequests
+  clock?: () => Date
+  navigate?: (route: string) => unknown
+}
+
+/** Each count goes up when its notice is to be shown (see NoticeBox's `signal`). */
+export interface NoticeSignals {
+  notCommented: number
+  connection: number
+}
+
+export interface MatchOpener {
+  /** The header's spinner button: shown while a match is being opened. */
+  spinnerShown: Ref<boolean>
+  notices: NoticeSignals
+  open(item: MatchItem): void
+}
+
+export function commentaryRoute(matchId: string): string {
+  // The id comes from the calendar reply: encoded, it can only ever be one route segment.
+  return '/app/match/commentaires/' + encodeURIComponent(matchId)
+}
+
+/** An empty commentary list counts as held; only a missing entry does not. */
+function commentaryHeld(matchId: string): boolean {
+  const held: Record<string, unknown> = AppState.arrayMatchList_Details
+  return Object.prototype.hasOwnProperty.call(held, matchId) && held[matchId] !== undefined
+}
+
+/** The flag of the list the match was opened from; the other is cleared so a stale one cannot win. */
+function markOrigin(variant: OpenVariant): void {
+  AppState.matchFromLive = variant === 'live'
+  AppState.matchFromHome = variant === 'home'
+}
+
+/**
+ * The opening flow for one list screen. Listens on the screen's scope for the details request's
+ * events, so everything it hears stops when the screen goes.
+ */
+export function useMatchOpener(scope: Scope, variant: OpenVariant, options: MatchOpenerOptions = {}): MatchOpener {
+  const requests: MatchRequests = options.requests ?? LoadingService
+  const clock = options.clock ?? (() => new Date())
+  const navigate = options.navigate ?? ((route: string) => go(route))
+  const spinnerShown = ref(false)
+  const notices = reactive<NoticeSignals>({ notCommented: 0, connection: 0 })
+
+  const showNotice = (kind: keyof NoticeSignals): void => {
+    spinnerShown.value = false
+    notices[kind]++
+  }
+
+  const openCommentary = (matchId: string): void => {
+    spinnerShown.value = false
+    markOrigin(variant)
+    void navigate(commentaryRoute(matchId))
+  }
+
+  function openFromList(item: MatchItem, matchId: string, now: Date): void {
+    AppState.Match = item as unknown as Json
+    const live = is_match_live(item, now)
+    AppState.match_selected_isLive = live
+    if (live) {
+      requests.getCompetitionCalendar(scope)
+      requests.getMatchDetails(matchId, scope)
+      requests.getMatchStatistics(matchId, scope)
+    }
+    AppState.match_selected_isUpcoming = is_match_upcoming(item, now)
+    if (AppState.match_selected_isUpcoming) return showNotice('notCommented')
+    if (!live && !commentaryHeld(matchId)) {
+      requests.getMatchDetails(matchId, scope)
+      requests.getMatchStatistics(matchId, scope)
+      return
+    }
+    openCommentary(matchId)
+  }
+
+  // The home strip never navigates at once: it always waits for the details.
+  function openFromHome(item: MatchItem, matchId: string, now: Date): void {
+    const live = is_match_live(item, now)
+    AppState.match_selected_isLive = live
+    AppState.match_selected_isUpcoming = is_match_upcoming(item, now)
+    if (live) {
+      requests.getMatchDetails(matchId, scope)
+      requests.getCompetitionCalendar(scope)
+    } else if (AppState.match_selected_isUpcoming) {
+      scope.broadcast('MatchDetailsError')
+    } else {
+      requests.getMatchDetails(matchId, scope)
+    }
+  }
+
+  function open(item: MatchItem): void {
+    const matchId = item.Match.id
+    if (!matchId) return
+    spinnerShown.value = true
+    AppState.match_selected = matchId
+    const now = clock()
+    if (variant === 'home') openFromHome(item, matchId, now)
+    else openFromList(item, matchId, now)
+  }
+
+  scope.on('MatchDetailsLoaded', () => {
+    const matchId = AppState.match_selected
+    if (matchId === '') return
+    if (AppState.match_selected_isUpcoming || !commentaryHeld(matchId)) return showNotice('notCommented')
+    openCommentary(matchId)
+    if (variant === 'home') requests.getMatchStatistics(matchId, scope)
+  })
+  scope.on('MatchDetailsError', () => showNotice('notCommented'))
+  scope.on('ConnectionError', () => showNotice('connection'))
+
+  return { spinnerShown, notices, open }
+}
