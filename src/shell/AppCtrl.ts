@@ -1,7 +1,7 @@
 // The menu frame's controller: created once, lives as long as the app.
-import { reactive } from 'vue'
-import { AppState } from './appState'
-import { currentStateName, go, redirectTo } from './navigation'
+import { nextTick, reactive } from 'vue'
+import { AppState, notificationFlags } from './appState'
+import { currentStateName, go, onNavigated, redirectTo } from './navigation'
 import type { Scope } from './scope'
 import { competition } from '@/config/competitions'
 import { current, isCurrentIndex, setCurrentCompetition } from '@/config/current'
@@ -13,8 +13,16 @@ import { t } from '@/i18n'
 import { cropAddress } from '@/filters'
 import { platform } from '@/platform'
 import { AppAvailability } from '@/platform/social'
+import { LoadingService } from '@/services/loadingService'
+import { installNewsLoader } from '@/services/news'
+import { hideLoadingOverlay } from '@/ui/loadingOverlay'
 
 export type HamburgerTurn = 0 | 180 | -180
+
+/** On these tabs a swipe from the edge belongs to the screen, not to the side menu. */
+const swipeBlockedStates = ['app.match.matchFanZone', 'app.match.matchDesc']
+const notificationSettingsState = 'app.notification'
+const settingsSwitchDelayMs = 1000
 
 export function AppCtrl(scope: Scope) {
   Object.assign(AppState, {
@@ -35,6 +43,7 @@ export function AppCtrl(scope: Scope) {
     compRanking: {},
     matchFromLive: false,
   })
+  installNewsLoader()
 
   const frame = reactive({
     competitions: competition,
@@ -44,6 +53,8 @@ export function AppCtrl(scope: Scope) {
     selectedMenuItem: '',
     hamburgerTurn: 0 as HamburgerTurn,
     menuOpen: false,
+    /** Whether a swipe from the edge may open the side menu on the state showing. */
+    swipeToOpen: true,
   })
 
   AppState.redirectTo = () => void redirectTo()
@@ -61,27 +72,38 @@ export function AppCtrl(scope: Scope) {
   }
   AppState.OpenSocialPage = (kind: string) => void AppAvailability(kind)
 
-  /** Switches the current competition; the settings screen is left first, so its save runs against the old one. */
-  function changeCompetition(index: number): void {
-    if (currentStateName.value === 'app.notification') {
-      setTimeout(() => switchTo(index), 1000)
-      return
-    }
-    switchTo(index)
+  // Only the frame's own requests (those of a competition switch) reach these.
+  scope.on('rssLoaded', () => void LoadingService.getZelRanking(scope))
+  scope.on('ZelRankingLoaded', () => void LoadingService.getZelScorer_Assist(scope))
+  scope.on('ZelScorer_AssistLoaded', () => {})
+
+  onNavigated((stateName) => {
+    if (notificationFlags.onVideoEvent || notificationFlags.onNewsEvent) hideLoadingOverlay()
+    frame.swipeToOpen = !swipeBlockedStates.includes(stateName)
+  })
+
+  /** Switches the current competition; on the settings screen one second later. */
+  function changeCompetition(index: number | string): Promise<void> {
+    if (currentStateName.value !== notificationSettingsState) return switchTo(index)
+    return new Promise((resolve) => setTimeout(() => resolve(switchTo(index)), settingsSwitchDelayMs))
   }
 
-  function switchTo(index: number): void {
+  async function switchTo(index: number | string): Promise<void> {
     if (isCurrentIndex(index)) return
     frame.Curr_Com = index
-    setCurrentCompetition(index)
     AppState.selectMenuItem?.('newsMenuItem')
+    // The showing screen is left first, so the settings screen saves its choices for the competition
+    // being left, before the competition values and the team list change.
+    await go('app/home', 'root')
+    await nextTick()
+    setCurrentCompetition(index)
     setText(ls_currentid, String(index))
     AppState.hasGroups = current.hasGroups
     AppState.team_logo = 'img/' + current.clogo
-    void go('app/home', 'root')
     AppState.compRanking = []
     AppState.rounds = []
     AppState.teamsList = []
+    await AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
   }
 
   function toggleGroup(item: MenuItem): void {

@@ -14,6 +14,14 @@ let pendingMode: NavigationMode | null = null
 export const canGoBack = computed(() => history.value.length > 1)
 export const currentStateName = ref('')
 
+const navigatedListeners = new Set<(stateName: string) => void>()
+
+/** Runs after every completed navigation, with the state now showing; the returned function stops it. */
+export function onNavigated(listener: (stateName: string) => void): () => void {
+  navigatedListeners.add(listener)
+  return () => navigatedListeners.delete(listener)
+}
+
 /** Follows every completed navigation, also those made by links or the browser's own back. */
 export function attachNavigation(appRouter: Router): void {
   router = appRouter
@@ -28,6 +36,7 @@ export function attachNavigation(appRouter: Router): void {
     else if (mode === 'replace') history.value = [...list.slice(0, -1), path]
     else if (mode === null && list.length > 1 && list[list.length - 2] === path) history.value = list.slice(0, -1)
     else if (list[list.length - 1] !== path) history.value = [...list, path]
+    for (const listener of [...navigatedListeners]) listener(currentStateName.value)
   })
 }
 

@@ -23,12 +23,17 @@ export function startImmediately(): void {
   AppState.allVoted = false
 }
 
+/** The heights of the home screen's slider and news list for the window as it is now. */
+export function applyHomeAreaSizes(): void {
+  const sizes = homeAreaSizes(window.innerWidth, window.innerHeight)
+  document.documentElement.style.setProperty('--slide-home-height', sizes.slider + 'px')
+  document.documentElement.style.setProperty('--news-scroll-height', sizes.newsList + 'px')
+}
+
 /** Resizes the home screen's areas and re-measures every slide box, 300 ms after the phone turns. */
 export function orientationChange(): void {
   if (currentStateName.value === 'app.news') {
-    const sizes = homeAreaSizes(window.innerWidth, window.innerHeight)
-    document.documentElement.style.setProperty('--slide-home-height', sizes.slider + 'px')
-    document.documentElement.style.setProperty('--news-scroll-height', sizes.newsList + 'px')
+    applyHomeAreaSizes()
     slideBox('slideHome')?.update()
   }
   updateAllSlideBoxes()

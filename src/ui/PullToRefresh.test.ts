@@ -49,4 +49,19 @@ describe('PullToRefresh', () => {
     await (await pullBy(scrolled, 200)).trigger('touchend')
     expect(scrolled.emitted('refresh')).toBeUndefined()
   })
+
+  it('lets a list inside it scroll back up before pulling', async () => {
+    const wrapper = mountList()
+    const inner = wrapper.find('ul')
+    inner.element.scrollTop = 80
+    await inner.trigger('touchstart', touch(100))
+    await inner.trigger('touchmove', touch(300))
+    await inner.trigger('touchend')
+    expect(wrapper.emitted('refresh')).toBeUndefined()
+    inner.element.scrollTop = 0
+    await inner.trigger('touchstart', touch(100))
+    await inner.trigger('touchmove', touch(300))
+    await inner.trigger('touchend')
+    expect(wrapper.emitted('refresh')).toHaveLength(1)
+  })
 })

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppState, notificationFlags } from '@/shell/appState'
+import { createScope, type Scope } from '@/shell/scope'
+import { setCurrentCompetition } from '@/config/current'
+import { LoadingService } from '@/services/loadingService'
+import { loadingOverlay } from '@/ui/loadingOverlay'
+
+const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
+vi.mock('@/shell/navigation', () => ({ go }))
+
+const { LoadingCtrl, chainStepTimeoutMs, loadFailedMessage } = await import('./LoadingCtrl')
+
+const offlineMessage = 'No internet connection. Loading from stored data.'
+const ops = ['getCompetitionCalendar', 'getTeams', 'getVideos', 'getZelRanking', 'getZelScorer_Assist', 'getMatchDetails', 'getMatchStatistics'] as const
+
+function start() {
+  const frame = createScope('AppCtrl')
+  const scope = frame.child('LoadingCtrl')
+  const ajaxNews = vi.fn(async (_feed: string | undefined, _number: number, _scope: Scope) => {})
+  AppState.ajaxNews = ajaxNews
+  const service = Object.fromEntries(ops.map((op) => [op, vi.spyOn(LoadingService, op).mockResolvedValue()])) as Record<
+    (typeof ops)[number],
+    ReturnType<typeof vi.fn>
+  >
+  const ctrl = LoadingCtrl(scope)
+  return { frame, scope, ctrl, ajaxNews, service }
+}
+
+/** Runs the chain up to the videos request. */
+function throughTeams(scope: Scope): void {
+  for (const event of ['rssLoaded', 'CalendarLoaded', 'TeamsLoaded']) scope.broadcast(event)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setCurrentCompetition(0)
+  go.mockClear()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  Object.assign(notificationFlags, {
+    fromBackground: false,
+    onNewsEvent: false,
+    onVideoEvent: false,
+    onMatchEvent: false,
+    onMvpEvent: false,
+    match_notified: '',
+    videoId: '',
+  })
+  AppState.inAndroid = false
+})
+
+describe('the start-up chain', () => {
+  it('goes news, calendar, teams, videos, then home with no back button; standings and top players behind it', () => {
+    const { scope, ajaxNews, service } = start()
+    expect(ajaxNews).toHaveBeenCalledWith(expect.stringContaining('/league/feed/'), 1, scope)
+    scope.broadcast('rssLoaded')
+    expect(service.getCompetitionCalendar).toHaveBeenCalledWith(scope, 'start')
+    scope.broadcast('CalendarLoaded')
+    expect(service.getTeams).toHaveBeenCalledWith(scope)
+    scope.broadcast('TeamsLoaded')
+    expect(service.getVideos).toHaveBeenCalledWith(scope, 1)
+    expect(go).not.toHaveBeenCalled()
+    scope.broadcast('videosLoaded')
+    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(service.getZelRanking).toHaveBeenCalledWith(scope)
+    scope.broadcast('ZelRankingLoaded')
+    expect(service.getZelScorer_Assist).toHaveBeenCalledWith(scope)
+    expect(loadingOverlay.shown).toBe(false)
+  })
+
+  it('offline: the message over the home screen, gone after five seconds', () => {
+    const { scope } = start()
+    scope.broadcast('notconnected')
+    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(loadingOverlay).toMatchObject({ shown: true, text: offlineMessage })
+    vi.advanceTimersByTime(4999)
+    expect(loadingOverlay.shown).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(loadingOverlay.shown).toBe(false)
+  })
+
+  it.each([
+    ['the news', []],
+    ['the calendar', ['rssLoaded']],
+    ['the teams', ['rssLoaded', 'CalendarLoaded']],
+    ['the videos', ['rssLoaded', 'CalendarLoaded', 'TeamsLoaded']],
+  ])('moves on to the home screen when %s never answer', (_step, events) => {
+    const { scope } = start()
+    for (const event of events) scope.broadcast(event)
+    vi.advanceTimersByTime(chainStepTimeoutMs - 1)
+    expect(go).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(loadingOverlay.text).toBe(loadFailedMessage)
+  })
+
+  it.each([
+    ['a feed that fails with the connection up', [], 'rssError'],
+    ['a failed calendar', ['rssLoaded'], 'CalendarError'],
+  ])('moves on at once after %s', (_case, events, failure) => {
+    const { scope } = start()
+    for (const event of events) scope.broadcast(event)
+    scope.broadcast(failure)
+    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(loadingOverlay.text).toBe(loadFailedMessage)
+  })
+
+  it('does not move again when a late answer arrives after it gave up', () => {
+    const { scope, service } = start()
+    throughTeams(scope)
+    vi.advanceTimersByTime(chainStepTimeoutMs)
+    go.mockClear()
+    scope.broadcast('videosLoaded')
+    scope.broadcast('CalendarLoaded')
+    expect(go).not.toHaveBeenCalled()
+    expect(service.getTeams).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('after a tapped notification', () => {
+  it.each([
+    [{ onNewsEvent: true }, '/app/news/first/0'],
+    [{ onVideoEvent: true, videoId: 'vid123' }, '/app/videos/vid123'],
+  ])('%o opens %s', (flags, route) => {
+    Object.assign(notificationFlags, flags)
+    const { scope } = start()
+    throughTeams(scope)
+    scope.broadcast('videosLoaded')
+    expect(go).toHaveBeenCalledWith(route)
+  })
+
+  it.each([
+    ['a goal', { onMatchEvent: true }, true, '/app/match/commentaires/m-1'],
+    ['a rating reminder', { onMvpEvent: true }, false, '/app/match/fanzone/m-1'],
+  ])('%s opens the match once its details are in, then asks for its statistics', (_kind, flags, live, route) => {
+    Object.assign(notificationFlags, { ...flags, match_notified: 'm-1' })
+    const { scope, service } = start()
+    throughTeams(scope)
+    scope.broadcast('videosLoaded')
+    expect(AppState.match_selected).toBe('m-1')
+    expect(AppState.match_selected_isLive).toBe(live)
+    expect(service.getMatchDetails).toHaveBeenCalledWith('m-1', scope)
+    expect(go).not.toHaveBeenCalled()
+    scope.broadcast('MatchDetailsLoaded')
+    expect(go).toHaveBeenCalledWith(route)
+    expect(service.getMatchStatistics).toHaveBeenCalledWith('m-1', scope)
+  })
+
+  it('goes home when the notified match cannot be loaded', () => {
+    Object.assign(notificationFlags, { onMatchEvent: true, match_notified: 'm-1' })
+    const { scope } = start()
+    throughTeams(scope)
+    scope.broadcast('videosLoaded')
+    scope.broadcast('ConnectionError')
+    expect(go).toHaveBeenCalledWith('app/news', 'root')
+  })
+
+  it('on Android, back from the background, runs the news chain again as the screen shows', () => {
+    AppState.inAndroid = true
+    notificationFlags.fromBackground = true
+    const { ctrl, ajaxNews } = start()
+    ctrl.beforeEnter(false)
+    expect(ajaxNews).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('shown again by a competition switch', () => {
+  function leftForHome() {
+    const started = start()
+    throughTeams(started.scope)
+    started.scope.broadcast('videosLoaded')
+    go.mockClear()
+    started.ctrl.beforeEnter(false)
+    return started
+  }
+
+  it("runs the chain again on the frame's news", () => {
+    const { frame, scope, service } = leftForHome()
+    frame.broadcast('rssLoaded')
+    expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')
+  })
+
+  it.each([
+    ['fails', (frame: Scope) => frame.broadcast('rssError')],
+    ['never answers', () => vi.advanceTimersByTime(chainStepTimeoutMs)],
+  ])("still ends on the home screen when the frame's news run %s", (_case, fail) => {
+    const { frame } = leftForHome()
+    fail(frame)
+    expect(go).toHaveBeenCalledWith('app/news', 'root')
+  })
+})

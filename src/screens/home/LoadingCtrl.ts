@@ -1,0 +1,136 @@
+// The loading screen: fetches in a chain what the first screens need (news, calendar, teams,
+// videos), then moves on to the home screen or to what an opened notification points to, and goes
+// on fetching the standings and top players behind it. No step may leave the user here: each has a
+// time limit, and a failure or a limit reached moves on to the home screen with the stored data.
+import { current } from '@/config/current'
+import { app_has_videos, numberOfFeeds } from '@/config/settings'
+import { homeTitle } from '@/config/titles'
+import { t } from '@/i18n'
+import { LoadingService } from '@/services/loadingService'
+import { AppState, notificationFlags } from '@/shell/appState'
+import { go } from '@/shell/navigation'
+import type { Scope } from '@/shell/scope'
+import { hideLoadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
+
+export const chainStepTimeoutMs = 12_000
+export const messageShownMs = 5000
+/** Shown when a step failed or ran out of time while the phone is online. */
+export const loadFailedMessage = 'The latest data could not be loaded. Showing stored data.'
+
+type Step = 'news' | 'calendar' | 'teams' | 'videos' | 'details'
+
+export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
+  /** The step whose event the chain waits for; null once the screen has been left. */
+  let waitingFor: Step | null = null
+  let stepTimer: ReturnType<typeof setTimeout> | undefined
+  let messageTimer: ReturnType<typeof setTimeout> | undefined
+
+  function awaitStep(step: Step): void {
+    waitingFor = step
+    clearTimeout(stepTimer)
+    stepTimer = setTimeout(() => {
+      if (waitingFor === step) moveOnWithStoredData(loadFailedMessage)
+    }, stepTimeoutMs)
+  }
+
+  function stopWaiting(): void {
+    waitingFor = null
+    clearTimeout(stepTimer)
+  }
+
+  function showMessage(text: string): void {
+    showLoadingOverlay(text)
+    clearTimeout(messageTimer)
+    messageTimer = setTimeout(hideLoadingOverlay, messageShownMs)
+  }
+
+  function startNews(): void {
+    awaitStep('news')
+    void AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
+  }
+
+  /** No connection, a failed step or one out of time: the home screen draws what is stored. */
+  function moveOnWithStoredData(message: string): void {
+    stopWaiting()
+    showMessage(message)
+    void go('app/news', 'root')
+    void LoadingService.getZelRanking(scope)
+  }
+
+  function openMatchFromNotification(isLive: boolean): void {
+    AppState.match_selected = notificationFlags.match_notified
+    AppState.match_selected_isLive = isLive
+    awaitStep('details')
+    void LoadingService.getMatchDetails(notificationFlags.match_notified, scope)
+  }
+
+  function leave(): void {
+    stopWaiting()
+    if (notificationFlags.onNewsEvent) void go('/app/news/first/0')
+    else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
+    else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
+    else if (notificationFlags.onVideoEvent) void go('/app/videos/' + notificationFlags.videoId)
+    else void go('app/news', 'root')
+    void LoadingService.getZelRanking(scope)
+  }
+
+  /** Runs a listener only while the chain waits for that step's event. */
+  const whileWaitingFor = (step: Step, run: () => void) => () => {
+    if (waitingFor === step) run()
+  }
+
+  // Every news run that reaches this screen (its own, or the frame's after a switch) restarts the chain.
+  scope.on('rssLoaded', () => {
+    awaitStep('calendar')
+    void LoadingService.getCompetitionCalendar(scope, 'start')
+  })
+  scope.on('rssError', whileWaitingFor('news', () => moveOnWithStoredData(loadFailedMessage)))
+  scope.on('notconnected', () => moveOnWithStoredData(t('notConnectedWord')))
+  scope.on(
+    'CalendarLoaded',
+    whileWaitingFor('calendar', () => {
+      awaitStep('teams')
+      void LoadingService.getTeams(scope)
+    }),
+  )
+  scope.on('CalendarError', whileWaitingFor('calendar', () => moveOnWithStoredData(loadFailedMessage)))
+  scope.on(
+    'TeamsLoaded',
+    whileWaitingFor('teams', () => {
+      // A build without videos has nothing more to wait for.
+      if (!app_has_videos) return leave()
+      awaitStep('videos')
+      void LoadingService.getVideos(scope, 1)
+    }),
+  )
+  scope.on('videosLoaded', whileWaitingFor('videos', leave))
+  scope.on('ZelRankingLoaded', () => void LoadingService.getZelScorer_Assist(scope))
+  scope.on(
+    'MatchDetailsLoaded',
+    whileWaitingFor('details', () => {
+      stopWaiting()
+      const matchId = notificationFlags.match_notified
+      if (notificationFlags.onMatchEvent) void go('/app/match/commentaires/' + matchId)
+      else if (notificationFlags.onMvpEvent) void go('/app/match/fanzone/' + matchId)
+      void LoadingService.getMatchStatistics(matchId, scope)
+    }),
+  )
+  scope.on('MatchDetailsError', whileWaitingFor('details', () => moveOnWithStoredData(loadFailedMessage)))
+  scope.on('ConnectionError', whileWaitingFor('details', () => moveOnWithStoredData(t('notConnectedWord'))))
+
+  if (numberOfFeeds > 0) startNews()
+
+  /** Each time the screen is about to show, the first time included. */
+  function beforeEnter(first: boolean): void {
+    if (AppState.inAndroid && notificationFlags.fromBackground) return startNews()
+    // Shown again by a competition switch: the frame's news run is under way and must end in time too.
+    if (!first && waitingFor === null) awaitStep('news')
+  }
+
+  function dispose(): void {
+    stopWaiting()
+    clearTimeout(messageTimer)
+  }
+
+  return { title: homeTitle, background: 'img/bg.jpg', beforeEnter, dispose }
+}

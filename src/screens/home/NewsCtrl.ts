@@ -1,0 +1,208 @@
+// The home screen: the news slider, the match strip and the rest of the news, all drawn from the
+// store; a pull reloads the news and then the calendar. A tapped match card opens the match once
+// its details have arrived.
+import { markRaw, reactive } from 'vue'
+import { current } from '@/config/current'
+import { ls_calendar, ls_news } from '@/config/storageKeys'
+import { homeTitle } from '@/config/titles'
+import { parseCalendar, type Calendar, type MatchItem } from '@/domain/calendar'
+import { putFirst, roundStrip } from '@/domain/homeStrip'
+import { createList, is_match_live, is_match_upcoming } from '@/domain/rounds'
+import {
+  capitalize,
+  is_match_live as is_match_live_text,
+  is_match_upcoming as is_match_upcoming_text,
+  logoTeamLinkConstruct,
+  onlyMatchDateFilter,
+  onlyMatchTimeFilter,
+} from '@/filters'
+import { t } from '@/i18n'
+import { getJSON } from '@/platform/store'
+import { LoadingService } from '@/services/loadingService'
+import type { NewsItem } from '@/services/newsFeed'
+import { AppState } from '@/shell/appState'
+import { go } from '@/shell/navigation'
+import type { Scope } from '@/shell/scope'
+import { slideBox } from '@/ui/slideBoxes'
+import { readNewsList } from '../news/storedNews'
+
+export const sliderCount = 3
+export const slideBoxesRefreshMs = 200
+export const homeSlider = 'slideHome'
+export const matchStrip = 'homeMatchStrip'
+/** Drawn where the strip has no match to show. */
+export const noMatchesMessage = 'No matches to show'
+
+export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
+  const view = reactive({
+    newslist: [] as NewsItem[],
+    newslistTop: [] as NewsItem[],
+    newslistBottom: [] as NewsItem[],
+    calendar: null as Calendar | null,
+    match_list: [] as MatchItem[],
+    Upmatch_list: [] as MatchItem[],
+    title: homeTitle,
+    vsWord: t('vsWord'),
+    refreshText: t('pullToRefreshText'),
+    matchNotCommented: t('matchNotCommentedWord'),
+    /** The stored news could not be read and are being fetched again. */
+    newsLoading: false,
+    refreshing: false,
+    /** A match is being opened: the header's spinner shows. */
+    openingMatch: false,
+    /** Each change shows its notice once more. */
+    notices: { notCommented: 0, connection: 0 },
+  })
+
+  function askNews(): void {
+    void AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
+  }
+
+  function split(list: NewsItem[]): void {
+    view.newslist = list
+    view.newslistTop = list.slice(0, sliderCount)
+    view.newslistBottom = list.slice(sliderCount)
+  }
+
+  function readCalendar(): void {
+    const calendar = parseCalendar(getJSON<unknown>(ls_calendar, null))
+    view.calendar = calendar ? markRaw(calendar) : null
+  }
+
+  function buildStrip(): void {
+    view.match_list = roundStrip(view.calendar, AppState.hasGroups, now())
+  }
+
+  function refreshSlideBoxes(): void {
+    setTimeout(() => {
+      slideBox(homeSlider)?.update()
+      slideBox(homeSlider)?.startAutoplay()
+      slideBox(matchStrip)?.update()
+    }, slideBoxesRefreshMs)
+  }
+
+  // Building the screen.
+  const stored = readNewsList(ls_news)
+  if (stored === null) {
+    view.newsLoading = true
+    askNews()
+  } else if (stored.length > 0) split(stored)
+  readCalendar()
+  buildStrip()
+  view.Upmatch_list = createList(view.calendar, now()).list
+  view.match_list = putFirst(view.match_list, view.Upmatch_list)
+
+  function endRefresh(): void {
+    view.refreshing = false
+    view.newsLoading = false
+  }
+
+  scope.on('rssLoaded', () => {
+    const list = readNewsList(ls_news) ?? []
+    if (list.length > 0) split(list)
+    view.newsLoading = false
+    void LoadingService.getCompetitionCalendar(scope)
+  })
+  // The feed could not be fetched: the pull ends and the stored news stay.
+  scope.on('rssError', endRefresh)
+  scope.on('notconnected', () => {
+    endRefresh()
+    view.notices.connection++
+  })
+  scope.on('CalendarLoaded', () => {
+    readCalendar()
+    buildStrip()
+    endRefresh()
+    refreshSlideBoxes()
+  })
+  scope.on('CalendarError', endRefresh)
+
+  function doRefresh(): void {
+    view.refreshing = true
+    askNews()
+  }
+
+  function openNews(position: number): void {
+    void go('/app/news/first/' + position)
+  }
+
+  // Opening a match from the strip: the match screen opens only once its details are in.
+  function openMatch(index: number): void {
+    const item = view.match_list[index]
+    const matchId = item?.Match.id
+    if (!matchId) return
+    view.openingMatch = true
+    AppState.match_selected = matchId
+    const at = now()
+    if (is_match_live(item, at)) {
+      AppState.match_selected_isLive = true
+      AppState.match_selected_isUpcoming = false
+      void LoadingService.getMatchDetails(matchId, scope)
+      void LoadingService.getCompetitionCalendar(scope)
+      return
+    }
+    AppState.match_selected_isLive = false
+    AppState.match_selected_isUpcoming = is_match_upcoming(item, at)
+    if (AppState.match_selected_isUpcoming) return scope.broadcast('MatchDetailsError')
+    void LoadingService.getMatchDetails(matchId, scope)
+  }
+
+  function showNotCommented(): void {
+    view.openingMatch = false
+    view.notices.notCommented++
+  }
+
+  scope.on('MatchDetailsLoaded', () => {
+    const matchId = AppState.match_selected
+    if (matchId === '') return
+    if (AppState.match_selected_isUpcoming || !(matchId in AppState.arrayMatchList_Details)) return showNotCommented()
+    view.openingMatch = false
+    AppState.matchFromHome = true
+    void go('/app/match/commentaires/' + matchId)
+    void LoadingService.getMatchStatistics(matchId, scope)
+  })
+  scope.on('MatchDetailsError', showNotCommented)
+  scope.on('ConnectionError', () => {
+    view.openingMatch = false
+    view.notices.connection++
+  })
+
+  /** What a match card shows, by the clock of the moment it is drawn. */
+  function matchCard(item: MatchItem): MatchCard {
+    const { start_time, start_time_utc, home_goals, away_goals } = item.Match
+    const at = now()
+    const upcoming = is_match_upcoming_text(start_time_utc, at)
+    const anyGoals = home_goals != null || away_goals != null
+    return {
+      live: is_match_live_text(start_time, start_time_utc, at) === 'Live',
+      date: onlyMatchDateFilter(start_time),
+      home: capitalize(item.HomeTeam?.name),
+      away: capitalize(item.AwayTeam?.name),
+      homeLogo: teamLogo(item.HomeTeam?.id),
+      awayLogo: teamLogo(item.AwayTeam?.id),
+      score: !upcoming && anyGoals ? `${home_goals ?? ''} - ${away_goals ?? ''}` : '',
+      time: upcoming || home_goals == null || away_goals == null ? onlyMatchTimeFilter(start_time) : '',
+    }
+  }
+
+  return { view, doRefresh, openNews, openMatch, matchCard, afterEnter: refreshSlideBoxes }
+}
+
+export interface MatchCard {
+  live: boolean
+  date: string
+  home: string
+  away: string
+  homeLogo: string
+  awayLogo: string
+  /** "2 - 1" once the match has a score; '' before. */
+  score: string
+  /** The kick-off time while the match has no full score. */
+  time: string
+}
+
+/** The team's logo by its media id in the team list; the placeholder for a team not in it. */
+function teamLogo(teamId: string | undefined): string {
+  const team = AppState.teamsList.find((entry) => entry.id === teamId)
+  return logoTeamLinkConstruct(team?.media_id)
+}

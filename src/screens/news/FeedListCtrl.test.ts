@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { AppState } from '@/shell/appState'
+import { createScope } from '@/shell/scope'
+
+const go = vi.hoisted(() => vi.fn(async (_route: string) => {}))
+vi.mock('@/shell/navigation', () => ({ go }))
+
+const { FeaturesCtrl, InterviewsCtrl } = await import('./FeedListCtrl')
+
+let storage: ReturnType<typeof memoryStorage>
+beforeEach(() => {
+  useStorageBackend((storage = memoryStorage()))
+  go.mockClear()
+})
+afterEach(() => vi.restoreAllMocks())
+
+const stored = (key: string, titles: string[]) =>
+  storage.data.set(key, JSON.stringify(titles.map((title, id) => ({ title, content: '', date: '', link: '', imageLink: '', id }))))
+
+describe('feed list screens', () => {
+  it.each([
+    [FeaturesCtrl, 'news2', 'Official', '/app/news/second/1'],
+    [InterviewsCtrl, 'news3', 'Interviews/Features', '/app/news/third/1'],
+  ])('%o reads %s and opens the detail of the tapped row', (ctrlOf, key, title, route) => {
+    stored(key, ['a', 'b'])
+    const { view, showInfo } = ctrlOf(createScope('list'))
+    expect([view.title, view.list.map((item) => item.title)]).toEqual([title, ['a', 'b']])
+    showInfo(1)
+    expect(go).toHaveBeenCalledWith(route)
+  })
+
+  it('shows an unreadable list as empty', () => {
+    storage.data.set('news2', 'not json')
+    expect(FeaturesCtrl(createScope('list')).view.list).toEqual([])
+  })
+
+  it('a pull runs the news chain from feed 1 and rereads the list when it has loaded', () => {
+    const scope = createScope('list')
+    const ajaxNews = vi.fn(async () => {})
+    AppState.ajaxNews = ajaxNews
+    const { view, doRefresh } = FeaturesCtrl(scope)
+    doRefresh()
+    expect(view.refreshing).toBe(true)
+    expect(ajaxNews).toHaveBeenCalledWith(expect.stringContaining('/feed/'), 1, scope)
+    stored('news2', ['fresh'])
+    scope.broadcast('rssLoaded')
+    expect([view.refreshing, view.list.map((item) => item.title)]).toEqual([false, ['fresh']])
+  })
+
+  it('a failed pull ends and keeps the list', () => {
+    stored('news2', ['kept'])
+    const scope = createScope('list')
+    AppState.ajaxNews = vi.fn(async () => {})
+    const { view, doRefresh } = FeaturesCtrl(scope)
+    doRefresh()
+    scope.broadcast('rssError')
+    expect([view.refreshing, view.list.length]).toEqual([false, 1])
+  })
+})

@@ -1,0 +1,61 @@
+// The list screens of the further feeds: a row per stored item, a pull that refreshes every feed.
+import { reactive } from 'vue'
+import { current } from '@/config/current'
+import { ls_news2, ls_news3 } from '@/config/storageKeys'
+import { featuresTitle, interviewsTitle } from '@/config/titles'
+import { t } from '@/i18n'
+import type { NewsItem } from '@/services/newsFeed'
+import { AppState } from '@/shell/appState'
+import { go } from '@/shell/navigation'
+import type { Scope } from '@/shell/scope'
+import { readNewsList } from './storedNews'
+
+interface FeedList {
+  key: string
+  title: string
+  /** The feed word of the detail's route. */
+  word: string
+}
+
+function feedListCtrl(scope: Scope, feed: FeedList) {
+  const view = reactive({
+    title: feed.title,
+    list: [] as NewsItem[],
+    refreshText: t('pullToRefreshText'),
+    refreshing: false,
+  })
+  const read = () => (view.list = readNewsList(feed.key) ?? [])
+  read()
+
+  function endRefresh(): void {
+    view.refreshing = false
+  }
+  scope.on('rssLoaded', () => {
+    read()
+    endRefresh()
+  })
+  // A failed run ends the pull too; the stored list stays.
+  scope.on('rssError', endRefresh)
+  scope.on('notconnected', endRefresh)
+
+  function showInfo(position: number): void {
+    void go(`/app/news/${feed.word}/${position}`)
+  }
+
+  function doRefresh(): void {
+    view.refreshing = true
+    void AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
+  }
+
+  return { view, showInfo, doRefresh }
+}
+
+export type FeedListController = ReturnType<typeof feedListCtrl>
+
+export function FeaturesCtrl(scope: Scope): FeedListController {
+  return feedListCtrl(scope, { key: ls_news2, title: featuresTitle, word: 'second' })
+}
+
+export function InterviewsCtrl(scope: Scope): FeedListController {
+  return feedListCtrl(scope, { key: ls_news3, title: interviewsTitle, word: 'third' })
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NewsDescCtrl, firstFitMs, type NewsDescView } from './NewsDescCtrl'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { platform } from '@/platform'
+import { createScope } from '@/shell/scope'
+
+const items = (count: number, feed = 'F') =>
+  Array.from({ length: count }, (_, id) => ({ title: `${feed}${id}`, content: '<p>x</p>', date: '', link: `https://league.example/${feed}${id}`, imageLink: 'img/newsplaceholder.png', id }))
+
+let storage: ReturnType<typeof memoryStorage>
+beforeEach(() => {
+  useStorageBackend((storage = memoryStorage()))
+  storage.data.set('news', JSON.stringify(items(6)))
+  storage.data.set('news2', JSON.stringify(items(2, 'S')))
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function fakeView(heights: number[] = []) {
+  const view: NewsDescView & { scrolled: number } = {
+    scrolled: 0,
+    measureSlide: (position) => heights[position] ?? 0,
+    scrollToTop: () => void view.scrolled++,
+    remeasureScroll: () => {},
+  }
+  return view
+}
+
+const open = (rss: string, newsId: string, view = fakeView()) => NewsDescCtrl(createScope('NewsDescCtrl'), rss, newsId, view, 640)
+
+describe('news detail', () => {
+  it.each([
+    ['first', '4', 'News', 6, 4],
+    ['second', '1', 'Official', 2, 1],
+    ['third', '0', 'Interviews/Features', 0, 0],
+    ['first', '99', 'News', 6, 0],
+    ['nonsense', '2', 'News', 0, 0],
+  ])('feed word %s at %s: title %s, %i slides, opened on slide %i', (rss, newsId, title, count, slide) => {
+    const { view } = open(rss, newsId)
+    expect([view.title, view.list.length, view.initialSlide, view.current]).toEqual([title, count, slide, slide])
+    expect(view.minHeight).toBe(640 - 45)
+  })
+
+  it('shares the item named by the route before any fitting, then the slide moved to', async () => {
+    const share = vi.spyOn(platform.share, 'share').mockResolvedValue()
+    const ctrl = open('first', '4')
+    await ctrl.share_open_article()
+    expect(share).toHaveBeenLastCalledWith({ title: 'F4', text: 'F4', url: 'https://league.example/F4' })
+    ctrl.adjustHeight(2)
+    await ctrl.share_open_article()
+    expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'F2' }))
+  })
+
+  it('fits the box to the slide plus 80 pixels, a second after opening and on every change, scrolling back up', () => {
+    const slides = fakeView([300, 1200, 500])
+    const ctrl = open('first', '1', slides)
+    ctrl.opened()
+    vi.advanceTimersByTime(firstFitMs - 1)
+    expect(ctrl.view.height).toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(ctrl.view.height).toBe(1280)
+    ctrl.adjustHeight(2)
+    expect([ctrl.view.current, ctrl.view.height, slides.scrolled]).toEqual([2, 580, 2])
+  })
+})

@@ -1,0 +1,74 @@
+// The news detail: a slider through the items of one stored feed, opened on the tapped item, its
+// height fitted to the slide showing, and a share action for that item.
+import { reactive } from 'vue'
+import { ls_news, ls_news2, ls_news3 } from '@/config/storageKeys'
+import { featuresTitle, interviewsTitle, newsDesc1Title } from '@/config/titles'
+import { t } from '@/i18n'
+import { platform } from '@/platform'
+import type { NewsItem } from '@/services/newsFeed'
+import type { Scope } from '@/shell/scope'
+import { readNewsList } from './storedNews'
+
+const feeds: Record<string, { key: string; title: string }> = {
+  first: { key: ls_news, title: newsDesc1Title },
+  second: { key: ls_news2, title: featuresTitle },
+  third: { key: ls_news3, title: interviewsTitle },
+}
+
+export const firstFitMs = 1000
+export const scrollRemeasureMs = 50
+/** Room under the slide's own content. */
+export const slideExtraHeight = 80
+export const headerHeight = 45
+
+/** What the controller asks of the drawn slide box. */
+export interface NewsDescView {
+  /** The full height of the slide's own content. */
+  measureSlide(position: number): number
+  scrollToTop(): void
+  /** Lets the scroll area take the new content height into account. */
+  remeasureScroll(): void
+}
+
+export function NewsDescCtrl(_scope: Scope, rss: string, newsId: string, slides: NewsDescView, windowHeight = window.innerHeight) {
+  const feed = feeds[rss]
+  const list: NewsItem[] = feed ? (readNewsList(feed.key) ?? []) : []
+  const asked = Number(newsId)
+  const position = Number.isInteger(asked) && asked >= 0 && asked < list.length ? asked : 0
+
+  const view = reactive({
+    title: feed?.title ?? newsDesc1Title,
+    list,
+    /** The item that the header's share button shares. */
+    current: position,
+    initialSlide: position,
+    minHeight: windowHeight - headerHeight,
+    /** Fitted height of the slide box; null until the first fitting. */
+    height: null as number | null,
+    shareWord: t('sharenewsword'),
+  })
+
+  function adjustHeight(slide: number): void {
+    view.current = slide
+    view.height = slides.measureSlide(slide) + slideExtraHeight
+    setTimeout(slides.remeasureScroll, scrollRemeasureMs)
+    slides.scrollToTop()
+  }
+
+  /** The share sheet with the title as message and subject, and the article's address. */
+  function share_article(title: string, link: string): Promise<void> {
+    return platform.share.share({ title, text: title, url: link })
+  }
+
+  function share_open_article(): Promise<void> {
+    const item = view.list[view.current]
+    return item ? share_article(item.title, item.link) : Promise.resolve()
+  }
+
+  /** Called once the slide box is drawn. */
+  function opened(): void {
+    setTimeout(() => adjustHeight(view.current), firstFitMs)
+  }
+
+  return { view, adjustHeight, share_article, share_open_article, opened }
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppState, notificationFlags } from './appState'
+import { createScope } from './scope'
+import { current, setCurrentCompetition } from '@/config/current'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { LoadingService } from '@/services/loadingService'
+import { loadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
+
+const nav = vi.hoisted(() => ({
+  go: vi.fn(async (_route: string, _mode?: string) => {}),
+  navigated: null as ((state: string) => void) | null,
+}))
+
+vi.mock('./navigation', async (original) => ({
+  ...(await original<typeof import('./navigation')>()),
+  go: nav.go,
+  onNavigated: (listener: (state: string) => void) => {
+    nav.navigated = listener
+    return () => {}
+  },
+}))
+
+const { AppCtrl } = await import('./AppCtrl')
+const { currentStateName } = await import('./navigation')
+
+let storage: ReturnType<typeof memoryStorage>
+
+function createFrame() {
+  const scope = createScope('AppCtrl')
+  const ctrl = AppCtrl(scope)
+  const ajaxNews = vi.fn(async () => {})
+  AppState.ajaxNews = ajaxNews
+  return { scope, ctrl, ajaxNews }
+}
+
+beforeEach(() => {
+  storage = memoryStorage()
+  useStorageBackend(storage)
+  setCurrentCompetition(0)
+  currentStateName.value = 'app.zel_standing.ranking'
+  nav.go.mockClear()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  Object.assign(notificationFlags, { onNewsEvent: false, onVideoEvent: false })
+})
+
+describe('the menu frame', () => {
+  it('sets up the shared fields and puts the news loader on AppState', () => {
+    AppState.teamsList = [{ id: 'x' }]
+    AppState.ajaxNews = undefined
+    AppCtrl(createScope('AppCtrl'))
+    expect(AppState.teamsList).toEqual([])
+    expect(AppState.connectionError).toBe('No internet connection')
+    expect(AppState.matchDetailTitle).toBe('Commentary')
+    expect(typeof AppState.ajaxNews).toBe('function')
+  })
+
+  it('turns the menu button to 180 degrees, then between 180 and -180', () => {
+    const { ctrl } = createFrame()
+    const turns = [1, 2, 3].map(() => {
+      AppState.animHamburger?.()
+      return ctrl.frame.hamburgerTurn
+    })
+    expect(turns).toEqual([180, -180, 180])
+  })
+
+  it('gives the squad placeholder for a player without picture', () => {
+    createFrame()
+    expect(AppState.players_img?.(null, 50, 50)).toBe('img/squad_placeholder.jpg')
+  })
+})
+
+describe('competition switch', () => {
+  it('does nothing for the competition already current, "0" and 0 alike', async () => {
+    const { ctrl, ajaxNews } = createFrame()
+    await ctrl.changeCompetition('0')
+    await ctrl.changeCompetition(0)
+    expect(nav.go).not.toHaveBeenCalled()
+    expect(ajaxNews).not.toHaveBeenCalled()
+  })
+
+  it('to U-15: leaves for the loading screen first, then replaces the values and fetches the new feed', async () => {
+    const { scope, ctrl, ajaxNews } = createFrame()
+    AppState.teamsList = [{ id: 'old-team' }]
+    AppState.compRanking = { old: true }
+    AppState.rounds = [{}]
+    let cidWhenLeaving = ''
+    nav.go.mockImplementationOnce(async () => void (cidWhenLeaving = current.cid))
+    const oldCid = current.cid
+
+    await ctrl.changeCompetition(2)
+
+    expect(nav.go).toHaveBeenCalledWith('app/home', 'root')
+    expect(cidWhenLeaving).toBe(oldCid)
+    expect(storage.data.get('currentid')).toBe('2')
+    expect(AppState.team_logo).toBe('img/u15_64.jpg')
+    expect(AppState.hasGroups).toBe(1)
+    expect([AppState.teamsList, AppState.compRanking, AppState.rounds]).toEqual([[], [], []])
+    expect(ctrl.frame.Curr_Com).toBe(2)
+    expect(ctrl.frame.selectedMenuItem).toBe('newsMenuItem')
+    expect(ajaxNews).toHaveBeenCalledWith(expect.stringContaining('/category/u15-news/feed/'), 1, scope)
+  })
+
+  it('waits one second while the notification settings show', async () => {
+    vi.useFakeTimers()
+    currentStateName.value = 'app.notification'
+    const { ctrl } = createFrame()
+    const done = ctrl.changeCompetition(1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(nav.go).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(nav.go).toHaveBeenCalledWith('app/home', 'root')
+    expect(current.CurrentCom).toBe(1)
+  })
+
+  it('asks for the standings after its own news, then for the top players', () => {
+    const ranking = vi.spyOn(LoadingService, 'getZelRanking').mockResolvedValue()
+    const scorers = vi.spyOn(LoadingService, 'getZelScorer_Assist').mockResolvedValue()
+    const { scope } = createFrame()
+    scope.child('LoadingCtrl').broadcast('rssLoaded')
+    expect(ranking).not.toHaveBeenCalled()
+    scope.broadcast('rssLoaded')
+    expect(ranking).toHaveBeenCalledWith(scope)
+    scope.broadcast('ZelRankingLoaded')
+    expect(scorers).toHaveBeenCalledWith(scope)
+  })
+})
+
+describe('after each navigation', () => {
+  it.each([
+    ['app.match.matchDesc', false],
+    ['app.match.matchFanZone', false],
+    ['app.match.matchStats', true],
+    ['app.news', true],
+  ])('on %s the side menu can be swiped open: %s', (state, allowed) => {
+    const { ctrl } = createFrame()
+    nav.navigated?.(state)
+    expect(ctrl.frame.swipeToOpen).toBe(allowed)
+  })
+
+  it('hides the loading overlay when a news or video notification was opened', () => {
+    createFrame()
+    showLoadingOverlay('Loading')
+    nav.navigated?.('app.news')
+    expect(loadingOverlay.shown).toBe(true)
+    notificationFlags.onNewsEvent = true
+    nav.navigated?.('app.newsDesc')
+    expect(loadingOverlay.shown).toBe(false)
+  })
+})
