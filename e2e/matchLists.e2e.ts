@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import type { Journey, JourneyContext } from './journey'
+
+const hashOf = (page: Page) => page.evaluate(() => location.hash)
+
+/** The app as a fan opens it: the start-up chain has stored the calendar of the current competition. */
+async function openApp(ctx: JourneyContext, competitionIndex?: number): Promise<Page> {
+  const page = await ctx.newPage()
+  if (competitionIndex !== undefined) {
+    await page.evaluate((index) => localStorage.setItem('currentid', String(index)), competitionIndex)
+    await page.reload()
+  }
+  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+  return page
+}
+
+async function openFromMenu(page: Page, entryId: string, hash: string): Promise<void> {
+  await page.locator('.menu-button').click()
+  await page.locator('#' + entryId).click()
+  await page.waitForFunction((expected) => location.hash === expected, hash)
+  // The side menu slides shut over 250 ms.
+  await page.locator('.app-frame:not(.menu-open)').waitFor()
+  await page.waitForTimeout(300)
+}
+
+/** Commentary requests the page sends, counted from now on. */
+function countCommentaryRequests(page: Page): () => number {
+  let count = 0
+  page.on('request', (request) => {
+    if (request.url().includes('/api_ui/v2/match/commentary')) count++
+  })
+  return () => count
+}
+
+const liveRows = (page: Page) => page.locator('.live-screen .match-row.live')
+/** A row with "VS" and no score that is not live: a match more than half an hour ahead. */
+const comingRow = (page: Page) =>
+  page.locator('.live-screen .match-row:not(.live)').filter({ hasNot: page.locator('.match-score') }).first()
+
+const activeSlide = (page: Page) => page.locator('.matches-screen .swiper-slide-active .round-slide')
+
+/** Waits until the slide with this label has come to rest in view. */
+async function waitForSlide(page: Page, label: string): Promise<void> {
+  await page.waitForFunction((text) => {
+    const slide = document.querySelector('.matches-screen .swiper-slide-active')
+    const box = document.querySelector('.matches-screen .swiper')
+    if (!slide || !box || slide.querySelector('.round-label')?.textContent?.trim() !== text) return false
+    return Math.abs(slide.getBoundingClientRect().left - box.getBoundingClientRect().left) < 1
+  }, label)
+}
+
+export const journeys: Journey[] = [
+  {
+    name: "today's matches list the live match, marked live",
+    async run(ctx) {
+      const page = await openApp(ctx)
+      await openFromMenu(page, 'liveMenuItem', '#/app/live')
+      await liveRows(page).first().waitFor()
+      assert.ok((await liveRows(page).count()) >= 1)
+      assert.match(await liveRows(page).first().locator('.match-when').innerText(), /live/i)
+      assert.ok((await page.locator('.live-screen .match-row').count()) >= 3, "today's other matches are listed too")
+      assert.equal(await page.locator('.upcoming-message, .over-message').count(), 0, 'there are matches today')
+      await ctx.screenshot(page, 'matchLists-live')
+    },
+  },
+  {
+    name: 'a match two hours ahead gives the not-commented notice, no request and no navigation',
+    async run(ctx) {
+      const page = await openApp(ctx)
+      await openFromMenu(page, 'liveMenuItem', '#/app/live')
+      const commentaryRequests = countCommentaryRequests(page)
+      await comingRow(page).click()
+      const notice = page.locator('.notice-box', { hasText: 'Match not commented yet' })
+      await notice.waitFor()
+      await page.waitForTimeout(300)
+      await ctx.screenshot(page, 'matchLists-not-commented')
+      assert.equal(await hashOf(page), '#/app/live')
+      assert.equal(commentaryRequests(), 0)
+      assert.equal(await page.locator('.bar-header .header-spinner').count(), 0, 'the spinner is hidden again')
+      // 200 ms in, 3 s shown, 400 ms out.
+      await page.clock.runFor(3000)
+      assert.equal(await notice.count(), 1, 'still shown after 3 s')
+      await page.clock.runFor(700)
+      await notice.waitFor({ state: 'detached' })
+    },
+  },
+  {
+    name: 'offline, a tap gives the connection notice',
+    async run(ctx) {
+      const page = await openApp(ctx)
+      await openFromMenu(page, 'liveMenuItem', '#/app/live')
+      await ctx.admin({ offline: true })
+      // A match played this afternoon: its commentary is not held yet, so it must be asked for.
+      await page.locator('.live-screen .match-row:not(.live)').filter({ has: page.locator('.match-score') }).first().click()
+      await page.locator('.notice-box', { hasText: 'No internet connection' }).waitFor()
+      await page.waitForTimeout(300)
+      await ctx.screenshot(page, 'matchLists-offline')
+      assert.equal(await hashOf(page), '#/app/live')
+    },
+  },
+  {
+    name: 'a played match shows the spinner until its commentary arrives, then opens',
+    async run(ctx) {
+      const page = await openApp(ctx)
+      await openFromMenu(page, 'liveMenuItem', '#/app/live')
+      await ctx.admin({ latencyMs: 1500 })
+      await page.locator('.live-screen .match-row:not(.live)').filter({ has: page.locator('.match-score') }).first().click()
+      await page.locator('.bar-header .header-spinner').waitFor()
+      await ctx.screenshot(page, 'matchLists-opening')
+      assert.equal(await hashOf(page), '#/app/live', 'waits for the details')
+      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'), null, { timeout: 15_000 })
+      assert.equal(await page.locator('.bar-header .header-spinner').count(), 0)
+    },
+  },
+  {
+    name: 'results and fixtures open on the current round',
+    async run(ctx) {
+      const page = await openApp(ctx)
+      await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
+      // The senior league plays its twelfth matchday today.
+      await waitForSlide(page, 'Matchday 12')
+      assert.equal(await activeSlide(page).getAttribute('data-slide'), '11')
+      assert.ok((await activeSlide(page).locator('.match-row.live').count()) >= 1, "today's round holds the live match")
+      await ctx.screenshot(page, 'matchLists-results')
+      await activeSlide(page).locator('.round-arrow.next').click()
+      await waitForSlide(page, 'Matchday 13')
+    },
+  },
+  {
+    name: 'the round picker moves to a knock-out round and highlights it',
+    async run(ctx) {
+      const page = await openApp(ctx, 1)
+      await page.waitForFunction(() => (localStorage.getItem('calendar') ?? '').includes('knockout-brackets'))
+      await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
+      await activeSlide(page).waitFor()
+      await activeSlide(page).locator('.round-label').click()
+      const picker = page.locator('[role="dialog"] .round-picker')
+      await picker.waitFor()
+      assert.deepEqual(await picker.locator('.picker-entry').allInnerTexts(), [
+        'Group A', 'Group B', 'Group C', 'Group D', 'Quarter-finales', 'Semi-finals', 'Finals',
+      ])
+      await page.waitForTimeout(400)
+      await ctx.screenshot(page, 'matchLists-picker')
+      await picker.locator('.picker-entry', { hasText: 'Semi-finals' }).click()
+      await picker.waitFor({ state: 'detached' })
+      await waitForSlide(page, 'Semi-finals')
+      assert.equal(await activeSlide(page).getAttribute('data-slide'), '5')
+      await activeSlide(page).locator('.round-label').click()
+      assert.equal(await picker.locator('.picker-entry.highlighted').innerText(), 'Semi-finals')
+    },
+  },
+  {
+    name: 'the back button returns to the list the match was opened from',
+    async run(ctx) {
+      const page = await openApp(ctx)
+      await openFromMenu(page, 'liveMenuItem', '#/app/live')
+      await liveRows(page).first().click()
+      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+      await page.locator('.back-button').click()
+      await page.waitForFunction(() => location.hash === '#/app/live')
+
+      await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
+      await waitForSlide(page, 'Matchday 12')
+      await activeSlide(page).locator('.match-row.live').first().click()
+      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+      await page.locator('.back-button').click()
+      await page.waitForFunction(() => location.hash === '#/app/matches')
+    },
+  },
+]
