@@ -38,6 +38,9 @@ const liveRows = (page: Page) => page.locator('.live-screen .match-row.live')
 const comingRow = (page: Page) =>
   page.locator('.live-screen .match-row:not(.live)').filter({ hasNot: page.locator('.match-score') }).first()
 
+/** The match screen's own back button (its header hides the frame's bar). */
+const backButton = (page: Page) => page.locator('.match-back:visible, .bar-header .back-button:visible').first()
+
 const activeSlide = (page: Page) => page.locator('.matches-screen .swiper-slide-active .round-slide')
 
 /** Waits until the slide with this label has come to rest in view. */
@@ -157,15 +160,17 @@ export const journeys: Journey[] = [
       await openFromMenu(page, 'liveMenuItem', '#/app/live')
       await liveRows(page).first().click()
       await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
-      await page.locator('.back-button').click()
+      await backButton(page).click()
       await page.waitForFunction(() => location.hash === '#/app/live')
+      await liveRows(page).first().waitFor()
 
       await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
       await waitForSlide(page, 'Matchday 12')
       await activeSlide(page).locator('.match-row.live').first().click()
       await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
-      await page.locator('.back-button').click()
+      await backButton(page).click()
       await page.waitForFunction(() => location.hash === '#/app/matches')
+      await waitForSlide(page, 'Matchday 12')
     },
   },
 ]
