@@ -75,7 +75,7 @@ describe('the start-up chain', () => {
     const { scope } = start()
     scope.broadcast('notconnected')
     expect(go).toHaveBeenCalledWith('app/news', 'root')
-    expect(loadingOverlay).toMatchObject({ shown: true, text: offlineMessage })
+    expect(loadingOverlay).toMatchObject({ shown: true, text: offlineMessage, spinner: true })
     vi.advanceTimersByTime(4999)
     expect(loadingOverlay.shown).toBe(true)
     vi.advanceTimersByTime(1)
@@ -105,7 +105,7 @@ describe('the start-up chain', () => {
     for (const event of events) scope.broadcast(event)
     scope.broadcast(failure)
     expect(go).toHaveBeenCalledWith('app/news', 'root')
-    expect(loadingOverlay.text).toBe(loadFailedMessage)
+    expect(loadingOverlay).toMatchObject({ text: loadFailedMessage, spinner: false })
   })
 
   it('does not move again when a late answer arrives after it gave up', () => {

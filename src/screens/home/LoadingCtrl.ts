@@ -38,8 +38,8 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     clearTimeout(stepTimer)
   }
 
-  function showMessage(text: string): void {
-    showLoadingOverlay(text)
+  function showMessage(text: string, spinner: boolean): void {
+    showLoadingOverlay(text, { spinner })
     clearTimeout(messageTimer)
     messageTimer = setTimeout(hideLoadingOverlay, messageShownMs)
   }
@@ -52,7 +52,8 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   /** No connection, a failed step or one out of time: the home screen draws what is stored. */
   function moveOnWithStoredData(message: string): void {
     stopWaiting()
-    showMessage(message)
+    // Offline the stored data are being loaded; after a failure the message only informs.
+    showMessage(message, message === t('notConnectedWord'))
     void go('app/news', 'root')
     void LoadingService.getZelRanking(scope)
   }

@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import type { Journey, JourneyContext } from './journey'
+
+const hashOf = (page: Page) => page.evaluate(() => location.hash)
+const waitForHash = (page: Page, hash: string, timeout = 20_000) =>
+  page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
+
+interface StoredNews {
+  title: string
+  link: string
+}
+const storedNews = (page: Page): Promise<StoredNews[]> => page.evaluate(() => JSON.parse(localStorage.getItem('news') ?? '[]'))
+
+/** The phone path (real feeds, connection test, recorded share) on a fresh install. */
+async function openPhone(ctx: JourneyContext): Promise<Page> {
+  return ctx.newPage({ device: 'android' })
+}
+
+/** Opened and past the loading chain, with the pictures of the home screen in. */
+async function openHome(ctx: JourneyContext): Promise<Page> {
+  const page = await openPhone(ctx)
+  await waitForHash(page, '#/app/news')
+  await page.locator('.news-slider .swiper-slide').first().waitFor()
+  await settle(page)
+  return page
+}
+
+/** Lets pictures arrive and slides come to rest before a look or a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, { timeout: 5000 }).catch(() => {})
+  await page.waitForTimeout(400)
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('.menu-button').click()
+  await page.locator('.app-frame.menu-open').waitFor()
+  await page.waitForTimeout(300)
+}
+
+async function assertNoBackButton(page: Page): Promise<void> {
+  assert.equal(await page.locator('.bar-header .back-button').count(), 0, 'no back button')
+  assert.equal(await page.locator('.bar-header .menu-button').count(), 1, 'the menu button instead')
+}
+
+const overlay = (page: Page) => page.locator('.loading-overlay')
+
+/** The first item title of a league feed, read from the sandbox itself. */
+async function firstFeedTitle(ctx: JourneyContext, path: string): Promise<string> {
+  const xml = await (await fetch(ctx.sandboxOrigin + path)).text()
+  const item = xml.slice(xml.indexOf('<item>'))
+  const title = /<title>(?:<!\[CDATA\[)?([\s\S]*?)(?:\]\]>)?<\/title>/.exec(item)?.[1] ?? ''
+  return title.replace(/&amp;/g, '&').replace(/&#8217;/g, '’').trim()
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a fresh start shows the loading screen, then home: three slides, today first in the strip, the other news below',
+    async run(ctx) {
+      // A little latency, so the loading screen stays long enough to be seen.
+      await ctx.admin({ latencyMs: 250 })
+      const page = await openPhone(ctx)
+      await page.locator('[data-state="app.home"] .loading-screen').waitFor()
+      assert.equal(await hashOf(page), '#/app/home')
+      assert.equal(await page.locator('.bar-title').innerText(), 'News')
+      await ctx.screenshot(page, 'openApp-loading')
+
+      await waitForHash(page, '#/app/news')
+      await page.locator('.news-slider .swiper-slide').first().waitFor()
+      await settle(page)
+      await assertNoBackButton(page)
+      assert.equal(await page.locator('.news-slider .swiper-slide').count(), 3)
+
+      const news = await storedNews(page)
+      assert.ok(news.length > 3, 'the feed has more than the three slides')
+      const rows = page.locator('.news-list .news-title')
+      assert.deepEqual(await rows.allTextContents(), news.slice(3).map((item) => item.title))
+
+      // Today's matches, in the stored calendar, lead the strip.
+      const todayCount = await page.evaluate(() => {
+        const calendar = JSON.parse(localStorage.getItem('calendar') ?? '{}')
+        const today = new Date()
+        const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+        const rounds: Array<{ matches?: Array<{ Match: { start_time_utc: string } }> }> = calendar.Calendar?.championship?.StageRound ?? []
+        return rounds.flatMap((round) => round.matches ?? []).filter((match) => match.Match.start_time_utc.startsWith(day)).length
+      })
+      assert.ok(todayCount > 0, 'the demo league plays today')
+      const cardTops = (await page.locator('.match-strip .card-top').allTextContents()).map((text) => text.trim())
+      assert.ok(cardTops.length >= todayCount)
+      const todayLabel = await page.evaluate(() =>
+        new Date().toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' }).replace(',', ''),
+      )
+      for (const top of cardTops.slice(0, todayCount)) assert.ok(top === 'Live' || top === todayLabel, `"${top}" is today's`)
+      assert.ok(cardTops.slice(0, todayCount).includes('Live'), 'the live match is among them')
+      await ctx.screenshot(page, 'openApp-home')
+
+      // The strip's next card and the side menu, for a look.
+      await page.locator('.match-strip .swiper-pagination-bullet').nth(1).click()
+      await page.waitForTimeout(500)
+      await ctx.screenshot(page, 'openApp-home-strip-2')
+      await openMenu(page)
+      await ctx.screenshot(page, 'openApp-menu')
+    },
+  },
+  {
+    name: 'an offline start shows the no-connection message over the stored news, gone after five seconds',
+    async run(ctx) {
+      const page = await openHome(ctx)
+      const titles = (await storedNews(page)).map((item) => item.title)
+      await ctx.admin({ offline: true })
+      // The app starts again from its own start, not from the screen the address last showed.
+      await page.evaluate(() => history.replaceState(null, '', location.pathname + location.search))
+      await page.reload()
+      const message = overlay(page).filter({ hasText: 'No internet connection. Loading from stored data.' })
+      await message.waitFor()
+      const shownAt = Date.now()
+      await waitForHash(page, '#/app/news')
+      await page.locator('.news-slider .swiper-slide').first().waitFor()
+      assert.deepEqual(await page.locator('.news-slider .slide-title').allTextContents(), titles.slice(0, 3))
+      await settle(page)
+      await ctx.screenshot(page, 'openApp-offline')
+      await message.waitFor({ state: 'hidden', timeout: 8000 })
+      const shownFor = Date.now() - shownAt
+      assert.ok(shownFor > 4000 && shownFor < 7000, `the message showed ${shownFor} ms`)
+      await assertNoBackButton(page)
+    },
+  },
+  {
+    name: 'a failing feed with the connection up still ends on home, with a message',
+    async run(ctx) {
+      await ctx.admin({ fail: { '/league/feed': 500 } })
+      const page = await openPhone(ctx)
+      await waitForHash(page, '#/app/news')
+      await overlay(page).filter({ hasText: 'could not be loaded' }).waitFor()
+      await page.locator('.news-slider .slider-empty').waitFor()
+      await settle(page)
+      await ctx.screenshot(page, 'openApp-feed-failed')
+      await assertNoBackButton(page)
+    },
+  },
+  {
+    name: 'a hanging calendar still ends on home once its time is up',
+    async run(ctx) {
+      await ctx.admin({ fail: { '/api_ui/v1/competition/calendar': 'hang' } })
+      const page = await openPhone(ctx)
+      await page.waitForFunction(() => localStorage.getItem('news') !== null)
+      await page.waitForTimeout(500)
+      assert.equal(await hashOf(page), '#/app/home', 'still waiting for the calendar')
+      await page.clock.runFor(12_000)
+      await waitForHash(page, '#/app/news', 5000)
+      await page.locator('.news-slider .swiper-slide').first().waitFor()
+      await page.locator('.match-strip .strip-empty').waitFor()
+      await assertNoBackButton(page)
+    },
+  },
+  {
+    name: 'the U-15 logo from the standings: loading screen, then home with the U-15 news, logo and grey others',
+    async run(ctx) {
+      const page = await openHome(ctx)
+      await openMenu(page)
+      await page.locator('#zelMenuItem').click()
+      await waitForHash(page, '#/app/zel_standing')
+      await openMenu(page)
+      await page.locator('.menu-logo').nth(2).click()
+      await waitForHash(page, '#/app/home', 3000)
+      await page.locator('[data-state="app.home"] .loading-screen').waitFor()
+      await waitForHash(page, '#/app/news')
+      await page.locator('.news-slider .swiper-slide').first().waitFor()
+      await settle(page)
+
+      const u15Title = await firstFeedTitle(ctx, '/league/category/u15-news/feed/')
+      assert.equal((await page.locator('.news-slider .swiper-slide .slide-title').first().textContent())?.trim(), u15Title)
+      assert.equal(await page.locator('.bar-header .header-logo').getAttribute('src'), 'img/u15_64.jpg')
+      assert.equal(await page.evaluate(() => localStorage.getItem('currentid')), '2')
+      await assertNoBackButton(page)
+      const filters = await page.locator('.menu-logo').evaluateAll((logos) => logos.map((logo) => getComputedStyle(logo).filter))
+      assert.deepEqual(
+        filters.map((filter) => filter.includes('grayscale(1)')),
+        [true, true, false, true],
+        'only the U-15 logo is in colour',
+      )
+      await openMenu(page)
+      await ctx.screenshot(page, 'openApp-u15-menu')
+    },
+  },
+  {
+    name: 'a news item opens at its position, the header shares it, back returns home as a new root',
+    async run(ctx) {
+      const page = await openHome(ctx)
+      const news = await storedNews(page)
+      await page.locator('.news-list .news-row').nth(1).click()
+      await waitForHash(page, '#/app/news/first/4')
+      const activeTitle = page.locator('.news-desc .swiper-slide-active .article-title')
+      await activeTitle.waitFor()
+      assert.equal((await activeTitle.textContent())?.trim(), news[4].title)
+      await page.waitForTimeout(1200)
+      await settle(page)
+      await ctx.screenshot(page, 'openApp-news-detail')
+      const fit = await page.evaluate(() => ({
+        box: document.querySelector<HTMLElement>('.news-desc .slide-box')?.offsetHeight ?? 0,
+        article: document.querySelector<HTMLElement>('.news-desc .swiper-slide-active .article')?.scrollHeight ?? 0,
+      }))
+      assert.equal(fit.box, fit.article + 80, 'the slide box is as tall as the article and 80 pixels')
+      await page.locator('.news-desc').evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
+      await page.waitForTimeout(200)
+      await ctx.screenshot(page, 'openApp-news-detail-end')
+
+      await page.locator('.bar-header .bar-share').click()
+      const shared = await page.evaluate(() => window.__device?.calls.filter((call) => call.kind === 'share.share').map((call) => call.args[0]))
+      assert.deepEqual(shared, [{ title: news[4].title, text: news[4].title, url: news[4].link }])
+
+      await page.locator('.bar-header .back-button').click()
+      await waitForHash(page, '#/app/news')
+      await page.locator('.news-slider .swiper-slide').first().waitFor()
+      await assertNoBackButton(page)
+      assert.equal(await page.locator('.bar-header .bar-share').count(), 0, 'the share button went with its screen')
+    },
+  },
+  {
+    name: 'the telephone icon opens the contact screen with a mail link; the sponsors screen by its route',
+    async run(ctx) {
+      const page = await openHome(ctx)
+      await openMenu(page)
+      await page.locator('.menu-social [aria-label="Contact"]').click()
+      await waitForHash(page, '#/app/contact')
+      await page.locator('.app-frame:not(.menu-open)').waitFor()
+      const mail = page.locator('.contact-screen a.mail-link')
+      assert.match((await mail.getAttribute('href')) ?? '', /^mailto:[^@\s]+@[^@\s]+$/)
+      await settle(page)
+      await ctx.screenshot(page, 'openApp-contact')
+      await page.evaluate(() => (location.hash = '#/app/sponsors'))
+      await page.locator('.sponsors-screen .sponsor-block').first().waitFor()
+      await settle(page)
+      await ctx.screenshot(page, 'openApp-sponsors')
+    },
+  },
+]

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import StateView from './StateView.vue'
+
+/** A state's wrapper as the router builds it: named after the state, carrying its name. */
+function stateScreen(stateName: string) {
+  let built = 0
+  const screen = defineComponent({
+    name: stateName,
+    setup() {
+      const instance = ++built
+      return () => h('p', { class: 'screen' }, `${stateName} #${instance}`)
+    },
+  })
+  return Object.assign(screen, { stateName })
+}
+
+describe('state view', () => {
+  it('keeps each cached state apart, also after a fresh one showed between them', async () => {
+    const frame = defineComponent({ render: () => h(StateView, { name: 'menuContent' }) })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        {
+          path: '/app',
+          component: frame,
+          children: [
+            { path: 'home', components: { menuContent: stateScreen('app.home') } },
+            { path: 'news', components: { menuContent: stateScreen('app.news') } },
+            { path: 'contact', components: { menuContent: stateScreen('app.contact') } },
+          ],
+        },
+      ],
+    })
+    const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
+    const shown = async (path: string) => {
+      await router.push(path)
+      await router.isReady()
+      await new Promise((resolve) => setTimeout(resolve))
+      return wrapper.get('.screen').text()
+    }
+    expect(await shown('/app/home')).toBe('app.home #1')
+    expect(await shown('/app/news')).toBe('app.news #1')
+    expect(await shown('/app/contact')).toBe('app.contact #1')
+    expect(await shown('/app/news')).toBe('app.news #2')
+    expect(await shown('/app/home')).toBe('app.home #1')
+  })
+})
