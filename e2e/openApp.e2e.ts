@@ -234,4 +234,28 @@ export const journeys: Journey[] = [
       await ctx.screenshot(page, 'openApp-sponsors')
     },
   },
+  {
+    name: 'a further feed lists its stored items and opens them in its own detail',
+    async run(ctx) {
+      const page = await openHome(ctx)
+      await page.evaluate(() => (location.hash = '#/app/features'))
+      await page.locator('.feed-list .feed-empty').waitFor()
+      await ctx.screenshot(page, 'openApp-features-empty')
+
+      // This build fetches feed 1 only; a build with more feeds stores the others the same way.
+      const news = await storedNews(page)
+      await page.evaluate((items) => localStorage.setItem('news3', JSON.stringify(items)), news.slice(2, 7))
+      await page.evaluate(() => (location.hash = '#/app/interviews'))
+      await page.locator('.feed-list .feed-row').first().waitFor()
+      assert.equal(await page.locator('.bar-title').innerText(), 'Interviews/Features')
+      assert.deepEqual(await page.locator('.feed-row .feed-title').allTextContents(), news.slice(2, 7).map((item) => item.title))
+      await settle(page)
+      await ctx.screenshot(page, 'openApp-interviews')
+      await page.locator('.feed-row').nth(1).click()
+      await waitForHash(page, '#/app/news/third/1')
+      const activeTitle = page.locator('.news-desc .swiper-slide-active .article-title')
+      await activeTitle.waitFor()
+      assert.equal((await activeTitle.textContent())?.trim(), news[3].title)
+    },
+  },
 ]
