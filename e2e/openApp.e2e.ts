@@ -200,7 +200,8 @@ export const journeys: Journey[] = [
         box: document.querySelector<HTMLElement>('.news-desc .slide-box')?.offsetHeight ?? 0,
         article: document.querySelector<HTMLElement>('.news-desc .swiper-slide-active .article')?.scrollHeight ?? 0,
       }))
-      assert.equal(fit.box, fit.article + 80, 'the slide box is as tall as the article and 80 pixels')
+      // At least the window's height less 45 pixels; a longer article sets it.
+      assert.equal(fit.box, Math.max(fit.article + 80, 640 - 45), 'the slide box is as tall as the article and 80 pixels')
       await page.locator('.news-desc').evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
       await page.waitForTimeout(200)
       await ctx.screenshot(page, 'openApp-news-detail-end')
