@@ -15,6 +15,7 @@ function fakePlatform(name: PlatformName | 'Android', installed: Installed) {
       uuid: async () => null,
       languageTag: async () => 'en-US',
       ready: async () => {},
+      onBackButton: () => {},
     },
     browser: {
       openInApp: async (url: string) => void opened.push(['app', url]),
