@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { ls_calendar } from '@/config/storageKeys'
+import { platform } from '@/platform'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { AppState, initialFields } from '@/shell/appState'
+import { currentStateName } from '@/shell/navigation'
+import { createScope } from '@/shell/scope'
+import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
+import { refreshSpinner } from './liveRefresh'
+import { MatchDescCtrl } from './MatchDescCtrl'
+import { entry, recordedRequests } from './testFixtures'
+
+const played = matchAt(-300, [2, 1], 'played-match')
+const live = matchAt(-40, [0, 1], 'live-match')
+const texts = (list: { text: string }[]) => list.map((e) => e.text)
+const held = (...names: string[]) => names.map((text, index) => entry({ text, minutes: index + 1 }))
+
+function storeCalendar(): void {
+  useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify(calendarOf([round(1, [played]), round(2, [live])])) }))
+}
+
+function build(matchId: string) {
+  const scope = createScope('MatchDescCtrl')
+  const { requests, asked } = recordedRequests()
+  const effects = effectScope()
+  const ctrl = effects.run(() => MatchDescCtrl(scope, matchId, { requests }))!
+  return { ctrl, scope, requests, asked, leave: () => effects.stop() }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  Object.assign(AppState, initialFields())
+  refreshSpinner.value = false
+  currentStateName.value = 'app.match.matchDesc'
+  storeCalendar()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('a live match', () => {
+  beforeEach(() => {
+    AppState.match_selected_isLive = true
+    AppState.arrayMatchList_Details['live-match'] = held('opening', 'kick-off', 'goal')
+  })
+
+  it('shows the held commentary latest first and leaves the held list in reply order', () => {
+    const { ctrl, asked } = build('live-match')
+    expect(texts(ctrl.MatchDetail.value)).toEqual(['goal', 'kick-off', 'opening'])
+    expect(texts(AppState.arrayMatchList_Details['live-match'])).toEqual(['opening', 'kick-off', 'goal'])
+    expect(asked()).toBe(0)
+  })
+
+  it('loads 30 s after the tab shows, and 30 s after each completed load while a refreshing tab shows', () => {
+    const { ctrl, scope, requests, asked } = build('live-match')
+    ctrl.beforeEnter()
+    vi.advanceTimersByTime(29_999)
+    expect(asked()).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(requests.getCompetitionCalendar).toHaveBeenCalledWith(scope)
+    expect(requests.getMatchDetails).toHaveBeenCalledWith('live-match', scope)
+    expect(requests.getMatchStatistics).toHaveBeenCalledWith('live-match', scope)
+    expect(refreshSpinner.value).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+
+    currentStateName.value = 'app.match.matchStats'
+    AppState.MatchList_Details = { match: {}, commentaries: held('opening', 'kick-off', 'goal', 'corner') }
+    scope.broadcast('MatchDetailsLoaded')
+    expect(texts(ctrl.MatchDetail.value)).toEqual(['corner', 'goal', 'kick-off', 'opening'])
+    vi.advanceTimersByTime(499)
+    expect(refreshSpinner.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(refreshSpinner.value).toBe(false)
+    vi.advanceTimersByTime(29_500)
+    expect(asked()).toBe(6)
+  })
+
+  it('keeps at most one timer pending, however often it is armed', () => {
+    const { ctrl, scope } = build('live-match')
+    ctrl.beforeEnter()
+    ctrl.beforeEnter()
+    AppState.MatchList_Details = { match: {}, commentaries: [] }
+    scope.broadcast('MatchDetailsLoaded')
+    expect(vi.getTimerCount()).toBe(2) // the refresh timer and the spinner's short delay
+    vi.advanceTimersByTime(500)
+    expect(vi.getTimerCount()).toBe(1)
+    expect(AppState.timeout).not.toBeNull()
+  })
+
+  it('ends the cycle when the timer fires on another screen', () => {
+    const { ctrl, asked } = build('live-match')
+    ctrl.beforeEnter()
+    currentStateName.value = 'app.news'
+    vi.advanceTimersByTime(60_000)
+    expect(asked()).toBe(0)
+    expect(AppState.timeout).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each(['MatchDetailsError', 'ConnectionError'])('after %s hides the spinner, keeps the rows and stops the cycle', (event) => {
+    const { ctrl, scope, asked } = build('live-match')
+    ctrl.refreshDetails()
+    expect(refreshSpinner.value).toBe(true)
+    scope.broadcast(event)
+    expect(refreshSpinner.value).toBe(false)
+    expect(texts(ctrl.MatchDetail.value)).toEqual(['goal', 'kick-off', 'opening'])
+    vi.advanceTimersByTime(90_000)
+    expect(asked()).toBe(3)
+  })
+
+  it('refreshes at once from the header, cancelling the pending timer', () => {
+    const { ctrl, asked } = build('live-match')
+    ctrl.beforeEnter()
+    AppState.refreshDetails?.()
+    expect(asked()).toBe(3)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a played match', () => {
+  it('asks for the calendar, the details and the statistics when no commentary is held', () => {
+    const { requests, scope, ctrl } = build('played-match')
+    expect(requests.getCompetitionCalendar).toHaveBeenCalledWith(scope)
+    expect(requests.getMatchDetails).toHaveBeenCalledWith('played-match', scope)
+    expect(requests.getMatchStatistics).toHaveBeenCalledWith('played-match', scope)
+    expect(ctrl.loaded.value).toBe(false)
+    AppState.MatchList_Details = { match: {} }
+    scope.broadcast('MatchDetailsLoaded')
+    expect(ctrl.MatchDetail.value).toEqual([])
+    expect(ctrl.loaded.value).toBe(true)
+  })
+
+  it('shows the reply in its order, hides the spinner at once and arms no timer', () => {
+    const { ctrl, scope } = build('played-match')
+    ctrl.beforeEnter()
+    ctrl.refreshDetails()
+    AppState.MatchList_Details = { match: {}, commentaries: held('opening', 'kick-off') }
+    scope.broadcast('MatchDetailsLoaded')
+    expect(refreshSpinner.value).toBe(false)
+    expect(texts(ctrl.MatchDetail.value)).toEqual(['opening', 'kick-off'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('takes the match from the calendar, and its new score on each calendar load', () => {
+    const { scope } = build('played-match')
+    expect(AppState.Match).toMatchObject({ Match: { id: 'played-match', home_goals: 2 } })
+    const scored = { ...played, Match: { ...played.Match, home_goals: 3 } }
+    useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify(calendarOf([round(1, [scored])])) }))
+    scope.broadcast('CalendarLoaded')
+    expect(AppState.Match).toMatchObject({ Match: { home_goals: 3 } })
+  })
+
+  it('keeps the shown match when the calendar does not have the id', () => {
+    build('played-match')
+    build('no-such-match')
+    expect(AppState.Match).toMatchObject({ Match: { id: 'played-match' } })
+  })
+})
+
+describe('entry actions', () => {
+  beforeEach(() => {
+    AppState.arrayMatchList_Details['played-match'] = []
+  })
+
+  it('shares the message and subject as values', () => {
+    const share = vi.spyOn(platform.share, 'share').mockResolvedValue()
+    const { ctrl } = build('played-match')
+    ctrl.share(entry({ twitter: 'Goal', minutes: 23 }))
+    expect(share).toHaveBeenCalledWith({ title: "23' - Goal", text: `${played.HomeTeam?.name} vs ${played.AwayTeam?.name} : 23' - Goal` })
+  })
+
+  it("plays a YouTube event video and marks that the video came from the match; a bad id plays nothing", () => {
+    const play = vi.spyOn(platform.video, 'play').mockResolvedValue()
+    const { ctrl } = build('played-match')
+    ctrl.playVideo(entry({ videos: [{ url: 'https://www.youtube.com/watch?v=bad' }] }))
+    expect(play).not.toHaveBeenCalled()
+    expect(AppState.videosFromMatch).toBe(false)
+    ctrl.playVideo(entry({ videos: [{ url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' }] }))
+    expect(play).toHaveBeenCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ')
+    expect(AppState.videosFromMatch).toBe(true)
+  })
+
+  it('takes its refresh operation away when the tab goes', () => {
+    const { leave } = build('played-match')
+    expect(AppState.refreshDetails).toBeTypeOf('function')
+    leave()
+    expect(AppState.refreshDetails).toBeNull()
+  })
+})

@@ -1,0 +1,106 @@
+// The commentary tab: the held commentary (latest first for a live match), the live refresh
+// cycle (load → 30 s → load while a refreshing tab shows), the share and event-video actions.
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { AppState } from '@/shell/appState'
+import { currentStateName } from '@/shell/navigation'
+import type { Scope } from '@/shell/scope'
+import type { MatchRequests } from '../matchLists/openMatch'
+import {
+  commentaryOrder,
+  eventVideoAddress,
+  heldCommentary,
+  shareContent,
+  type CommentaryEntry,
+} from './commentary'
+import { armRefreshTimer, cancelRefreshTimer, refreshingStates, refreshSpinner } from './liveRefresh'
+import { askMatchLoads, matchRequests } from './matchRequests'
+import { lookUpMatch, shownMatch } from './shownMatch'
+
+const SPINNER_HIDE_DELAY_MS = 500
+
+export interface MatchDescOptions {
+  requests?: MatchRequests
+}
+
+export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescOptions = {}) {
+  const requests = options.requests ?? matchRequests
+  const MatchDetail = shallowRef<CommentaryEntry[]>([])
+  /** Set each time the tab is about to show. */
+  const live = ref(AppState.match_selected_isLive)
+  /** Some answer has come: an empty list now means the match has no commentary. */
+  const loaded = ref(false)
+
+  lookUpMatch(matchId)
+  const held = heldCommentary(AppState.arrayMatchList_Details, matchId)
+  if (held) {
+    MatchDetail.value = commentaryOrder(held, AppState.match_selected_isLive)
+    loaded.value = true
+  } else askMatchLoads(requests, matchId, scope)
+
+  const home_name = computed(() => shownMatch()?.HomeTeam?.name ?? '')
+  const away_name = computed(() => shownMatch()?.AwayTeam?.name ?? '')
+  const onRefreshingTab = (): boolean => refreshingStates.includes(currentStateName.value)
+
+  function load(): void {
+    refreshSpinner.value = true
+    askMatchLoads(requests, matchId, scope)
+  }
+
+  /** The timer's firing: only while a refreshing tab shows; elsewhere the cycle ends here. */
+  function fire(): void {
+    if (onRefreshingTab()) load()
+  }
+
+  function refreshDetails(): void {
+    cancelRefreshTimer()
+    load()
+  }
+
+  scope.on('CalendarLoaded', () => void lookUpMatch(matchId))
+  scope.on('MatchDetailsLoaded', () => {
+    const list = AppState.MatchList_Details.commentaries ?? []
+    loaded.value = true
+    if (!AppState.match_selected_isLive) {
+      refreshSpinner.value = false
+      MatchDetail.value = list
+      return
+    }
+    setTimeout(() => (refreshSpinner.value = false), SPINNER_HIDE_DELAY_MS)
+    if (onRefreshingTab()) armRefreshTimer(fire)
+    MatchDetail.value = commentaryOrder(list, true)
+  })
+  // A failed load keeps the rows and stops the cycle until the tab shows again or the user refreshes.
+  const stopSpinner = () => {
+    refreshSpinner.value = false
+    loaded.value = true
+  }
+  scope.on('MatchDetailsError', stopSpinner)
+  scope.on('ConnectionError', stopSpinner)
+
+  AppState.refreshDetails = refreshDetails
+  // Once this tab is gone its operation must not refresh a match that is no longer shown.
+  onScopeDispose(() => {
+    if (AppState.refreshDetails === refreshDetails) AppState.refreshDetails = null
+  })
+
+  /** Before the tab shows: live mode arms the timer. */
+  function beforeEnter(): void {
+    live.value = AppState.match_selected_isLive
+    if (live.value) armRefreshTimer(fire)
+  }
+
+  function share(entry: CommentaryEntry): void {
+    const { message, subject } = shareContent(entry, home_name.value, away_name.value)
+    void platform.share.share({ title: subject, text: message })
+  }
+
+  function playVideo(entry: CommentaryEntry): void {
+    const address = eventVideoAddress(entry)
+    if (!address) return
+    AppState.videosFromMatch = true
+    void platform.video.play(address)
+  }
+
+  return { MatchDetail, live, loaded, home_name, away_name, beforeEnter, refreshDetails, share, playVideo }
+}

@@ -1,0 +1,28 @@
+// The live match's refresh timer: at most one pending app-wide, its handle kept in AppState.timeout,
+// and the header's refresh spinner. Plain setTimeout, so a fake clock (tests, browser journeys) drives it.
+import { ref } from 'vue'
+import { AppState } from '@/shell/appState'
+
+export const REFRESH_MS = 30_000
+/** While one of these shows, a live match keeps refreshing. */
+export const refreshingStates: readonly string[] = ['app.match.matchDesc', 'app.match.matchStats', 'app.match.matchFanZone']
+
+export const refreshSpinner = ref(false)
+
+/** Arms the single timer; a pending one is cancelled first. */
+export function armRefreshTimer(fire: () => void): void {
+  cancelRefreshTimer()
+  // The numeric id works in browsers, in Node and with fake timers alike.
+  AppState.timeout = Number(
+    setTimeout(() => {
+      AppState.timeout = null
+      fire()
+    }, REFRESH_MS),
+  )
+}
+
+export function cancelRefreshTimer(): void {
+  if (AppState.timeout === null) return
+  clearTimeout(AppState.timeout)
+  AppState.timeout = null
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick } from 'vue'
+import { ls_calendar } from '@/config/storageKeys'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { AppState, initialFields } from '@/shell/appState'
+import { currentStateName, go } from '@/shell/navigation'
+import { createScope } from '@/shell/scope'
+import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
+import { armRefreshTimer } from './liveRefresh'
+import { matchCtrl } from './matchCtrl'
+import { roundLine, scoreLine } from './matchHeader'
+import { tabOfState } from './matchTabs'
+
+vi.mock('@/shell/navigation', async (original) => ({ ...(await original<typeof import('@/shell/navigation')>()), go: vi.fn() }))
+
+const fifth = matchAt(-300, [2, 1], 'fifth-round-match')
+const knockout = matchAt(-100, [0, 0], 'final')
+const league = [1, 2, 3, 4].map((position) => round(position, [matchAt(-9000 + position)]))
+
+function build(matchId: string) {
+  const effects = effectScope()
+  const ctrl = effects.run(() => matchCtrl(createScope('matchCtrl'), matchId))!
+  return { ctrl, leave: () => effects.stop() }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  Object.assign(AppState, initialFields(), { matchDetailTitle: 'Commentary', matchFanZoneTitle: 'Fan Zone', matchStatsTitle: 'Statistics' })
+  currentStateName.value = 'app.match.matchDesc'
+  const calendar = calendarOf([...league, round(5, [fifth])], [round(1, [knockout])])
+  calendar.team_logos = { [fifth.HomeTeam!.id!]: ['small', 'review', 'https://site.test/large-home.png'] }
+  useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify(calendar) }))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('match header', () => {
+  it.each([
+    [5, 0, 'MATCHDAY 5'],
+    [1, 1, 'Group A'],
+    [null, 0, ''],
+  ])('round %s with hasGroups %s reads "%s"', (roundNumber, hasGroups, line) => {
+    expect(roundLine(roundNumber, hasGroups)).toBe(line)
+  })
+
+  it('shows the league round of the match, its teams, large logos and score', () => {
+    const { ctrl } = build('fifth-round-match')
+    expect(ctrl.header.value).toMatchObject({
+      round: 'MATCHDAY 5',
+      home_name: fifth.HomeTeam?.name,
+      away_name: fifth.AwayTeam?.name,
+      homeLogo: 'https://site.test/large-home.png',
+      score: '2 - 1',
+    })
+    expect(ctrl.header.value.awayLogo).toMatch(/team_placeholder\.png$/)
+  })
+
+  it('keeps the round of the last league match for a knock-out match, and shows its cover once known', () => {
+    build('fifth-round-match')
+    const { ctrl } = build('final')
+    expect(ctrl.header.value.round).toBe('MATCHDAY 5')
+    AppState.covers.final = 'https://site.test/cover.jpg'
+    expect(ctrl.header.value.cover).toBe('https://site.test/cover.jpg')
+  })
+
+  it('shows no score before kick-off rather than "null"', () => {
+    expect(scoreLine(matchAt(20))).toBe(' - ')
+  })
+})
+
+describe('tabs', () => {
+  it.each([
+    ['app.match.matchDesc', 'matchDesc'],
+    ['app.match.matchFanZoneTeam', 'matchFanZone'],
+    ['app.match.matchReviewDetails', 'matchReviewDetails'],
+    ['app.news', ''],
+  ])('%s shows in the tab %s', (state, tab) => {
+    expect(tabOfState(state)).toBe(tab)
+  })
+
+  it('has the three visible tabs and the hidden review, and switches by replacing the route', () => {
+    const { ctrl } = build('fifth-round-match')
+    expect(ctrl.tabs.map((tab) => [tab.title, Boolean(tab.hidden)])).toEqual([
+      ['Commentary', false],
+      ['Fan Zone', false],
+      ['Statistics', false],
+      ['', true],
+    ])
+    ctrl.selectTab('matchStats')
+    expect(go).toHaveBeenCalledWith('/app/match/stats/fifth-round-match', 'replace')
+  })
+})
+
+describe('live timer', () => {
+  it('is released when the fan leaves the refreshing tabs, and when the screen goes', async () => {
+    const fire = vi.fn()
+    const { leave } = build('fifth-round-match')
+    armRefreshTimer(fire)
+    currentStateName.value = 'app.match.matchFanZone'
+    await nextTick()
+    expect(AppState.timeout).not.toBeNull()
+    currentStateName.value = 'app.match.matchFanZoneTeam'
+    await nextTick()
+    expect(AppState.timeout).toBeNull()
+
+    armRefreshTimer(fire)
+    leave()
+    expect(AppState.timeout).toBeNull()
+    vi.advanceTimersByTime(60_000)
+    expect(fire).not.toHaveBeenCalled()
+  })
+})

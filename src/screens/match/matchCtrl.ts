@@ -1,0 +1,78 @@
+// The match screen's frame: the header (cover, round, teams, score, refresh area) and the tab bar.
+import { computed, onScopeDispose, watch } from 'vue'
+import { BarChart3, MessagesSquare, Star } from 'lucide-vue-next'
+import { logoTeamLinkConstruct } from '@/filters'
+import { platform } from '@/platform'
+import { AppState } from '@/shell/appState'
+import { currentStateName, go } from '@/shell/navigation'
+import type { Scope } from '@/shell/scope'
+import type { TeamRef } from '@/domain/calendar'
+import type { TabItem } from '@/ui/TabBar.vue'
+import { storedCalendar } from '../matchLists/storedCalendar'
+import { cancelRefreshTimer, refreshingStates, refreshSpinner } from './liveRefresh'
+import { matchTabRoute, tabOfState, type MatchTab } from './matchTabs'
+import { roundLine, scoreLine } from './matchHeader'
+import { lookUpMatchAndRound, roundOfMatch, shownMatch } from './shownMatch'
+
+const placeholderCover = 'img/cover/cover-match.png'
+
+export function matchCtrl(scope: Scope, matchId: string) {
+  lookUpMatchAndRound(matchId)
+  const logos = storedCalendar()?.team_logos ?? {}
+  const match = computed(() => shownMatch())
+
+  /** The large logo from the calendar, else the team's crop at 75 (or the placeholder). */
+  const largeLogo = (team: TeamRef | undefined): string => {
+    const fromCalendar = team?.id ? logos[team.id]?.[2] : undefined
+    return fromCalendar || logoTeamLinkConstruct((team as { media_id?: unknown } | undefined)?.media_id, '75')
+  }
+
+  const header = computed(() => {
+    const item = match.value
+    const id = item?.Match.id
+    return {
+      cover: (id && AppState.covers[id]) || placeholderCover,
+      round: roundLine(roundOfMatch(), AppState.hasGroups),
+      home_name: item?.HomeTeam?.name ?? '',
+      away_name: item?.AwayTeam?.name ?? '',
+      homeLogo: largeLogo(item?.HomeTeam),
+      awayLogo: largeLogo(item?.AwayTeam),
+      score: item ? scoreLine(item) : '',
+      live: AppState.match_selected_isLive,
+    }
+  })
+
+  // Room for the iOS status bar above the refresh area.
+  const refreshTop = platform.device.platformName() === 'ios' ? 23 : 1
+
+  const tabs: TabItem[] = [
+    { id: 'matchDesc', title: AppState.matchDetailTitle, icon: MessagesSquare },
+    { id: 'matchFanZone', title: AppState.matchFanZoneTitle, icon: Star },
+    { id: 'matchStats', title: AppState.matchStatsTitle, icon: BarChart3 },
+    { id: 'matchReviewDetails', title: '', hidden: true },
+  ]
+  const selectedTab = computed(() => tabOfState(currentStateName.value))
+
+  /** A tab switch replaces the route, so the back button keeps leading where the match came from. */
+  function selectTab(tab: MatchTab): void {
+    void go(matchTabRoute(tab, matchId), 'replace')
+  }
+
+  // Leaving the refreshing tabs releases the live timer at once; the commentary tab arms it again.
+  watch(currentStateName, (state) => {
+    if (!refreshingStates.includes(state)) cancelRefreshTimer()
+  })
+  onScopeDispose(cancelRefreshTimer)
+
+  return {
+    matchId,
+    header,
+    refreshTop,
+    refreshSpinner,
+    tabs,
+    selectedTab,
+    selectTab: (id: string) => selectTab(id as MatchTab),
+    refresh: () => AppState.refreshDetails?.(),
+    back: () => AppState.redirectTo?.(),
+  }
+}

@@ -1,0 +1,21 @@
+// Small fixtures for the match screen's tests.
+import { vi } from 'vitest'
+import type { CommentaryEntry } from '@/services/matchDetails'
+import type { Scope } from '@/shell/scope'
+import type { MatchRequests } from '../matchLists/openMatch'
+
+export function entry(fields: Partial<CommentaryEntry> = {}): CommentaryEntry {
+  return { type: 'Comment', additional_time: 'no', minutes: 23, second: '1350', icon: false, text: 'A pass.', videos: [], photos: [], ...fields }
+}
+
+/** Requests that only record what was asked, with which scope. */
+export function recordedRequests() {
+  const requests = {
+    getCompetitionCalendar: vi.fn((_scope: Scope) => undefined),
+    getMatchDetails: vi.fn((_matchId: string, _scope: Scope) => undefined),
+    getMatchStatistics: vi.fn((_matchId: string, _scope: Scope) => undefined),
+  } satisfies MatchRequests
+  const asked = () =>
+    [requests.getCompetitionCalendar, requests.getMatchDetails, requests.getMatchStatistics].reduce((sum, fn) => sum + fn.mock.calls.length, 0)
+  return { requests, asked }
+}
