@@ -1,0 +1,91 @@
+// The statistics tab: the record of the match as two-sided bars with event lists, and the
+// shooting-positions and scoring-zone cards. Everything is derived from the current record, read
+// through the app state's deep reactivity, so any change to it (a live refresh) redraws the screen.
+import { computed, ref, type Ref } from 'vue'
+import { t } from '@/i18n'
+import { AppState } from '@/shell/appState'
+import type { Scope } from '@/shell/scope'
+import type { MatchRequests } from '../matchLists/openMatch'
+import { matchRequests } from '../match/matchRequests'
+import { lookUpMatch, shownMatch } from '../match/shownMatch'
+import {
+  hasScoringZones,
+  hasShootingPositions,
+  positionsOf,
+  shootingBoxes,
+  zoneBoxes,
+  zoneFigures,
+  zonesOf,
+  type PictureSize,
+} from './statsPictures'
+import { sectionViews, statisticsSides } from './statsSections'
+
+export interface MatchStatsOptions {
+  requests?: Pick<MatchRequests, 'getMatchStatistics'>
+  /** The window's width when the screen is made; the bars are sized from it once. */
+  windowWidth?: number
+  pictureSize?: Readonly<Ref<PictureSize>>
+}
+
+export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStatsOptions = {}) {
+  const requests = options.requests ?? matchRequests
+  const pictureSize = options.pictureSize ?? ref<PictureSize>('small')
+  const barWidth = (options.windowWidth ?? window.innerWidth) / 2 - 17
+
+  lookUpMatch(matchId)
+  const held = AppState.arrayMatchList_Statistics[matchId]
+  if (held) AppState.MatchList_Statistics = held
+  else requests.getMatchStatistics(matchId, scope)
+
+  const openSection = ref<string | null>(null)
+  const showPosition1 = ref(true)
+  const showZone1 = ref(true)
+  const showGoals = ref(true)
+
+  const matchstats = computed(() => statisticsSides(AppState.MatchList_Statistics))
+  const words = { unknownPlayer: t('unknownPlayerWord') }
+  const sections = computed(() => (matchstats.value ? sectionViews(matchstats.value, matchId, barWidth, words) : []))
+
+  const shooting = computed(() => {
+    const stats = matchstats.value
+    if (!stats || !(hasShootingPositions(stats.home) || hasShootingPositions(stats.away))) return null
+    const team = showPosition1.value ? stats.home : stats.away
+    return { boxes: shootingBoxes(positionsOf(team, showGoals.value), pictureSize.value) }
+  })
+
+  const scoring = computed(() => {
+    const stats = matchstats.value
+    if (!stats || !(hasScoringZones(stats.home) || hasScoringZones(stats.away))) return null
+    const team = showZone1.value ? stats.home : stats.away
+    return { boxes: zoneBoxes(zonesOf(team), pictureSize.value), figures: zoneFigures(team) }
+  })
+
+  function toggleGroup(section: string): void {
+    openSection.value = openSection.value === section ? null : section
+  }
+  const isGroupShown = (section: string): boolean => openSection.value === section
+
+  /** Before the screen shows: both pictures on the home team, the shooting picture on goals. */
+  function beforeEnter(): void {
+    showPosition1.value = true
+    showZone1.value = true
+    showGoals.value = true
+  }
+
+  return {
+    matchstats,
+    sections,
+    shooting,
+    scoring,
+    barWidth,
+    pictureSize,
+    showPosition1,
+    showZone1,
+    showGoals,
+    home_name: computed(() => shownMatch()?.HomeTeam?.name ?? ''),
+    away_name: computed(() => shownMatch()?.AwayTeam?.name ?? ''),
+    toggleGroup,
+    isGroupShown,
+    beforeEnter,
+  }
+}
