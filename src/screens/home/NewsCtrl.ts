@@ -7,11 +7,11 @@ import { ls_calendar, ls_news } from '@/config/storageKeys'
 import { homeTitle } from '@/config/titles'
 import { parseCalendar, type Calendar, type MatchItem } from '@/domain/calendar'
 import { putFirst, roundStrip } from '@/domain/homeStrip'
-import { createList, is_match_live, is_match_upcoming } from '@/domain/rounds'
+import { createList } from '@/domain/rounds'
 import {
   capitalize,
-  is_match_live as is_match_live_text,
-  is_match_upcoming as is_match_upcoming_text,
+  is_match_live,
+  is_match_upcoming,
   logoTeamLinkConstruct,
   onlyMatchDateFilter,
   onlyMatchTimeFilter,
@@ -22,6 +22,7 @@ import { LoadingService } from '@/services/loadingService'
 import type { NewsItem } from '@/services/newsFeed'
 import { AppState } from '@/shell/appState'
 import { go } from '@/shell/navigation'
+import { useMatchOpener } from '../matchLists/openMatch'
 import type { Scope } from '@/shell/scope'
 import { slideBox } from '@/ui/slideBoxes'
 import { readNewsList } from '../news/storedNews'
@@ -34,6 +35,7 @@ export const matchStrip = 'homeMatchStrip'
 export const noMatchesMessage = 'No matches to show'
 
 export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
+  const opener = useMatchOpener(scope, 'home', { clock: now })
   const view = reactive({
     newslist: [] as NewsItem[],
     newslistTop: [] as NewsItem[],
@@ -49,9 +51,9 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
     newsLoading: false,
     refreshing: false,
     /** A match is being opened: the header's spinner shows. */
-    openingMatch: false,
+    openingMatch: opener.spinnerShown,
     /** Each change shows its notice once more. */
-    notices: { notCommented: 0, connection: 0 },
+    notices: opener.notices,
   })
 
   function askNews(): void {
@@ -126,55 +128,20 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
     void go('/app/news/first/' + position)
   }
 
-  // Opening a match from the strip: the match screen opens only once its details are in.
+  // The match screen opens only once the tapped match's details are in.
   function openMatch(index: number): void {
     const item = view.match_list[index]
-    const matchId = item?.Match.id
-    if (!matchId) return
-    view.openingMatch = true
-    AppState.match_selected = matchId
-    const at = now()
-    if (is_match_live(item, at)) {
-      AppState.match_selected_isLive = true
-      AppState.match_selected_isUpcoming = false
-      void LoadingService.getMatchDetails(matchId, scope)
-      void LoadingService.getCompetitionCalendar(scope)
-      return
-    }
-    AppState.match_selected_isLive = false
-    AppState.match_selected_isUpcoming = is_match_upcoming(item, at)
-    if (AppState.match_selected_isUpcoming) return scope.broadcast('MatchDetailsError')
-    void LoadingService.getMatchDetails(matchId, scope)
+    if (item) opener.open(item)
   }
-
-  function showNotCommented(): void {
-    view.openingMatch = false
-    view.notices.notCommented++
-  }
-
-  scope.on('MatchDetailsLoaded', () => {
-    const matchId = AppState.match_selected
-    if (matchId === '') return
-    if (AppState.match_selected_isUpcoming || !(matchId in AppState.arrayMatchList_Details)) return showNotCommented()
-    view.openingMatch = false
-    AppState.matchFromHome = true
-    void go('/app/match/commentaires/' + matchId)
-    void LoadingService.getMatchStatistics(matchId, scope)
-  })
-  scope.on('MatchDetailsError', showNotCommented)
-  scope.on('ConnectionError', () => {
-    view.openingMatch = false
-    view.notices.connection++
-  })
 
   /** What a match card shows, by the clock of the moment it is drawn. */
   function matchCard(item: MatchItem): MatchCard {
     const { start_time, start_time_utc, home_goals, away_goals } = item.Match
     const at = now()
-    const upcoming = is_match_upcoming_text(start_time_utc, at)
+    const upcoming = is_match_upcoming(start_time_utc, at)
     const anyGoals = home_goals != null || away_goals != null
     return {
-      live: is_match_live_text(start_time, start_time_utc, at) === 'Live',
+      live: is_match_live(start_time, start_time_utc, at) === 'Live',
       date: onlyMatchDateFilter(start_time),
       home: capitalize(item.HomeTeam?.name),
       away: capitalize(item.AwayTeam?.name),
