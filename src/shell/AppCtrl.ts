@@ -60,7 +60,7 @@ export function AppCtrl(scope: Scope) {
   AppState.redirectTo = () => void redirectTo()
   AppState.changePlayer = (playerId: string) => {
     AppState.player_selected = playerId
-    void go((AppState.inAndroid ? 'app/player/infos/' : 'app/playerIOS/infos/') + playerId)
+    void go((AppState.inAndroid ? 'app/player/infos/' : 'app/playerIOS/infos/') + encodeURIComponent(playerId))
   }
   AppState.players_img = (mediaId, width, height) =>
     mediaId ? cropAddress(mediaId, width, height) : 'img/squad_placeholder.jpg'
