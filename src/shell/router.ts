@@ -1,19 +1,21 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { homeRoute, parentName, states, type StateDef } from './states'
 import { provideStateScope } from './screenScope'
 import PlaceholderScreen from './PlaceholderScreen.vue'
+import MenuFrame from './menu.vue'
 import * as titles from '@/config/titles'
 
-// Screens are found by their template name anywhere under src/screens.
-const screenFiles = import.meta.glob<{ default: Component }>('../screens/**/*.vue')
-const screenByTemplate = new Map<string, () => Promise<{ default: Component }>>()
-for (const [path, load] of Object.entries(screenFiles)) {
+// Screens are found by their template name anywhere under src/screens. They ship in the app's own
+// bundle, so a screen is there when its state is first entered and hears its first activation.
+const screenFiles = import.meta.glob<{ default: Component }>('../screens/**/*.vue', { eager: true })
+const screenByTemplate = new Map<string, Component>()
+for (const [path, module] of Object.entries(screenFiles)) {
   const template = path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)
-  screenByTemplate.set(template, load)
+  screenByTemplate.set(template, module.default)
 }
 // The menu frame lives with the shell.
-screenByTemplate.set('menu', () => import('./menu.vue'))
+screenByTemplate.set('menu', MenuFrame)
 
 /** Titles of screens that are not built yet. */
 const placeholderTitles: Record<string, string> = {
@@ -22,6 +24,9 @@ const placeholderTitles: Record<string, string> = {
   'app.live': "Today's Matches",
   'app.matches': titles.matchTitle,
   'app.match': titles.matchDetailTitle,
+  'app.match.matchFanZone': titles.matchFanZoneTitle,
+  'app.match.matchFanZoneTeam': titles.matchFanZoneTitle,
+  'app.match.matchReviewDetails': titles.matchFanZoneTitle,
   'app.zel_standing': titles.zelRankingTitle,
   'app.teams': titles.teamsTitle,
   'app.team': titles.teamsTitle,
@@ -43,14 +48,14 @@ export interface StateComponent {
 
 /** Wraps a state's screen: the wrapper is named after the state (for KeepAlive) and owns its scope. */
 function stateComponent(state: StateDef): Component & StateComponent {
-  const load = screenByTemplate.get(state.template)
-  const screen: Component = load ? defineAsyncComponent(load) : PlaceholderScreen
+  const found = screenByTemplate.get(state.template)
+  const screen: Component = found ?? PlaceholderScreen
   const title = placeholderTitles[state.name] ?? parentTitle(state.name)
   const wrapper = defineComponent({
     name: state.name,
     setup() {
       provideStateScope(state.controller)
-      return () => h('div', { class: 'screen', 'data-state': state.name }, [h(screen, load ? {} : { title })])
+      return () => h('div', { class: 'screen', 'data-state': state.name }, [h(screen, found ? {} : { title })])
     },
   })
   return Object.assign(wrapper, { stateName: state.name })
