@@ -2,7 +2,7 @@
 // content area is scrolled through every band (0 to 300 px and back) a few thousand times.
 // Prints the medians; never fails on a time.
 import { build } from 'esbuild'
-import { chromium } from 'playwright-core'
+import { launchChromium } from '../scripts/chromium.mjs'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -82,7 +82,7 @@ const css = bundle.outputFiles.find((file) => file.path.endsWith('.css'))?.text 
 const html = `<!doctype html><html><head><meta name="viewport" content="width=375"><style>${css}</style></head>
 <body><script type="module" src="/bench.js"></script></body></html>`
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] })
+const browser = await launchChromium('The benchmark')
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 760 } })
   // Cross-origin isolation gives performance.now() its fine (5 µs) resolution.

@@ -1,7 +1,7 @@
 // Time to draw the results screen of a full season (38 rounds of 10 matches) in chromium: the
 // screen mounted, its slides and rows built and laid out. Prints the medians; never fails on a time.
 import { build } from 'vite'
-import { chromium } from 'playwright-core'
+import { launchChromium } from '../scripts/chromium.mjs'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -21,7 +21,7 @@ const css = files.filter((file) => file.fileName.endsWith('.css')).map((file) =>
 const html = `<!doctype html><html><head><meta name="viewport" content="width=360"><style>${css}</style></head>
 <body><script type="module" src="/bench.js"></script></body></html>`
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] })
+const browser = await launchChromium('The benchmark')
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } })
   const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }

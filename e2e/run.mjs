@@ -3,12 +3,13 @@
 //   npm run test:e2e              every journey
 //   npm run test:e2e -- home news only journeys whose name (or file name) holds one of the words
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
-import { delimiter, extname, join, normalize, sep } from 'node:path'
+import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { register } from 'tsx/esm/api'
+import { chromiumArgs, findChromium, onPath } from '../scripts/chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const e2eDir = join(root, 'e2e')
@@ -16,26 +17,8 @@ const outDir = join(e2eDir, '.out')
 const appDir = join(outDir, 'app')
 const NOW = '2025-03-15T14:30:00.000Z'
 const JOURNEY_TIMEOUT_MS = 90_000
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync']
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.xml': 'application/xml', '.woff2': 'font/woff2' }
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const file = join(dir, name)
-    try {
-      accessSync(file, constants.X_OK)
-      return file
-    } catch { /* not here */ }
-  }
-  return null
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null
-  return ['chromium', 'chromium-browser', 'google-chrome'].map(onPath).find(Boolean) ?? null
-}
 
 function chromiumOrInstall() {
   const found = findChromium()
@@ -182,7 +165,7 @@ async function main() {
     server = await serve(appDir)
     const appURL = `http://127.0.0.1:${server.address().port}/`
     const { chromium } = await import('playwright-core')
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+    browser = await chromium.launch({ executablePath, args: chromiumArgs })
     console.log(`app ${appURL}, sandbox ${sandbox?.origin ?? 'none'}, ${journeys.length} journeys`)
     let failed = 0
     for (const journey of journeys) {

@@ -5,7 +5,7 @@
 // Text uses DejaVu Sans / DejaVu Serif (Debian's fonts-dejavu); run with `npm run art`.
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname, extname, join } from 'node:path'
-import { execFileSync } from 'node:child_process'
+import { launchChromium } from './chromium.mjs'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 
@@ -59,18 +59,8 @@ function renderPng(svg, width, height, source) {
   return image.asPng()
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    throw new Error('JPEG output needs chromium on PATH (Debian: apt-get install -y chromium) or CHROMIUM=/path')
-  }
-}
-
 async function openJpegEncoder() {
-  const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({ executablePath: findChromium() })
+  const browser = await launchChromium('JPEG output')
   const page = await browser.newPage()
   const encode = async (png) => {
     const dataUrl = await page.evaluate(async (src) => {

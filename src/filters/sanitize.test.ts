@@ -1,26 +1,15 @@
 // @vitest-environment node
 // DOMPurify is only sound in a real browser engine (happy-dom lets scripts through), so the cleaner
 // is bundled and run in Chromium.
-import { existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
+import { launchChromium } from '../../scripts/chromium.mjs'
 import { build, type Rollup } from 'vite'
 import type * as Sanitize from './sanitize'
 
 let browser: Browser
 let page: Page
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  throw new Error('These tests run in Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
-}
 
 async function bundle(): Promise<string> {
   const result = await build({
@@ -37,7 +26,7 @@ async function bundle(): Promise<string> {
 }
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: chromiumPath() })
+  browser = await launchChromium('The cleaning tests')
   page = await browser.newPage()
   await page.addScriptTag({ content: await bundle() })
 }, 60_000)
