@@ -2,14 +2,13 @@
 // sandbox and a static server on free ports, and runs the journeys of e2e/*.e2e.ts in Debian's chromium.
 //   npm run test:e2e              every journey
 //   npm run test:e2e -- home news only journeys whose name (or file name) holds one of the words
-import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { register } from 'tsx/esm/api'
-import { chromiumArgs, findChromium, onPath } from '../scripts/chromium.mjs'
+import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const e2eDir = join(root, 'e2e')
@@ -19,20 +18,6 @@ const NOW = '2025-03-15T14:30:00.000Z'
 const JOURNEY_TIMEOUT_MS = 90_000
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.xml': 'application/xml', '.woff2': 'font/woff2' }
-
-function chromiumOrInstall() {
-  const found = findChromium()
-  if (found) return found
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('chromium not found; installing Debian\'s package')
-    spawnSync('sh', ['-c', 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium'], { stdio: 'inherit' })
-    const installed = findChromium()
-    if (installed) return installed
-  }
-  console.error('The browser tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install -y chromium)\n' +
-    'or point CHROMIUM_PATH at a chromium or google-chrome executable.')
-  process.exit(1)
-}
 
 async function startSandbox() {
   const file = join(root, 'sandbox/server.ts')
@@ -148,7 +133,7 @@ async function runJourney(journey, shared) {
 
 async function main() {
   const filters = process.argv.slice(2).filter((arg) => !arg.startsWith('-'))
-  const executablePath = chromiumOrInstall()
+  const executablePath = ensureChromium()
   mkdirSync(outDir, { recursive: true })
   register()
   const journeys = await loadJourneys(filters)
