@@ -12,7 +12,8 @@ import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const e2eDir = join(root, 'e2e')
-const outDir = join(e2eDir, '.out')
+// E2E_OUT_DIR lets two runs side by side keep their builds and screenshots apart.
+const outDir = process.env.E2E_OUT_DIR ? join(root, process.env.E2E_OUT_DIR) : join(e2eDir, '.out')
 const appDir = join(outDir, 'app')
 const NOW = '2025-03-15T14:30:00.000Z'
 const JOURNEY_TIMEOUT_MS = 90_000
