@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
-import { extname, join, normalize, sep } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { register } from 'tsx/esm/api'
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs'
@@ -13,7 +13,7 @@ import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const e2eDir = join(root, 'e2e')
 // E2E_OUT_DIR lets two runs side by side keep their builds and screenshots apart.
-const outDir = process.env.E2E_OUT_DIR ? join(root, process.env.E2E_OUT_DIR) : join(e2eDir, '.out')
+const outDir = process.env.E2E_OUT_DIR ? resolve(root, process.env.E2E_OUT_DIR) : join(e2eDir, '.out')
 const appDir = join(outDir, 'app')
 const NOW = '2025-03-15T14:30:00.000Z'
 const JOURNEY_TIMEOUT_MS = 90_000
