@@ -118,6 +118,18 @@ describe('the start-up chain', () => {
     expect(go).not.toHaveBeenCalled()
     expect(service.getTeams).toHaveBeenCalledTimes(1)
   })
+
+  it.each(['rssLoaded', 'notconnected'])('a news run that ends with "%s" after the chain gave up leaves the user where they are', (late) => {
+    const { scope, service } = start()
+    vi.advanceTimersByTime(chainStepTimeoutMs)
+    go.mockClear()
+    scope.broadcast(late)
+    throughTeams(scope)
+    scope.broadcast('videosLoaded')
+    vi.runAllTimers()
+    expect(go).not.toHaveBeenCalled()
+    expect(service.getCompetitionCalendar).not.toHaveBeenCalled()
+  })
 })
 
 describe('after a tapped notification', () => {

@@ -80,13 +80,22 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     if (waitingFor === step) run()
   }
 
-  // Every news run that reaches this screen (its own, or the frame's after a switch) restarts the chain.
-  scope.on('rssLoaded', () => {
-    awaitStep('calendar')
-    void LoadingService.getCompetitionCalendar(scope, 'start')
-  })
+  /** Runs a listener only while a chain is under way; a news run that ends after the chain gave up
+   *  must not pull the user back to the home screen from wherever they went since. */
+  const whileRunning = (run: () => void) => () => {
+    if (waitingFor !== null) run()
+  }
+
+  // Every news run that reaches a running chain (its own, or the frame's after a switch) restarts it.
+  scope.on(
+    'rssLoaded',
+    whileRunning(() => {
+      awaitStep('calendar')
+      void LoadingService.getCompetitionCalendar(scope, 'start')
+    }),
+  )
   scope.on('rssError', whileWaitingFor('news', () => moveOnWithStoredData(loadFailedMessage)))
-  scope.on('notconnected', () => moveOnWithStoredData(t('notConnectedWord')))
+  scope.on('notconnected', whileRunning(() => moveOnWithStoredData(t('notConnectedWord'))))
   scope.on(
     'CalendarLoaded',
     whileWaitingFor('calendar', () => {
