@@ -257,6 +257,16 @@ export const journeys: Journey[] = [
       const activeTitle = page.locator('.news-desc .swiper-slide-active .article-title')
       await activeTitle.waitFor()
       assert.equal((await activeTitle.textContent())?.trim(), news[3].title)
+
+      // The video feed's list has rows of its own, which open nothing.
+      await page.evaluate((items) => localStorage.setItem('news4', JSON.stringify(items)), news.slice(0, 2))
+      await page.evaluate(() => (location.hash = '#/app/rssVideos'))
+      await page.locator('.feed-list .feed-row').first().waitFor()
+      assert.equal(await page.locator('.bar-title').innerText(), 'Videos')
+      assert.deepEqual(await page.locator('.feed-row .feed-title').allTextContents(), news.slice(0, 2).map((item) => item.title))
+      await page.locator('.feed-row').first().click()
+      await page.waitForTimeout(300)
+      assert.equal(await hashOf(page), '#/app/rssVideos')
     },
   },
 ]

@@ -6,7 +6,7 @@ import { createScope } from '@/shell/scope'
 const go = vi.hoisted(() => vi.fn(async (_route: string) => {}))
 vi.mock('@/shell/navigation', () => ({ go }))
 
-const { FeaturesCtrl, InterviewsCtrl } = await import('./FeedListCtrl')
+const { FeaturesCtrl, InterviewsCtrl, RssVideosCtrl } = await import('./FeedListCtrl')
 
 let storage: ReturnType<typeof memoryStorage>
 beforeEach(() => {
@@ -28,6 +28,13 @@ describe('feed list screens', () => {
     expect([view.title, view.list.map((item) => item.title)]).toEqual([title, ['a', 'b']])
     showInfo(1)
     expect(go).toHaveBeenCalledWith(route)
+  })
+
+  it('the video feed list reads news4 and only shows its rows', () => {
+    stored('news4', ['clip'])
+    const ctrl = RssVideosCtrl(createScope('list'))
+    expect([ctrl.view.title, ctrl.view.list.map((item) => item.title)]).toEqual(['Videos', ['clip']])
+    expect([ctrl.showInfo, ctrl.doRefresh]).toEqual([undefined, undefined])
   })
 
   it('shows an unreadable list as empty', () => {

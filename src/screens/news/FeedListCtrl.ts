@@ -1,8 +1,8 @@
 // The list screens of the further feeds: a row per stored item, a pull that refreshes every feed.
 import { reactive } from 'vue'
 import { current } from '@/config/current'
-import { ls_news2, ls_news3 } from '@/config/storageKeys'
-import { featuresTitle, interviewsTitle } from '@/config/titles'
+import { ls_news2, ls_news3, ls_news4 } from '@/config/storageKeys'
+import { featuresTitle, interviewsTitle, videosTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import type { NewsItem } from '@/services/newsFeed'
 import { AppState } from '@/shell/appState'
@@ -50,6 +50,13 @@ function feedListCtrl(scope: Scope, feed: FeedList) {
   return { view, showInfo, doRefresh }
 }
 
+/** A list that only shows its rows: no tap, no pull. */
+export interface FeedListView {
+  view: { title: string; list: NewsItem[]; refreshText: string; refreshing: boolean }
+  showInfo?: (position: number) => void
+  doRefresh?: () => void
+}
+
 export type FeedListController = ReturnType<typeof feedListCtrl>
 
 export function FeaturesCtrl(scope: Scope): FeedListController {
@@ -58,4 +65,12 @@ export function FeaturesCtrl(scope: Scope): FeedListController {
 
 export function InterviewsCtrl(scope: Scope): FeedListController {
   return feedListCtrl(scope, { key: ls_news3, title: interviewsTitle, word: 'third' })
+}
+
+/** Feed 4, the league's video feed: its title is ours, as the build gives none. */
+export const rssVideosTitle = videosTitle
+
+export function RssVideosCtrl(_scope: Scope): FeedListView {
+  const view = reactive({ title: rssVideosTitle, list: readNewsList(ls_news4) ?? [], refreshText: '', refreshing: false })
+  return { view }
 }
