@@ -215,6 +215,18 @@ export const journeys: Journey[] = [
       await page.locator('.news-slider .swiper-slide').first().waitFor()
       await assertNoBackButton(page)
       assert.equal(await page.locator('.bar-header .bar-share').count(), 0, 'the share button went with its screen')
+
+      // Once the feed is stored anew (a refresh, another competition), the same row opens its new article.
+      const fresh = news.map((item, id) => ({ ...item, title: `Fresh ${id}: ${item.title}` }))
+      await page.evaluate((items) => localStorage.setItem('news', JSON.stringify(items)), fresh)
+      await page.evaluate(() => (location.hash = '#/app/home'))
+      await page.evaluate(() => (location.hash = '#/app/news'))
+      await page.locator('.news-list .news-row').nth(1).click()
+      await waitForHash(page, '#/app/news/first/4')
+      await page.locator('.news-desc .swiper-slide-active .article-title').filter({ hasText: fresh[4].title }).waitFor({ timeout: 5000 })
+      await page.locator('.bar-header .bar-share').click()
+      const sharedAgain = await page.evaluate(() => window.__device?.calls.filter((call) => call.kind === 'share.share').map((call) => call.args[0]))
+      assert.equal(sharedAgain?.at(-1)?.title, fresh[4].title)
     },
   },
   {

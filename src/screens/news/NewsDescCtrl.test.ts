@@ -65,4 +65,13 @@ describe('news detail', () => {
     ctrl.adjustHeight(2)
     expect([ctrl.view.current, ctrl.view.height, slides.scrolled]).toEqual([2, 580, 2])
   })
+
+  it('tells when its feed has been stored anew since it read it, and only then', () => {
+    const ctrl = open('first', '0')
+    storage.data.set('news2', JSON.stringify(items(3, 'T')))
+    expect(ctrl.isStale()).toBe(false)
+    storage.data.set('news', JSON.stringify(items(6, 'U15-')))
+    expect(ctrl.isStale()).toBe(true)
+    expect(open('nonsense', '0').isStale()).toBe(false)
+  })
 })

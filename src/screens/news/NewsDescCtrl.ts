@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { ls_news, ls_news2, ls_news3 } from '@/config/storageKeys'
 import { featuresTitle, interviewsTitle, newsDesc1Title } from '@/config/titles'
 import { t } from '@/i18n'
+import { getText } from '@/platform/store'
 import { platform } from '@/platform'
 import type { NewsItem } from '@/services/newsFeed'
 import type { Scope } from '@/shell/scope'
@@ -32,6 +33,7 @@ export interface NewsDescView {
 
 export function NewsDescCtrl(_scope: Scope, rss: string, newsId: string, slides: NewsDescView, windowHeight = window.innerHeight) {
   const feed = feeds[rss]
+  const readText = feed ? getText(feed.key) : null
   const list: NewsItem[] = feed ? (readNewsList(feed.key) ?? []) : []
   const asked = Number(newsId)
   const position = Number.isInteger(asked) && asked >= 0 && asked < list.length ? asked : 0
@@ -70,5 +72,10 @@ export function NewsDescCtrl(_scope: Scope, rss: string, newsId: string, slides:
     setTimeout(() => adjustHeight(view.current), firstFitMs)
   }
 
-  return { view, adjustHeight, share_article, share_open_article, opened }
+  /** The feed was stored anew since this screen read it (a refresh, another competition). */
+  function isStale(): boolean {
+    return feed !== undefined && getText(feed.key) !== readText
+  }
+
+  return { view, adjustHeight, share_article, share_open_article, opened, isStale }
 }
