@@ -21,6 +21,9 @@ export const settings = {
   youtubeApiURL: setting('VITE_YOUTUBE_API_URL', sandbox + '/youtube/v3'),
   youtubeApiKey: setting('VITE_YOUTUBE_API_KEY', 'sandbox-youtube-key'),
   dailymotionApiURL: setting('VITE_DAILYMOTION_API_URL', sandbox + '/dailymotion'),
+  /** Hosts of the video stills: YouTube's image host and Dailymotion's web site. */
+  youtubeImageURL: setting('VITE_YOUTUBE_IMAGE_URL', sandbox + '/youtube'),
+  dailymotionSiteURL: setting('VITE_DAILYMOTION_SITE_URL', sandbox + '/dailymotion'),
   statsURL: setting('VITE_STATS_URL', sandbox + '/stats/v1'),
   videoChannel: setting('VITE_VIDEO_CHANNEL', 'NorvaleLeagueTV'),
   fbID: setting('VITE_FB_ID', '104729318562014'),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { settings } from '@/config/settings'
 import { thumbnailConstruct } from './thumbnails'
 
-const still = (id: string) => `https://img.youtube.com/vi/${id}/hqdefault.jpg`
-const dmStill = (id: string) => `https://www.dailymotion.com/thumbnail/video/${id}`
+const still = (id: string) => `${settings.youtubeImageURL}/vi/${id}/hqdefault.jpg`
+const dmStill = (id: string) => `${settings.dailymotionSiteURL}/thumbnail/video/${id}`
 
 describe('thumbnailConstruct', () => {
   it.each([
@@ -28,6 +29,15 @@ describe('thumbnailConstruct', () => {
     ['https://league.example/video/x7tgad0', null],
   ])('dailymotion %s', (url, expected) => {
     expect(thumbnailConstruct(url, 'dailymotion')).toBe(expected)
+  })
+
+  it('takes the stills from the configured hosts, by default the sandbox stand-ins', () => {
+    expect(thumbnailConstruct('https://youtu.be/dQw4w9WgXcQ', 'youtube')).toBe(
+      `${settings.domain}youtube/vi/dQw4w9WgXcQ/hqdefault.jpg`,
+    )
+    expect(thumbnailConstruct('https://www.dailymotion.com/video/x7tgad0', 'dailymotion')).toBe(
+      `${settings.domain}dailymotion/thumbnail/video/x7tgad0`,
+    )
   })
 
   it('gives nothing for another media type or a missing address', () => {

@@ -1,3 +1,5 @@
+import { settings } from '@/config/settings'
+
 const youtubeAddress = /^.*(?:youtu\.be\/|v\/|u\/\w\/|embed\/|watch\?v=|&v=)([^#&?]*).*/
 const youtubeId = /^[A-Za-z0-9_-]{11}$/
 // The id is the letters and digits after "video/" or "hub/", so a "#video=" or a query right after it
@@ -24,11 +26,11 @@ export function dailymotionVideoId(url: unknown): string | null {
 export function thumbnailConstruct(url: unknown, media_type: unknown): string | null {
   if (media_type === 'youtube') {
     const id = youtubeVideoId(url)
-    return id && `https://img.youtube.com/vi/${id}/hqdefault.jpg`
+    return id && `${settings.youtubeImageURL}/vi/${id}/hqdefault.jpg`
   }
   if (media_type === 'dailymotion') {
     const id = dailymotionVideoId(url)
-    return id && `https://www.dailymotion.com/thumbnail/video/${id}`
+    return id && `${settings.dailymotionSiteURL}/thumbnail/video/${id}`
   }
   return null
 }

@@ -200,7 +200,7 @@ describe('video source', () => {
     expect(url.pathname).toBe(`${new URL(settings.dailymotionApiURL).pathname}/user/${settings.videoChannel}/videos`)
     expect(Object.fromEntries(url.searchParams)).toEqual({ limit: '10', page: '2' })
     expect(storedVideos()).toEqual([
-      { id: 'x5abc', title: 'Goals of the week', thumbnail: 'url(https://www.dailymotion.com/thumbnail/video/x5abc)' },
+      { id: 'x5abc', title: 'Goals of the week', thumbnail: `url(${settings.dailymotionSiteURL}/thumbnail/video/x5abc)` },
     ])
     expect(heard).toEqual([['videosLoaded', 1]])
   })

@@ -20,7 +20,6 @@ export interface VideoItem {
 export const videoPaging = { nextPageToken: '' }
 
 const pageSize = 10
-const dailymotionSite = 'https://www.dailymotion.com'
 
 const field = (value: unknown, ...path: string[]): unknown =>
   path.reduce<unknown>((at, name) => (isRecord(at) ? at[name] : undefined), value)
@@ -65,7 +64,7 @@ function dailymotionVideo(entry: unknown): VideoItem | null {
   return {
     id,
     title: text(field(entry, 'title')) ?? '',
-    thumbnail: background(`${dailymotionSite}/thumbnail/video/${segment(id)}`),
+    thumbnail: background(`${settings.dailymotionSiteURL}/thumbnail/video/${segment(id)}`),
   }
 }
 
