@@ -225,8 +225,10 @@ export const journeys: Journey[] = [
       await waitForHash(page, '#/app/news/first/4')
       await page.locator('.news-desc .swiper-slide-active .article-title').filter({ hasText: fresh[4].title }).waitFor({ timeout: 5000 })
       await page.locator('.bar-header .bar-share').click()
-      const sharedAgain = await page.evaluate(() => window.__device?.calls.filter((call) => call.kind === 'share.share').map((call) => call.args[0]))
-      assert.equal(sharedAgain?.at(-1)?.title, fresh[4].title)
+      const sharedAgain = await page.evaluate(() =>
+        window.__device?.calls.filter((call) => call.kind === 'share.share').map((call) => (call.args[0] as { title?: string }).title),
+      )
+      assert.equal(sharedAgain?.at(-1), fresh[4].title)
     },
   },
   {
