@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getJSON, isArray, memoryStorage, setJSON, setText, useStorageBackend } from './store'
 
 let storage: ReturnType<typeof memoryStorage>
@@ -35,5 +35,27 @@ describe('key-value store', () => {
     })
     expect(setText('news', 'new')).toBe(false)
     expect(storage.data.get('news')).toBe('old')
+  })
+})
+
+describe('store without the browser storage', () => {
+  it('keeps the values in memory when the browser refuses access to localStorage', async () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError')
+      },
+    })
+    try {
+      vi.resetModules()
+      const store = await import('./store')
+      expect(store.getText('currentid')).toBeNull()
+      expect(store.setText('currentid', '2')).toBe(true)
+      expect(store.getText('currentid')).toBe('2')
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'localStorage', original)
+      vi.resetModules()
+    }
   })
 })

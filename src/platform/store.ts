@@ -6,7 +6,16 @@ export interface TextStorage {
   setItem(key: string, value: string): void
 }
 
-let backend: TextStorage = globalThis.localStorage
+// A browser that blocks site data throws on the very access to localStorage.
+function browserStorage(): TextStorage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
+let backend: TextStorage = browserStorage() ?? memoryStorage()
 
 /** Tests swap the backend; the app keeps the browser's (the webview's on a phone). */
 export function useStorageBackend(next: TextStorage): void {
@@ -63,5 +72,3 @@ export function memoryStorage(initial: Record<string, string> = {}): TextStorage
     setItem: (key, value) => void data.set(key, value),
   }
 }
-
-if (!backend) backend = memoryStorage()
