@@ -6,7 +6,7 @@ import { AppState, initialFields } from '@/shell/appState'
 import { currentStateName, go } from '@/shell/navigation'
 import { createScope } from '@/shell/scope'
 import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
-import { armRefreshTimer } from './liveRefresh'
+import { armRefreshTimer, refreshSpinner } from './liveRefresh'
 import { matchCtrl } from './matchCtrl'
 import { roundLine, scoreLine } from './matchHeader'
 import { tabOfState } from './matchTabs'
@@ -107,5 +107,12 @@ describe('live timer', () => {
     expect(AppState.timeout).toBeNull()
     vi.advanceTimersByTime(60_000)
     expect(fire).not.toHaveBeenCalled()
+  })
+
+  it('does not leave the refresh spinner turning for the next match when the fan leaves mid-refresh', () => {
+    const { leave } = build('fifth-round-match')
+    refreshSpinner.value = true // a refresh under way, whose answer the gone screen will never hear
+    leave()
+    expect(build('final').ctrl.refreshSpinner.value).toBe(false)
   })
 })

@@ -62,7 +62,11 @@ export function matchCtrl(scope: Scope, matchId: string) {
   watch(currentStateName, (state) => {
     if (!refreshingStates.includes(state)) cancelRefreshTimer()
   })
-  onScopeDispose(cancelRefreshTimer)
+  // A refresh still under way ends unheard once the screen goes: its spinner must not turn on the next match.
+  onScopeDispose(() => {
+    cancelRefreshTimer()
+    refreshSpinner.value = false
+  })
 
   return {
     matchId,
