@@ -132,6 +132,21 @@ describe('the start-up chain', () => {
   })
 })
 
+describe('a user who has left the loading screen', () => {
+  it.each([
+    ['the chain ends', (scope: Scope) => scope.broadcast('videosLoaded')],
+    ['a step runs out of time', () => vi.advanceTimersByTime(chainStepTimeoutMs)],
+  ])('stays where they went when %s, and the standings still come', (_case, finish) => {
+    const { scope, ctrl, service } = start()
+    throughTeams(scope)
+    ctrl.afterLeave()
+    finish(scope)
+    expect(go).not.toHaveBeenCalled()
+    expect(loadingOverlay.shown).toBe(false)
+    expect(service.getZelRanking).toHaveBeenCalledWith(scope)
+  })
+})
+
 describe('after a tapped notification', () => {
   it.each([
     [{ onNewsEvent: true }, '/app/news/first/0'],

@@ -24,6 +24,12 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   let waitingFor: Step | null = null
   let stepTimer: ReturnType<typeof setTimeout> | undefined
   let messageTimer: ReturnType<typeof setTimeout> | undefined
+  /** The chain moves the user on only from this screen: one who has gone elsewhere stays there. */
+  let showing = true
+
+  function moveTo(...route: Parameters<typeof go>): void {
+    if (showing) void go(...route)
+  }
 
   function awaitStep(step: Step): void {
     waitingFor = step
@@ -52,9 +58,11 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   /** No connection, a failed step or one out of time: the home screen draws what is stored. */
   function moveOnWithStoredData(message: string): void {
     stopWaiting()
-    // Offline the stored data are being loaded; after a failure the message only informs.
-    showMessage(message, message === t('notConnectedWord'))
-    void go('app/news', 'root')
+    if (showing) {
+      // Offline the stored data are being loaded; after a failure the message only informs.
+      showMessage(message, message === t('notConnectedWord'))
+      moveTo('app/news', 'root')
+    }
     void LoadingService.getZelRanking(scope)
   }
 
@@ -67,11 +75,11 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   function leave(): void {
     stopWaiting()
-    if (notificationFlags.onNewsEvent) void go('/app/news/first/0')
+    if (notificationFlags.onNewsEvent) moveTo('/app/news/first/0')
     else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
     else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
-    else if (notificationFlags.onVideoEvent) void go('/app/videos/' + notificationFlags.videoId)
-    else void go('app/news', 'root')
+    else if (notificationFlags.onVideoEvent) moveTo('/app/videos/' + notificationFlags.videoId)
+    else moveTo('app/news', 'root')
     void LoadingService.getZelRanking(scope)
   }
 
@@ -120,8 +128,8 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     whileWaitingFor('details', () => {
       stopWaiting()
       const matchId = notificationFlags.match_notified
-      if (notificationFlags.onMatchEvent) void go('/app/match/commentaires/' + matchId)
-      else if (notificationFlags.onMvpEvent) void go('/app/match/fanzone/' + matchId)
+      if (notificationFlags.onMatchEvent) moveTo('/app/match/commentaires/' + matchId)
+      else if (notificationFlags.onMvpEvent) moveTo('/app/match/fanzone/' + matchId)
       void LoadingService.getMatchStatistics(matchId, scope)
     }),
   )
@@ -132,9 +140,14 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   /** Each time the screen is about to show, the first time included. */
   function beforeEnter(first: boolean): void {
+    showing = true
     if (AppState.inAndroid && notificationFlags.fromBackground) return startNews()
     // Shown again by a competition switch: the frame's news run is under way and must end in time too.
     if (!first && waitingFor === null) awaitStep('news')
+  }
+
+  function afterLeave(): void {
+    showing = false
   }
 
   function dispose(): void {
@@ -142,5 +155,5 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     clearTimeout(messageTimer)
   }
 
-  return { title: homeTitle, background: 'img/bg.jpg', beforeEnter, dispose }
+  return { title: homeTitle, background: 'img/bg.jpg', beforeEnter, afterLeave, dispose }
 }
