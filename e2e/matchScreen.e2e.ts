@@ -148,11 +148,22 @@ export const journeys: Journey[] = [
       await page.waitForFunction(() => !document.querySelector('#headerMatches .refresh-spinner'))
       assert.equal(requests(), 2)
 
+      // On the statistics, a refresh redraws the figures where the fan is reading them.
+      await page.locator('[data-tab="matchStats"]').click()
+      await page.locator('#matchStatsContent .stat-section').first().waitFor()
+      await scrollContent(page, 'matchStatsContent', 300, 45)
+      await page.clock.fastForward(31_000)
+      await page.waitForFunction(() => !document.querySelector('#headerMatches .refresh-spinner'))
+      await page.waitForTimeout(300)
+      assert.equal(requests(), 3)
+      assert.equal(await page.locator('#matchStatsContent').evaluate((el) => el.scrollTop), 300, 'the statistics stay where they were')
+      assert.equal(await headerHeight(page), 45)
+
       await openRoute(page, '/app/news')
       await page.locator('[data-state="app.news"]').waitFor()
       await page.clock.fastForward(95_000)
       await page.waitForTimeout(300)
-      assert.equal(requests(), 2, 'no further load once the fan has left')
+      assert.equal(requests(), 3, 'no further load once the fan has left')
     },
   },
   {

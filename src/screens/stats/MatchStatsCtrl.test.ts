@@ -3,6 +3,7 @@ import { effectScope, ref } from 'vue'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
+import { statisticsRunning } from '../match/matchRequests'
 import { MatchStatsCtrl } from './MatchStatsCtrl'
 import type { PictureSize } from './statsPictures'
 import { count, MATCH, record } from './testFixtures'
@@ -25,6 +26,7 @@ const dravik = () =>
 
 beforeEach(() => {
   Object.assign(AppState, initialFields())
+  statisticsRunning.value = 0
   useStorageBackend(memoryStorage())
 })
 
@@ -65,6 +67,18 @@ describe('the watched record', () => {
     if (goals) goals.total = 4
     expect(ctrl.sections.value[0].counts.home).toBe(4)
     AppState.MatchList_Statistics = {}
+    expect(ctrl.matchstats.value).toBeNull()
+  })
+
+  it("keeps the match's last record drawn while a live recomputation runs, and hides it if that fails", () => {
+    const last = dravik()
+    AppState.arrayMatchList_Statistics = { [MATCH]: last }
+    const { ctrl } = build()
+    // The refresh empties the current record until the new one is built.
+    statisticsRunning.value = 1
+    AppState.MatchList_Statistics = {}
+    expect(ctrl.matchstats.value).toStrictEqual(last)
+    statisticsRunning.value = 0
     expect(ctrl.matchstats.value).toBeNull()
   })
 })

@@ -6,7 +6,7 @@ import { t } from '@/i18n'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import type { MatchRequests } from '../matchLists/openMatch'
-import { matchRequests } from '../match/matchRequests'
+import { matchRequests, statisticsRunning } from '../match/matchRequests'
 import { lookUpMatch, shownMatch } from '../match/shownMatch'
 import {
   hasScoringZones,
@@ -42,7 +42,13 @@ export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStat
   const showZone1 = ref(true)
   const showGoals = ref(true)
 
-  const matchstats = computed(() => statisticsSides(AppState.MatchList_Statistics))
+  // A recomputation (the live refresh) empties the current record until it is done; meanwhile the
+  // match's last record stays drawn, so the content does not collapse and jump back to the top.
+  const matchstats = computed(
+    () =>
+      statisticsSides(AppState.MatchList_Statistics) ??
+      (statisticsRunning.value > 0 ? statisticsSides(AppState.arrayMatchList_Statistics[matchId] ?? {}) : null),
+  )
   const words = { unknownPlayer: t('unknownPlayerWord') }
   const sections = computed(() => (matchstats.value ? sectionViews(matchstats.value, matchId, barWidth, words) : []))
 
