@@ -54,10 +54,11 @@ describe('match header', () => {
     expect(ctrl.header.value.awayLogo).toMatch(/team_placeholder\.png$/)
   })
 
-  it('keeps the round of the last league match for a knock-out match, and shows its cover once known', () => {
+  it('names a knock-out match by its own round while keeping the last league round, and shows its cover once known', () => {
     build('fifth-round-match')
     const { ctrl } = build('final')
-    expect(ctrl.header.value.round).toBe('MATCHDAY 5')
+    expect(ctrl.header.value.round).toBe('Finals')
+    expect(AppState.round_of_match).toBe(5)
     AppState.covers.final = 'https://site.test/cover.jpg'
     expect(ctrl.header.value.cover).toBe('https://site.test/cover.jpg')
   })

@@ -12,7 +12,7 @@ import { storedCalendar } from '../matchLists/storedCalendar'
 import { cancelRefreshTimer, refreshingStates, refreshSpinner } from './liveRefresh'
 import { matchTabRoute, tabOfState, type MatchTab } from './matchTabs'
 import { roundLine, scoreLine } from './matchHeader'
-import { lookUpMatchAndRound, roundOfMatch, shownMatch } from './shownMatch'
+import { knockoutRoundName, lookUpMatchAndRound, roundOfMatch, shownMatch } from './shownMatch'
 
 const placeholderCover = 'img/cover/cover-match.png'
 
@@ -32,7 +32,8 @@ export function matchCtrl(scope: Scope, matchId: string) {
     const id = item?.Match.id
     return {
       cover: (id && AppState.covers[id]) || placeholderCover,
-      round: roundLine(roundOfMatch(), AppState.hasGroups),
+      // A knock-out match is named by its own round, not by the last league round held.
+      round: (id && knockoutRoundName(id)) || roundLine(roundOfMatch(), AppState.hasGroups),
       home_name: item?.HomeTeam?.name ?? '',
       away_name: item?.AwayTeam?.name ?? '',
       homeLogo: largeLogo(item?.HomeTeam),

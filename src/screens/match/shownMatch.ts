@@ -1,5 +1,6 @@
 // The match the match screen shows (AppState.Match) and its league round (AppState.round_of_match).
-import { findMatchInCalendar, type FoundMatch, type MatchItem } from '@/domain/calendar'
+import { findMatchInCalendar, KNOCKOUT_STAGE, stageRounds, type FoundMatch, type MatchItem } from '@/domain/calendar'
+import { knockoutNames, sortByPosition } from '@/domain/rounds'
 import { AppState } from '@/shell/appState'
 import { storedCalendar } from '../matchLists/storedCalendar'
 
@@ -20,4 +21,11 @@ export function lookUpMatch(matchId: string): FoundMatch | undefined {
 export function lookUpMatchAndRound(matchId: string): void {
   const found = lookUpMatch(matchId)
   if (found?.roundIndex !== undefined) state.round_of_match = found.roundIndex + 1
+}
+
+/** The name of the knock-out round a match belongs to ("Semi-finals"), or '' for any other match. */
+export function knockoutRoundName(matchId: string): string {
+  const rounds = sortByPosition(stageRounds(storedCalendar(), KNOCKOUT_STAGE))
+  const index = rounds.findIndex((round) => round.matches?.some((entry) => entry.Match.id === matchId))
+  return index < 0 ? '' : knockoutNames(rounds)[index]
 }
