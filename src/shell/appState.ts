@@ -137,13 +137,17 @@ export function initialFields(): AppStateFields {
 
 export const AppState: AppStateRecord = reactive(initialFields()) as AppStateRecord
 
+export function initialNotificationFlags() {
+  return {
+    fromBackground: false,
+    onNewsEvent: false,
+    onVideoEvent: false,
+    onMatchEvent: false,
+    onMvpEvent: false,
+    match_notified: '',
+    videoId: '',
+  }
+}
+
 /** Notification flags, set by the push handlers and read by the menu frame and the loading screen. */
-export const notificationFlags = reactive({
-  fromBackground: false,
-  onNewsEvent: false,
-  onVideoEvent: false,
-  onMatchEvent: false,
-  onMvpEvent: false,
-  match_notified: '',
-  videoId: '',
-})
+export const notificationFlags = reactive(initialNotificationFlags())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppState, notificationFlags } from '@/shell/appState'
+import { AppState, initialNotificationFlags, notificationFlags } from '@/shell/appState'
 import { createScope, type Scope } from '@/shell/scope'
 import { setCurrentCompetition } from '@/config/current'
 import { LoadingService } from '@/services/loadingService'
@@ -40,15 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  Object.assign(notificationFlags, {
-    fromBackground: false,
-    onNewsEvent: false,
-    onVideoEvent: false,
-    onMatchEvent: false,
-    onMvpEvent: false,
-    match_notified: '',
-    videoId: '',
-  })
+  Object.assign(notificationFlags, initialNotificationFlags())
   AppState.inAndroid = false
 })
 
