@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { capacitorAppAvailability, webAppAvailability } from './appAvailability'
 import { capacitorBrowser, webBrowser } from './browser'
 import { capacitorDevice, webDevice } from './device'
-import { capacitorPush, webPush } from './push'
+import { createCapacitorPush, webPush } from './push'
 import { capacitorShare, webShare } from './share'
 import { createSimulatedPlatform, simulatedDeviceOptions } from './simulated'
 import { capacitorStatusBar, webStatusBar } from './statusBar'
@@ -16,7 +16,7 @@ export type { Platform } from './types'
 
 export const capacitorPlatform: Platform = {
   device: capacitorDevice,
-  push: capacitorPush,
+  push: createCapacitorPush(capacitorDevice.platformName),
   share: capacitorShare,
   browser: capacitorBrowser,
   appAvailability: capacitorAppAvailability,

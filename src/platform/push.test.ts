@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PushPayload } from './types'
+import type { ApnsEvent, GcmEvent, PlatformName } from './types'
 
 type Listener = (event: never) => void
 const plugin = vi.hoisted(() => ({
@@ -9,63 +9,83 @@ const plugin = vi.hoisted(() => ({
   registerCalls: 0,
 }))
 
+const addListener = async (name: string, fn: Listener) => {
+  plugin.listeners.set(name, [...(plugin.listeners.get(name) ?? []), fn as (event: unknown) => void])
+  return { remove: async () => {} }
+}
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: {
-    addListener: async (name: string, fn: Listener) => {
-      plugin.listeners.set(name, [...(plugin.listeners.get(name) ?? []), fn as (event: unknown) => void])
-      return { remove: async () => {} }
-    },
+    addListener,
     checkPermissions: async () => ({ receive: plugin.permission }),
     requestPermissions: async () => ({ receive: plugin.afterRequest }),
     register: async () => void plugin.registerCalls++,
   },
 }))
+vi.mock('@capacitor/app', () => ({ App: { addListener } }))
 
-const { capacitorPush } = await import('./push')
+const { createCapacitorPush } = await import('./push')
 
 const emit = (name: string, event: unknown) => plugin.listeners.get(name)?.forEach((fn) => fn(event))
 
 function handlers() {
-  const received: Array<[PushPayload, boolean]> = []
   return {
-    received,
-    onRegistered: vi.fn(),
-    onError: vi.fn(),
-    onNotification: (payload: PushPayload, opened: boolean) => void received.push([payload, opened]),
+    successHandler: vi.fn(),
+    tokenHandler: vi.fn(),
+    errorHandler: vi.fn(),
+    onNotificationGCM: vi.fn<(event: GcmEvent) => void>(),
+    onNotificationAPN: vi.fn<(event: ApnsEvent) => void>(),
   }
 }
 
-describe('capacitorPush', () => {
+describe('the push plugin adapter', () => {
   beforeEach(() => {
+    plugin.listeners.clear()
     plugin.permission = 'granted'
     plugin.registerCalls = 0
   })
 
-  it('hands over the token and tells received notifications from opened ones', async () => {
+  it('Android: success after registering, the token as "registered", on-screen, launch and background taps', async () => {
+    const push = createCapacitorPush(() => 'android')
     const h = handlers()
-    await capacitorPush.register(h, { senderId: '1' })
+    await push.register(h, { senderId: '1' })
     expect(plugin.registerCalls).toBe(1)
+    expect(h.successHandler).toHaveBeenCalledOnce()
 
     emit('registration', { value: 'fcm-token' })
     emit('pushNotificationReceived', { id: '1', title: 'Goal', body: 'b', data: { matchId: 'm' } })
     emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '2', data: 'not a record' } })
+    emit('appStateChange', { isActive: false })
+    emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '3', data: { message: 'x #|# news' } } })
 
-    expect(h.onRegistered).toHaveBeenCalledWith('fcm-token')
-    expect(h.received).toEqual([
-      [{ title: 'Goal', body: 'b', data: { matchId: 'm' } }, false],
-      [{ title: undefined, body: undefined, data: {} }, true],
+    expect(h.onNotificationGCM.mock.calls.map(([event]) => event)).toEqual([
+      { event: 'registered', regid: 'fcm-token' },
+      { event: 'message', foreground: true, coldstart: false, payload: { matchId: 'm' }, message: 'b' },
+      { event: 'message', foreground: false, coldstart: true, payload: {}, message: '' },
+      { event: 'message', foreground: false, coldstart: false, payload: { message: 'x #|# news' }, message: 'x #|# news' },
     ])
   })
 
+  it('iOS: the token goes to tokenHandler, notifications are APNs records', async () => {
+    const push = createCapacitorPush(() => 'ios' as PlatformName)
+    const h = handlers()
+    await push.register(h, { senderId: '' })
+    emit('registration', { value: 'apns' })
+    emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '2', data: { videoId: 'v' } } })
+    expect(h.successHandler).not.toHaveBeenCalled()
+    expect(h.tokenHandler).toHaveBeenCalledWith('apns')
+    expect(h.onNotificationAPN).toHaveBeenCalledWith({ videoId: 'v', foreground: 0 })
+  })
+
   it('registering again swaps the handlers without stacking listeners', async () => {
+    const push = createCapacitorPush(() => 'android')
     const first = handlers()
     const second = handlers()
-    await capacitorPush.register(first, { senderId: '1' })
-    await capacitorPush.register(second, { senderId: '1' })
+    await push.register(first, { senderId: '1' })
+    await push.register(second, { senderId: '1' })
     emit('registration', { value: 'again' })
     expect(plugin.listeners.get('registration')).toHaveLength(1)
-    expect(first.onRegistered).not.toHaveBeenCalledWith('again')
-    expect(second.onRegistered).toHaveBeenCalledOnce()
+    expect(first.onNotificationGCM).not.toHaveBeenCalled()
+    expect(second.onNotificationGCM).toHaveBeenCalledOnce()
   })
 
   it.each([
@@ -76,8 +96,8 @@ describe('capacitorPush', () => {
     plugin.permission = before
     plugin.afterRequest = after
     const h = handlers()
-    await capacitorPush.register(h, { senderId: '1' })
+    await createCapacitorPush(() => 'android').register(h, { senderId: '1' })
     expect(plugin.registerCalls).toBe(registered)
-    expect(h.onError).toHaveBeenCalledTimes(registered ? 0 : 1)
+    expect(h.errorHandler).toHaveBeenCalledTimes(registered ? 0 : 1)
   })
 })

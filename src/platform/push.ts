@@ -1,7 +1,8 @@
-// Push registration and delivery. Android answers with its FCM token, iOS with its APNs token,
-// both through the plugin's 'registration' event.
+// Push registration and delivery through Capacitor's plugin, handed to the app in the shapes its
+// handlers take: GCM event records on Android, APNs records on iOS.
+import { App } from '@capacitor/app'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
-import type { PushPayload, PushPlatform, PushRegistration } from './types'
+import type { ApnsEvent, GcmEvent, PlatformName, PushHandlers, PushPayload, PushPlatform } from './types'
 
 export function toPushPayload(notification: PushNotificationSchema): PushPayload {
   const data: unknown = notification.data
@@ -12,43 +13,84 @@ export function toPushPayload(notification: PushNotificationSchema): PushPayload
   }
 }
 
-let handlers: PushRegistration | null = null
-let listening: Promise<unknown> | null = null
+export type Delivery = 'onScreen' | 'tappedFromBackground' | 'tappedAtLaunch'
 
-// Listeners go on once; a second registration (Android asks again until it has an id) only swaps the handlers.
-function listen(): Promise<unknown> {
-  return Promise.all([
-    PushNotifications.addListener('registration', (token) => handlers?.onRegistered(token.value)),
-    PushNotifications.addListener('registrationError', (error) => handlers?.onError(error)),
-    PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      handlers?.onNotification(toPushPayload(notification), false),
-    ),
-    PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      handlers?.onNotification(toPushPayload(action.notification), true),
-    ),
-  ])
+/** A notification as the Android handler takes it. */
+export function gcmMessage(payload: PushPayload, delivery: Delivery): GcmEvent {
+  const text = payload.body ?? payload.data.message
+  return {
+    event: 'message',
+    foreground: delivery === 'onScreen',
+    coldstart: delivery === 'tappedAtLaunch',
+    payload: payload.data,
+    message: typeof text === 'string' ? text : '',
+  }
 }
 
-export const capacitorPush: PushPlatform = {
-  // The FCM sender id comes from the native project's google-services.json, not from this call.
-  async register(next) {
-    handlers = next
-    try {
-      listening ??= listen()
-      await listening
-      let permission = await PushNotifications.checkPermissions()
-      if (permission.receive !== 'granted' && permission.receive !== 'denied') {
-        permission = await PushNotifications.requestPermissions()
+/** A notification as the iOS handler takes it. */
+export function apnsRecord(payload: PushPayload, delivery: Delivery): ApnsEvent {
+  return { ...payload.data, foreground: delivery === 'onScreen' ? 1 : 0 }
+}
+
+/** Hands a delivered notification to the platform's handler. */
+export function deliverPush(handlers: PushHandlers, platformName: PlatformName, payload: PushPayload, delivery: Delivery): void {
+  if (platformName === 'android') handlers.onNotificationGCM(gcmMessage(payload, delivery))
+  else handlers.onNotificationAPN(apnsRecord(payload, delivery))
+}
+
+/** Hands a registration token to the platform's handler: Android's plays the GCM "registered" event. */
+export function deliverToken(handlers: PushHandlers, platformName: PlatformName, token: string): void {
+  if (platformName === 'android') handlers.onNotificationGCM({ event: 'registered', regid: token })
+  else handlers.tokenHandler(token)
+}
+
+export function createCapacitorPush(platformName: () => PlatformName): PushPlatform {
+  let handlers: PushHandlers | null = null
+  let listening: Promise<unknown> | null = null
+  // A tap before the app was ever sent to the background is the tap that started it.
+  let wasInBackground = false
+
+  // Listeners go on once; a second registration (Android asks again until it has an id) only swaps the handlers.
+  const listen = () =>
+    Promise.all([
+      App.addListener('appStateChange', (state) => {
+        if (!state.isActive) wasInBackground = true
+      }),
+      PushNotifications.addListener('registration', (token) => {
+        if (handlers) deliverToken(handlers, platformName(), token.value)
+      }),
+      PushNotifications.addListener('registrationError', (error) => handlers?.errorHandler(error)),
+      PushNotifications.addListener('pushNotificationReceived', (notification) => {
+        if (handlers) deliverPush(handlers, platformName(), toPushPayload(notification), 'onScreen')
+      }),
+      PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+        const delivery = wasInBackground ? 'tappedFromBackground' : 'tappedAtLaunch'
+        if (handlers) deliverPush(handlers, platformName(), toPushPayload(action.notification), delivery)
+      }),
+    ])
+
+  return {
+    // The FCM sender id comes from the native project's google-services.json, not from this call.
+    async register(next) {
+      handlers = next
+      try {
+        listening ??= listen()
+        await listening
+        let permission = await PushNotifications.checkPermissions()
+        if (permission.receive !== 'granted' && permission.receive !== 'denied') {
+          permission = await PushNotifications.requestPermissions()
+        }
+        if (permission.receive !== 'granted') {
+          next.errorHandler(new Error('push permission ' + permission.receive))
+          return
+        }
+        await PushNotifications.register()
+        if (platformName() === 'android') next.successHandler('OK')
+      } catch (error) {
+        next.errorHandler(error)
       }
-      if (permission.receive !== 'granted') {
-        next.onError(new Error('push permission ' + permission.receive))
-        return
-      }
-      await PushNotifications.register()
-    } catch (error) {
-      next.onError(error)
-    }
-  },
+    },
+  }
 }
 
 /** A plain browser registers for nothing. */

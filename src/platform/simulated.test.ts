@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSimulatedPlatform, defaultSimulatedUuid, simulatedDeviceOptions, type SimulatedDeviceControl } from './simulated'
-import type { PushPayload } from './types'
+import type { ApnsEvent, GcmEvent } from './types'
 
 describe('simulatedDeviceOptions', () => {
   it.each([
@@ -37,13 +37,14 @@ function simulate(search: string) {
   const options = simulatedDeviceOptions(search, false)
   if (!options) throw new Error('no simulated device for ' + search)
   const platform = createSimulatedPlatform(options, host)
-  const received: Array<[PushPayload, boolean]> = []
   const handlers = {
-    onRegistered: vi.fn(),
-    onError: vi.fn(),
-    onNotification: (payload: PushPayload, opened: boolean) => void received.push([payload, opened]),
+    successHandler: vi.fn(),
+    tokenHandler: vi.fn(),
+    errorHandler: vi.fn(),
+    onNotificationGCM: vi.fn<(event: GcmEvent) => void>(),
+    onNotificationAPN: vi.fn<(event: ApnsEvent) => void>(),
   }
-  return { platform, control: host.__device!, handlers, received }
+  return { platform, control: host.__device!, handlers }
 }
 
 describe('createSimulatedPlatform', () => {
@@ -56,35 +57,38 @@ describe('createSimulatedPlatform', () => {
     expect(await platform.device.uuid()).toBe('abc')
   })
 
-  it('registers after the register call has returned, then hands over waiting notifications as opened', async () => {
+  it('Android: success, then the token as the GCM "registered" event, then the launch tap and waiting taps', async () => {
     vi.useFakeTimers()
-    const launch = encodeURIComponent(JSON.stringify({ data: { matchId: 'm1', mvp: '1' } }))
-    const { platform, control, handlers, received } = simulate(`?device=android&token=T&launch=${launch}`)
+    const launch = encodeURIComponent(JSON.stringify({ body: 'Rate them', data: { matchId: 'm1', mvp: '1' } }))
+    const { platform, control, handlers } = simulate(`?device=android&token=T&launch=${launch}`)
     control.firePush({ body: 'early', data: {} }, true)
     control.firePush({ body: 'lost on screen', data: {} }, false)
 
     await platform.push.register(handlers, { senderId: '42' })
-    expect(handlers.onRegistered).not.toHaveBeenCalled()
+    expect(handlers.successHandler).not.toHaveBeenCalled()
     await vi.runAllTimersAsync()
 
-    expect(handlers.onRegistered).toHaveBeenCalledWith('T')
-    expect(received).toEqual([
-      [{ data: { matchId: 'm1', mvp: '1' } }, true],
-      [{ body: 'early', data: {} }, true],
+    expect(handlers.successHandler).toHaveBeenCalledOnce()
+    expect(handlers.onNotificationGCM.mock.calls.map(([event]) => event)).toEqual([
+      { event: 'registered', regid: 'T' },
+      { event: 'message', foreground: false, coldstart: true, payload: { matchId: 'm1', mvp: '1' }, message: 'Rate them' },
+      { event: 'message', foreground: false, coldstart: false, payload: {}, message: 'early' },
     ])
     expect(control.calls).toEqual([{ kind: 'push.register', args: [{ senderId: '42' }] }])
   })
 
-  it('delivers fired notifications at once after registration, received or opened', async () => {
+  it('iOS: the token goes to tokenHandler; notifications are APNs records, foreground 1 on screen and 0 tapped', async () => {
     vi.useFakeTimers()
-    const { platform, control, handlers, received } = simulate('?device=android')
-    await platform.push.register(handlers, { senderId: '42' })
+    const { platform, control, handlers } = simulate('?device=ios&token=T')
+    await platform.push.register(handlers, { senderId: '' })
     await vi.runAllTimersAsync()
-    control.firePush({ body: 'on screen' } as PushPayload, false)
+    control.firePush({ body: 'on screen', data: { news: '1' } }, false)
     control.firePush({ body: 'tapped', data: { videoId: 'v' } })
-    expect(received).toEqual([
-      [{ body: 'on screen', data: {} }, false],
-      [{ body: 'tapped', data: { videoId: 'v' } }, true],
+    expect(handlers.tokenHandler).toHaveBeenCalledWith('T')
+    expect(handlers.successHandler).not.toHaveBeenCalled()
+    expect(handlers.onNotificationAPN.mock.calls.map(([event]) => event)).toEqual([
+      { news: '1', foreground: 1 },
+      { videoId: 'v', foreground: 0 },
     ])
   })
 
@@ -93,8 +97,8 @@ describe('createSimulatedPlatform', () => {
     const { platform, handlers } = simulate('?device=ios&pushDenied=1')
     await platform.push.register(handlers, { senderId: '' })
     await vi.runAllTimersAsync()
-    expect(handlers.onRegistered).not.toHaveBeenCalled()
-    expect(handlers.onError).toHaveBeenCalledOnce()
+    expect(handlers.tokenHandler).not.toHaveBeenCalled()
+    expect(handlers.errorHandler).toHaveBeenCalledOnce()
   })
 
   it('records share, browser, video and status-bar calls in order, and answers availability from the address', async () => {

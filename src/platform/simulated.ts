@@ -1,7 +1,8 @@
 // The simulated device: the phone path in a plain browser, for browser tests and development.
 // Chosen by the address (?device=android or ?device=ios) or the simulatedDevice setting; never in a
 // production build. A test drives it through window.__device.
-import type { PlatformName, Platform, PushPayload, PushRegistration } from './types'
+import { deliverPush, deliverToken } from './push'
+import type { PlatformName, Platform, PushHandlers, PushPayload } from './types'
 
 export interface SimulatedDeviceOptions {
   platformName: Exclude<PlatformName, 'web'>
@@ -26,8 +27,9 @@ export interface SimulatedDeviceControl {
   readonly options: SimulatedDeviceOptions
   /** Every share, browser, system-open, video, status-bar and push-registration call, in order. */
   readonly calls: DeviceCall[]
-  /** Delivers a notification as the push plugin would: opened (tapped) or received on screen.
-   *  Before the app has registered it waits, as the plugin keeps it until a listener is there. */
+  /** Delivers a notification as the push plugin would: opened (a tap that brings the app back from
+   *  the background) or received on screen. Before the app has registered a tapped one waits, as
+   *  the plugin keeps it until a listener is there. */
   firePush(payload: PushPayload, opened?: boolean): void
   /** Presses the phone's back button; false when the app would be left. */
   pressBack(): boolean
@@ -84,12 +86,17 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
     calls.push({ kind, args })
     return Promise.resolve()
   }
-  let handlers: PushRegistration | null = null
-  const waiting: PushPayload[] = options.launchPush ? [options.launchPush] : []
+  let handlers: PushHandlers | null = null
+  // The notification that started the app reaches the handler as a tap at launch.
+  let launch = options.launchPush
+  const waiting: PushPayload[] = []
 
   const deliver = (payload: PushPayload, opened: boolean): void => {
-    if (handlers) handlers.onNotification(normalizePayload(payload), opened)
-    else if (opened) waiting.push(payload)
+    if (!handlers) {
+      if (opened) waiting.push(payload)
+      return
+    }
+    deliverPush(handlers, options.platformName, normalizePayload(payload), opened ? 'tappedFromBackground' : 'onScreen')
   }
 
   let backHandler: () => boolean = () => false
@@ -115,8 +122,11 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
         handlers = next
         // The plugin answers later, never inside the register call.
         setTimeout(() => {
-          if (options.pushDenied) return next.onError(new Error('push permission denied'))
-          next.onRegistered(options.token)
+          if (options.pushDenied) return next.errorHandler(new Error('push permission denied'))
+          if (options.platformName === 'android') next.successHandler('OK')
+          deliverToken(next, options.platformName, options.token)
+          if (launch) deliverPush(next, options.platformName, launch, 'tappedAtLaunch')
+          launch = null
           for (const payload of waiting.splice(0)) deliver(payload, true)
         }, 0)
         return Promise.resolve()

@@ -17,14 +17,32 @@ export interface DevicePlatform {
   onBackButton(handler: () => boolean): void
 }
 
-export interface PushRegistration {
-  /** Android: the GCM/FCM registration id. iOS: the APNs device token. */
-  onRegistered(value: string): void
-  onError(error: unknown): void
-  /** A notification arrived (foreground) or was opened (tapped, app in background or closed). */
-  onNotification(payload: PushPayload, opened: boolean): void
+/** The GCM event record the Android handler takes. */
+export interface GcmEvent {
+  event: 'registered' | 'message' | 'error'
+  regid?: string
+  /** With "message": true when it arrived while the app was on screen. */
+  foreground?: boolean
+  /** With "message": true when opening it started the app. */
+  coldstart?: boolean
+  payload?: Record<string, unknown>
+  message?: string
 }
 
+/** The APNs record the iOS handler takes: the notification's fields at the top level, and
+ *  `foreground` 0 when it was opened from outside the app, 1 when it arrived on screen. */
+export type ApnsEvent = Record<string, unknown> & { foreground: number }
+
+/** What the push plugin calls: the Android set on Android, the iOS set elsewhere. */
+export interface PushHandlers {
+  successHandler(result: unknown): void
+  tokenHandler(token: string): void
+  errorHandler(error: unknown): void
+  onNotificationGCM(event: GcmEvent): void
+  onNotificationAPN(event: ApnsEvent): void
+}
+
+/** A notification as the plugin delivers it. */
 export interface PushPayload {
   title?: string
   body?: string
@@ -33,7 +51,7 @@ export interface PushPayload {
 
 export interface PushPlatform {
   /** Asks for permission and registers; answers later through the handlers. No-op in a plain browser. */
-  register(handlers: PushRegistration, options: { senderId: string }): Promise<void>
+  register(handlers: PushHandlers, options: { senderId: string }): Promise<void>
 }
 
 export interface SharePlatform {

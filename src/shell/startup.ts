@@ -5,9 +5,11 @@ import { rootScope } from './scope'
 import { current } from '@/config/current'
 import { settings } from '@/config/settings'
 import * as keys from '@/config/storageKeys'
-import { defaultNotifyTeams } from '@/config/notifyTeams'
-import { getJSON, getText, isRecord, setJSON, setText } from '@/platform/store'
-import type { Platform } from '@/platform/types'
+import { defaultNotifyTeams, teamsToSend } from '@/config/notifyTeams'
+import { getText, setJSON, setText } from '@/platform/store'
+import type { Platform, PushHandlers } from '@/platform/types'
+import { RegisterService } from '@/services/register'
+import { onNotificationAPN, onNotificationGCM, readTeamMap, sendStoredPreferences } from './notifications'
 import { homeAreaSizes } from '@/domain/homeSizes'
 import { slideBox, updateAllSlideBoxes } from '@/ui/slideBoxes'
 
@@ -59,20 +61,20 @@ export function fixUserId(fresh: () => string): string {
   return id
 }
 
+const pushHandlers: PushHandlers = {
+  successHandler: (result) => void RegisterService.successHandler(result),
+  tokenHandler: (token) => void RegisterService.tokenHandler(token),
+  errorHandler: RegisterService.errorHandler,
+  onNotificationGCM,
+  onNotificationAPN,
+}
+
 async function registerForPush(platform: Platform): Promise<void> {
-  const android = platform.device.platformName() === 'android'
   try {
-    await platform.push.register(
-      {
-        onRegistered: (value) => setText(android ? keys.ls_regid : keys.ls_token, value),
-        onError: (error) => console.warn('push registration failed', error),
-        onNotification: () => {},
-      },
-      { senderId: settings.gcmSenderId },
-    )
+    await platform.push.register(pushHandlers, { senderId: settings.gcmSenderId })
   } catch (error) {
     // The app works without notifications.
-    console.warn('push registration failed', error)
+    RegisterService.errorHandler(error)
   }
 }
 
@@ -90,6 +92,7 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   await platform.statusBar.setDefaultStyle().catch(() => {})
   AppState.notify_teams = { ...defaultNotifyTeams }
   writeFirstStartDefaults()
+  rootScope.on('deviceRegistered', sendStoredPreferences)
   rootScope.on('AndroidDeviceRegistration', () => void registerForPush(platform))
   platform.device.onBackButton(() => {
     if (!canGoBack.value) return false
@@ -105,5 +108,6 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   }
   fixUserId(() => String(Date.now()))
   setText(keys.ls_regid, settings.desktopRegId)
-  AppState.notify_teams = getJSON(keys.ls_new_notify_teams1, {}, isRecord) as Record<string, string>
+  AppState.notify_teams = readTeamMap(getText(keys.ls_new_notify_teams1) ?? '') ?? {}
+  void RegisterService.updatePreferences('on', 'on', 'on', 'highlights', teamsToSend(defaultNotifyTeams))
 }
