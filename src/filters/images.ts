@@ -1,14 +1,11 @@
 import { settings } from '@/config/settings'
+import { isUuid } from '@/domain/ids'
 
 export const squadPlaceholder = 'img/squad_placeholder.jpg'
 const newsPlaceholder = 'img/newsplaceholder.png'
 
-const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
-
 /** Only a content-service UUID may go into a picture address. */
-export function isMediaId(mediaId: unknown): mediaId is string {
-  return typeof mediaId === 'string' && uuid.test(mediaId)
-}
+export const isMediaId = isUuid
 
 /** A picture cropped to width × height on the maker's site; the squad placeholder for anything but a media id. */
 export function cropAddress(mediaId: unknown, width: number, height: number): string {

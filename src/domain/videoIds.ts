@@ -1,0 +1,48 @@
+// Video ids read from YouTube and Dailymotion page addresses, and the embed addresses built from
+// them. An address is built only from an id of the service's own form, so an outside address can
+// never choose what a frame loads.
+import { settings } from '@/config/settings'
+
+const youtubeAddress = /^.*(?:youtu\.be\/|v\/|u\/\w\/|embed\/|watch\?v=|&v=)([^#&?]*).*/
+const youtubeId = /^[A-Za-z0-9_-]{11}$/
+// The id is the letters and digits after "video/" or "hub/", so a "#video=" or a query right after it
+// is not swallowed into the id.
+const dailymotionAddress = /^.+dailymotion\.com\/(?:video|hub)\/([A-Za-z0-9]+)[^#]*(?:#video=([^_&]+))?/
+const dailymotionId = /^[A-Za-z0-9]+$/
+
+/** The 11-character id of a YouTube address, or null. */
+export function youtubeVideoId(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const id = youtubeAddress.exec(url)?.[1] ?? ''
+  return youtubeId.test(id) ? id : null
+}
+
+/** The id of a Dailymotion video or hub address (the "#video=" one when given), or null. */
+export function dailymotionVideoId(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const parts = dailymotionAddress.exec(url)
+  const id = parts?.[2] ?? parts?.[1] ?? ''
+  return dailymotionId.test(id) ? id : null
+}
+
+/** Seconds into the video where a clip starts and ends; either may be absent. */
+export interface ClipRange {
+  start?: number
+  end?: number
+}
+
+const seconds = (value: number | undefined): string =>
+  value !== undefined && Number.isInteger(value) && value >= 0 ? String(value) : ''
+
+/** YouTube's embed page of a video id, with the clip's range when one is given; null for a bad id. */
+export function youtubeEmbedAddress(id: string, clip?: ClipRange): string | null {
+  if (!youtubeId.test(id)) return null
+  const range = clip ? `&start=${seconds(clip.start)}&end=${seconds(clip.end)}` : ''
+  return `${settings.youtubeEmbedURL}/embed/${id}?showinfo=0&frameborder=0${range}`
+}
+
+/** Dailymotion's embed page of a video id; null for a bad id. */
+export function dailymotionEmbedAddress(id: string): string | null {
+  if (!dailymotionId.test(id)) return null
+  return `${settings.dailymotionSiteURL}/embed/video/${id}?logo=0&info=0&fullscreen=1`
+}
