@@ -1,0 +1,75 @@
+// The notification settings: the stored choices shown on every entry, stored and sent on every leave.
+import { computed, reactive } from 'vue'
+import { current } from '@/config/current'
+import { teamsToSend } from '@/config/notifyTeams'
+import { ls_matchesPreferences, ls_mvpActivated, ls_new_notify_teams1, ls_newsActivated, ls_videosActivated } from '@/config/storageKeys'
+import { notifiSetting_title } from '@/config/titles'
+import { getText, setJSON, setText } from '@/platform/store'
+import { RegisterService } from '@/services/register'
+import { AppState } from '@/shell/appState'
+
+export type MatchChoice = 'highlights' | 'goals' | 'none'
+
+const onOff = (on: boolean) => (on ? 'on' : 'off')
+
+/** "highlights" and "none" as stored; anything else, nothing stored included, shows "goals". */
+export function matchChoiceOf(stored: string | null): MatchChoice {
+  return stored === 'highlights' || stored === 'none' ? stored : 'goals'
+}
+
+export function Notifi_SettingsCtrl() {
+  const view = reactive({
+    title: notifiSetting_title,
+    news: true,
+    videos: true,
+    mvp: true,
+    matches: matchChoiceOf(getText(ls_matchesPreferences) ?? 'notSelected'),
+    teamsShown: false,
+    /** Team id → its toggle; a team not in here yet is on, as every toggle is when the screen is built. */
+    teamToggles: {} as Record<string, boolean>,
+  })
+  const teams = computed(() => AppState.teamsList)
+
+  const isTeamOn = (teamId: string) => view.teamToggles[teamId] ?? true
+  const setTeam = (teamId: string, on: boolean) => (view.teamToggles[teamId] = on)
+
+  function toggleTeams(): void {
+    view.teamsShown = !view.teamsShown
+  }
+
+  function afterEnter(): void {
+    view.teamsShown = false
+  }
+
+  /** The stored choices, shown a moment after each entry. */
+  function showStoredChoices(): void {
+    view.news = getText(ls_newsActivated) !== 'off'
+    view.videos = getText(ls_videosActivated) !== 'off'
+    view.mvp = getText(ls_mvpActivated) !== 'off'
+    view.matches = matchChoiceOf(getText(ls_matchesPreferences))
+    const chosen = AppState.notify_teams[current.cid]
+    if (chosen === undefined) return
+    const ids = new Set(chosen.split(','))
+    view.teamToggles = Object.fromEntries(teams.value.map((team) => [team.id, ids.has(team.id)]))
+  }
+
+  /** On leaving: store every choice and send them all, for the competition the screen showed. */
+  function storeAndSend(): void {
+    const news = onOff(view.news)
+    const videos = onOff(view.videos)
+    const mvp = onOff(view.mvp)
+    setText(ls_newsActivated, news)
+    setText(ls_videosActivated, videos)
+    setText(ls_mvpActivated, mvp)
+    setText(ls_matchesPreferences, view.matches)
+    // With no team list shown (not loaded yet) the stored choice of this competition stays.
+    if (teams.value.length > 0) {
+      const chosen = teams.value.filter((team) => isTeamOn(team.id)).map((team) => team.id)
+      AppState.notify_teams = { ...AppState.notify_teams, [current.cid]: chosen.join(',') }
+      setJSON(ls_new_notify_teams1, AppState.notify_teams)
+    }
+    void RegisterService.updatePreferences(news, videos, mvp, view.matches, teamsToSend(AppState.notify_teams))
+  }
+
+  return { view, teams, isTeamOn, setTeam, toggleTeams, afterEnter, showStoredChoices, storeAndSend }
+}
