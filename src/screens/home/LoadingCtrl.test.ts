@@ -143,12 +143,12 @@ describe('after a tapped notification', () => {
   it.each([
     [{ onNewsEvent: true }, '/app/news/first/0'],
     [{ onVideoEvent: true, videoId: 'vid123' }, '/app/videos/vid123'],
-  ])('%o opens %s', (flags, route) => {
+  ])('%o opens %s as a history root', (flags, route) => {
     Object.assign(notificationFlags, flags)
     const { scope } = start()
     throughTeams(scope)
     scope.broadcast('videosLoaded')
-    expect(go).toHaveBeenCalledWith(route)
+    expect(go).toHaveBeenCalledWith(route, 'root')
   })
 
   it.each([
@@ -164,7 +164,7 @@ describe('after a tapped notification', () => {
     expect(service.getMatchDetails).toHaveBeenCalledWith('m-1', scope)
     expect(go).not.toHaveBeenCalled()
     scope.broadcast('MatchDetailsLoaded')
-    expect(go).toHaveBeenCalledWith(route)
+    expect(go).toHaveBeenCalledWith(route, 'root')
     expect(service.getMatchStatistics).toHaveBeenCalledWith('m-1', scope)
   })
 

@@ -75,10 +75,10 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   function leave(): void {
     stopWaiting()
-    if (notificationFlags.onNewsEvent) moveTo('/app/news/first/0')
+    if (notificationFlags.onNewsEvent) moveTo('/app/news/first/0', 'root')
     else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
     else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
-    else if (notificationFlags.onVideoEvent) moveTo('/app/videos/' + notificationFlags.videoId)
+    else if (notificationFlags.onVideoEvent) moveTo('/app/videos/' + notificationFlags.videoId, 'root')
     else moveTo('app/news', 'root')
     void LoadingService.getZelRanking(scope)
   }
@@ -128,8 +128,8 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     whileWaitingFor('details', () => {
       stopWaiting()
       const matchId = notificationFlags.match_notified
-      if (notificationFlags.onMatchEvent) moveTo('/app/match/commentaires/' + matchId)
-      else if (notificationFlags.onMvpEvent) moveTo('/app/match/fanzone/' + matchId)
+      if (notificationFlags.onMatchEvent) moveTo('/app/match/commentaires/' + matchId, 'root')
+      else if (notificationFlags.onMvpEvent) moveTo('/app/match/fanzone/' + matchId, 'root')
       void LoadingService.getMatchStatistics(matchId, scope)
     }),
   )
