@@ -205,6 +205,14 @@ const VIDEO_SERVICES: Route[] = [
   { method: 'GET', pattern: /^\/youtube\/embed\/([\w-]{11})$/, handle: (_s, _r, m) => videoPage(`Video ${m[1]}`) },
   {
     method: 'GET',
+    pattern: /^\/youtube\/watch$/,
+    handle: (_s, r) => {
+      const id = r.url.searchParams.get('v') ?? ''
+      return /^[\w-]{11}$/.test(id) ? videoPage(`Video ${id}`) : notFound('no such video')
+    },
+  },
+  {
+    method: 'GET',
     pattern: /^\/dailymotion\/user\/([\w.-]+)\/videos$/,
     handle: (site, r, m) => {
       const limit = intParam(r.url, 'limit', 10, 1, 100)
@@ -214,6 +222,7 @@ const VIDEO_SERVICES: Route[] = [
     },
   },
   { method: 'GET', pattern: /^\/dailymotion\/embed\/video\/(\w+)$/, handle: (_s, _r, m) => videoPage(`Video ${m[1]}`) },
+  { method: 'GET', pattern: /^\/dailymotion\/video\/(\w+)$/, handle: (_s, _r, m) => videoPage(`Video ${m[1]}`) },
 ]
 
 const LEAGUE_SITE: Route[] = [

@@ -24,7 +24,7 @@ export const settings = {
   /** Hosts of the video stills: YouTube's image host and Dailymotion's web site. */
   youtubeImageURL: setting('VITE_YOUTUBE_IMAGE_URL', sandbox + '/youtube'),
   dailymotionSiteURL: setting('VITE_DAILYMOTION_SITE_URL', sandbox + '/dailymotion'),
-  /** YouTube's web site, whose embed pages play a video inside the app. */
+  /** YouTube's web site: its embed pages play a video inside the app, its watch pages on the phone. */
   youtubeEmbedURL: setting('VITE_YOUTUBE_EMBED_URL', sandbox + '/youtube'),
   statsURL: setting('VITE_STATS_URL', sandbox + '/stats/v1'),
   videoChannel: setting('VITE_VIDEO_CHANNEL', 'NorvaleLeagueTV'),

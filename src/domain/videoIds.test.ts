@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { dailymotionEmbedAddress, youtubeEmbedAddress } from './videoIds'
+import { dailymotionEmbedAddress, videoPageAddress, videoSource, youtubeEmbedAddress } from './videoIds'
 
 const youtube = `${settings.youtubeEmbedURL}/embed/dQw4w9WgXcQ?showinfo=0&frameborder=0`
 
@@ -26,5 +26,23 @@ describe('embed addresses', () => {
 
   it.each(['', 'x7tg_ad0', '../../x', 'x7?a=b', 'javascript:1'])('no Dailymotion address from the id %j', (id) => {
     expect(dailymotionEmbedAddress(id)).toBeNull()
+  })
+})
+
+describe('videoSource', () => {
+  it.each([
+    ['youtube', 'youtube'],
+    ['YouTube', 'youtube'],
+    ['DailyMotion', 'dailymotion'],
+    ['vimeo', null],
+  ])('%s selects %s', (name, source) => expect(videoSource(name)).toBe(source))
+})
+
+describe('video pages', () => {
+  it('are built from a well-formed id only', () => {
+    expect(videoPageAddress('youtube', 'dQw4w9WgX-Q')).toBe(`${settings.youtubeEmbedURL}/watch?v=dQw4w9WgX-Q`)
+    expect(videoPageAddress('dailymotion', 'x7tgad0')).toBe(`${settings.dailymotionSiteURL}/video/x7tgad0`)
+    for (const id of ['dQw4w9WgXc', '../../logout', 'dQw4w9W?x=1', undefined]) expect(videoPageAddress('youtube', id)).toBeNull()
+    for (const id of ['x7tg-ad0', '', 42]) expect(videoPageAddress('dailymotion', id)).toBeNull()
   })
 })

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
 import { LoadingService } from './loadingService'
-import { getMoreVideos, getVideos, videoSource, youtubeVideo } from './videos'
+import { getMoreVideos, getVideos, youtubeVideo } from './videos'
 
 const site = vi.hoisted(() => ({ name: 'youtube' }))
 vi.mock('@/config/settings', async (importOriginal) => {
@@ -183,13 +183,6 @@ describe('getMoreVideos', () => {
 })
 
 describe('video source', () => {
-  it.each([
-    ['youtube', 'youtube'],
-    ['YouTube', 'youtube'],
-    ['DailyMotion', 'dailymotion'],
-    ['vimeo', null],
-  ])('%s selects %s', (name, source) => expect(videoSource(name)).toBe(source))
-
   it('reads a Dailymotion page of the channel user', async () => {
     site.name = 'Dailymotion'
     fetch = vi.fn(async () => json({ list: [{ id: 'x5abc', title: 'Goals of the week' }, { title: 'no id' }] }))

@@ -2,6 +2,7 @@
 // YouTube Data API v3 (channel search, uploads playlist, playlist pages) or Dailymotion, by `videoSite`.
 import { settings, videoSite } from '@/config/settings'
 import { ls_playlistId, ls_videos } from '@/config/storageKeys'
+import { videoSource } from '@/domain/videoIds'
 import { getJSON, query, type HttpReply } from '@/platform/http'
 import { getJSON as getStoredJSON, getText, isArray, isRecord, setJSON, setText } from '@/platform/store'
 import type { Scope } from '@/shell/scope'
@@ -27,11 +28,6 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 const firstItem = (reply: unknown): unknown => {
   const items = field(reply, 'items')
   return isArray(items) ? items[0] : undefined
-}
-
-export function videoSource(site: string): 'youtube' | 'dailymotion' | null {
-  const name = site.toLowerCase()
-  return name === 'youtube' || name === 'dailymotion' ? name : null
 }
 
 function youtube(resource: string, pairs: Array<[string, string | number]>): string {
