@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
 import { ls_calendar } from '@/config/storageKeys'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/shell/appState'
@@ -19,8 +19,9 @@ const league = [1, 2, 3, 4].map((position) => round(position, [matchAt(-9000 + p
 
 function build(matchId: string) {
   const effects = effectScope()
-  const ctrl = effects.run(() => matchCtrl(createScope('matchCtrl'), matchId))!
-  return { ctrl, leave: () => effects.stop() }
+  const routeMatchId = ref(matchId)
+  const ctrl = effects.run(() => matchCtrl(createScope('matchCtrl'), () => routeMatchId.value))!
+  return { ctrl, routeMatchId, leave: () => effects.stop() }
 }
 
 beforeEach(() => {
@@ -52,6 +53,13 @@ describe('match header', () => {
       score: '2 - 1',
     })
     expect(ctrl.header.value.awayLogo).toMatch(/team_placeholder\.png$/)
+  })
+
+  it('follows the route: another match opened into the kept frame shows its own header', async () => {
+    const { ctrl, routeMatchId } = build('fifth-round-match')
+    routeMatchId.value = 'final'
+    await nextTick()
+    expect(ctrl.header.value).toMatchObject({ round: 'Finals', home_name: knockout.HomeTeam?.name, score: '0 - 0' })
   })
 
   it('names a knock-out match by its own round while keeping the last league round, and shows its cover once known', () => {

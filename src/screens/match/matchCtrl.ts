@@ -16,8 +16,10 @@ import { knockoutRoundName, lookUpMatchAndRound, roundOfMatch, shownMatch } from
 
 const placeholderCover = 'img/cover/cover-match.png'
 
-export function matchCtrl(scope: Scope, matchId: string) {
-  lookUpMatchAndRound(matchId)
+/** The frame follows the route's match: a notification can open another match while this frame shows. */
+export function matchCtrl(scope: Scope, routeMatchId: () => string) {
+  const matchId = computed(routeMatchId)
+  watch(matchId, lookUpMatchAndRound, { immediate: true })
   const logos = storedCalendar()?.team_logos ?? {}
   const match = computed(() => shownMatch())
 
@@ -56,7 +58,7 @@ export function matchCtrl(scope: Scope, matchId: string) {
 
   /** A tab switch replaces the route, so the back button keeps leading where the match came from. */
   function selectTab(tab: MatchTab): void {
-    void go(matchTabRoute(tab, matchId), 'replace')
+    void go(matchTabRoute(tab, matchId.value), 'replace')
   }
 
   // Leaving the refreshing tabs releases the live timer at once; the commentary tab arms it again.
