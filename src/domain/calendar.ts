@@ -3,6 +3,7 @@
 // so the stored copy keeps what the service sent.
 
 import { isArray, isRecord } from '@/platform/store'
+import { finite, keepParsed, text, withFields } from './fields'
 
 export const LEAGUE_STAGE = 'championship'
 export const KNOCKOUT_STAGE = 'knockout-brackets'
@@ -55,21 +56,6 @@ export interface Calendar {
   team_logos?: Record<string, string[]>
 }
 
-type Fields = Record<string, unknown>
-
-/** The source record with each named field set to its checked value, or removed when unusable. */
-function withFields<T>(source: Fields, checked: Fields): T {
-  const result: Fields = { ...source }
-  for (const [name, value] of Object.entries(checked)) {
-    if (value === undefined) delete result[name]
-    else result[name] = value
-  }
-  return result as T
-}
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined
 const goals = (value: unknown): number | null | undefined => (value === null ? null : finite(value))
 
 function parseNamed(value: unknown): TeamRef | undefined {
@@ -108,10 +94,6 @@ function parseStage(value: unknown): StageSlot | undefined {
   return withFields(value, {
     StageRound: isArray(value.StageRound) ? keepParsed(value.StageRound, parseRound) : undefined,
   })
-}
-
-function keepParsed<T>(values: unknown[], parse: (value: unknown) => T | undefined): T[] {
-  return values.map(parse).filter((item): item is T => item !== undefined)
 }
 
 function parseLogos(value: unknown): Record<string, string[]> | undefined {

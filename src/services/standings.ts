@@ -1,11 +1,64 @@
-// Standings and top players. Until their own screens and requests are built, both operations only
-// announce their event, as they do after a failed request, so the chains that wait for them go on.
+// The current competition's standings (in memory) and its top scorers and assists (stored). Both
+// announce their event after a failure too, so the chains and pulls that wait for them end; only a
+// reply that reads as a table or as top players replaces what is held.
+import { settings } from '@/config/settings'
+import { current } from '@/config/current'
+import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer } from '@/config/storageKeys'
+import { flatTableFromReply, groupedTableFromReply } from '@/domain/standings'
+import { topPlayersFromReply } from '@/domain/topPlayers'
+import { getJSON } from '@/platform/http'
+import { setJSON } from '@/platform/store'
+import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
+import { isLate, sentForCurrent } from './competitionGuard'
+import { contentGet, segment } from './content'
+import { inFlight } from './inFlight'
+
+/** The per-group ranking on the maker's site; the season and the language are fixed in its path. */
+export function groupRankingAddress(cid: string): string {
+  return `${settings.domain}vantor_mobiles/competitionRanking/competitionId:${segment(cid)}/from:competitionList/year:2015/lang:en/type:native`
+}
+
+/** Holds the reply when it reads as a table of the competition's kind; false when it does not. */
+function holdStandings(reply: unknown, grouped: boolean): boolean {
+  if (grouped) {
+    const standings = groupedTableFromReply(reply)
+    if (!standings) return false
+    AppState.compRanking = standings.tables
+    AppState.rounds = standings.rounds
+    return true
+  }
+  const table = flatTableFromReply(reply)
+  if (!table) return false
+  AppState.compRanking = table
+  return true
+}
 
 export async function getZelRanking(scope: Scope): Promise<void> {
+  const sent = sentForCurrent()
+  const grouped = current.hasGroups === 1
+  const slug = current.champ_slug
+  const reply = grouped
+    ? await inFlight('ranking:' + sent.cid, () => getJSON(groupRankingAddress(sent.cid)))
+    : await inFlight('table:' + slug, () => contentGet('/competition/table/' + segment(slug)))
+  if (isLate(sent, 'standings')) return
+  if (!(reply.ok && holdStandings(reply.data, grouped))) console.warn('standings: request failed', reply.status)
   scope.broadcast('ZelRankingLoaded')
 }
 
 export async function getZelScorer_Assist(scope: Scope): Promise<void> {
+  const sent = sentForCurrent()
+  const slug = current.champ_slug
+  const reply = await inFlight('top:' + slug, () => contentGet('/competition/top/' + segment(slug)))
+  if (isLate(sent, 'top players')) return
+  // A failed fetch keeps the lists of the last good reply, so the tabs still have them to show.
+  const top = reply.ok ? topPlayersFromReply(reply.data) : null
+  if (top) {
+    setJSON(ls_ZelScorer, top.top_scorers)
+    setJSON(ls_ZelAssist, top.top_assists)
+    setJSON(ls_ZelPlayerDetails, top.details)
+  } else {
+    console.warn('top players: request failed', reply.status)
+  }
   scope.broadcast('ZelScorer_AssistLoaded')
 }

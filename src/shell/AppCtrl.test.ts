@@ -85,7 +85,7 @@ describe('competition switch', () => {
   it('to U-15: leaves for the loading screen first, then replaces the values and fetches the new feed', async () => {
     const { scope, ctrl, ajaxNews } = createFrame()
     AppState.teamsList = [{ id: 'old-team' }]
-    AppState.compRanking = { old: true }
+    AppState.compRanking = [{ TeamName: 'old' }]
     AppState.rounds = [{}]
     let cidWhenLeaving = ''
     nav.go.mockImplementationOnce(async () => void (cidWhenLeaving = current.cid))

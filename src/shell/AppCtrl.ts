@@ -40,7 +40,7 @@ export function AppCtrl(scope: Scope) {
     arrayMatchList_Details: {},
     arrayMatchList_Statistics: {},
     teamsList: [],
-    compRanking: {},
+    compRanking: [],
     matchFromLive: false,
   })
   installNewsLoader()

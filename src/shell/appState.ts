@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { Scope } from './scope'
 import type { CommentaryEntry, MatchDetails } from '@/services/matchDetails'
 import type { MatchStatistics } from '@/services/statistics'
+import type { GroupDescription, StandingsTables } from '@/domain/standings'
 
 export type Json = Record<string, unknown>
 
@@ -46,8 +47,10 @@ export interface AppStateFields {
   timeout: number | null
   refreshDetails: (() => void) | null
   competitions: Json | null
-  compRanking: Json | unknown[]
-  rounds: unknown[]
+  /** The current standings, in memory only; empty until the first table arrives and after a switch. */
+  compRanking: StandingsTables
+  /** Grouped competitions: element i describes table i of compRanking. */
+  rounds: GroupDescription[]
   // Fan zone progress and results.
   players: unknown[]
   total_player: number
@@ -115,7 +118,7 @@ export function initialFields(): AppStateFields {
     timeout: null,
     refreshDetails: null,
     competitions: null,
-    compRanking: {},
+    compRanking: [],
     rounds: [],
     players: [],
     total_player: 0,
