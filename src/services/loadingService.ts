@@ -4,6 +4,7 @@ import { getCompetitionCalendar } from './calendar'
 import { getMatchDetails } from './matchDetails'
 import { getMatchStatistics } from './statistics'
 import { getTeams } from './teams'
+import { getSquad, getSquadCareers, getSquadVideos } from './squad'
 import { getZelRanking, getZelScorer_Assist } from './standings'
 import { getMoreVideos, getVideos, videoPaging } from './videos'
 
@@ -21,6 +22,9 @@ export const LoadingService = {
   getMatchStatistics,
   getCompetitionCalendar,
   getTeams,
+  getSquad,
+  getSquadVideos,
+  getSquadCareers,
   getZelRanking,
   getZelScorer_Assist,
 }

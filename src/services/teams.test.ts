@@ -3,27 +3,16 @@ import { setCurrentCompetition } from '@/config/current'
 import { settings } from '@/config/settings'
 import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
+import { heldRequests, json, type Answer } from './heldRequests'
 import { getTeams } from './teams'
 
-type Answer = Response | Error
+const [t1, t2, t3, n1] = ['1', '2', '3', 'f1'].map((n) => `aaaaaaaa-0000-4000-8000-${n.padStart(12, '0')}`)
 const infoURL = (id: string) => `${settings.WebserviceURL}/team/info/${id}`
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
 
-/** Holds every request until the test answers it, so the order of the answers is the test's. */
-function heldRequests() {
-  const pending = new Map<string, (answer: Answer) => void>()
-  const fetch = vi.fn(
-    (url: string) =>
-      new Promise<Response>((resolve, reject) => {
-        pending.set(url, (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)))
-      }),
-  )
-  vi.stubGlobal('fetch', fetch)
-  const answer = async (id: string, reply: Answer) => {
-    pending.get(infoURL(id))?.(reply)
-    await new Promise((resolve) => setTimeout(resolve))
-  }
-  return { fetch, answer }
+/** Held requests, answered by team id. */
+function heldTeamRequests() {
+  const held = heldRequests()
+  return { ...held, answer: (id: string, reply: Answer) => held.answer(infoURL(id), reply) }
 }
 
 function listener() {
@@ -35,55 +24,66 @@ function listener() {
 
 beforeEach(() => {
   setCurrentCompetition(0)
-  AppState.teamsList = [{ id: 't1' }, { id: 't2' }, { id: 't3' }]
+  AppState.teamsList = [{ id: t1 }, { id: t2 }, { id: t3 }]
 })
 afterEach(() => vi.unstubAllGlobals())
 
 describe('getTeams', () => {
   it('sends every request at once and matches each reply to its team by the request address', async () => {
-    const { fetch, answer } = heldRequests()
+    const { fetch, answer } = heldTeamRequests()
     const { scope, heard } = listener()
     const done = getTeams(scope)
-    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['t1', 't2', 't3'].map(infoURL))
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([t1, t2, t3].map(infoURL))
     // Reverse order, and the service's own ids are wrong: the address decides.
-    await answer('t3', json({ id: 'x', name: 'alpha', media_id: 'm3' }))
-    await answer('t2', json({ id: 'x', name: 'Zeta', media_id: 'm2' }))
+    await answer(t3, json({ id: 'x', name: 'alpha', media_id: 'm3' }))
+    await answer(t2, json({ id: 'x', name: 'Zeta', media_id: 'm2' }))
     expect(heard).toEqual([])
-    await answer('t1', json({ id: 'x', name: 'Ørn', media_id: null, founded: 1921 }))
+    await answer(t1, json({ id: 'x', name: 'Ørn', media_id: null, founded: 1921 }))
     await done
     // Character codes: upper case before lower case, letters outside ASCII last.
     expect(heard).toEqual([['Zeta', 'alpha', 'Ørn']])
     expect(AppState.teamsList).toEqual([
-      { id: 't2', name: 'Zeta', media_id: 'm2' },
-      { id: 't3', name: 'alpha', media_id: 'm3' },
-      { id: 't1', name: 'Ørn', media_id: null, founded: 1921 },
+      { id: t2, name: 'Zeta', media_id: 'm2' },
+      { id: t3, name: 'alpha', media_id: 'm3' },
+      { id: t1, name: 'Ørn', media_id: null, founded: 1921 },
     ])
   })
 
   it('counts failures as answers: failed teams keep only their id, and TeamsLoaded comes once', async () => {
-    const { answer } = heldRequests()
+    const { answer } = heldTeamRequests()
     const { scope, heard } = listener()
     const done = getTeams(scope)
-    await answer('t1', json({ name: 'Brimholt FK' }, 500))
-    await answer('t2', new Response('{"name":', { status: 200 }))
-    await answer('t3', json({ name: 'Corvenna SK', media_id: 7 }))
+    await answer(t1, json({ name: 'Brimholt FK' }, 500))
+    await answer(t2, new Response('{"name":', { status: 200 }))
+    await answer(t3, json({ name: 'Corvenna SK', media_id: 7 }))
     await done
-    expect(heard).toEqual([['t1', 't2', 'Corvenna SK']])
+    expect(heard).toEqual([[t1, t2, 'Corvenna SK']])
     // A wrong-typed field is left out rather than handed to the screens.
-    expect(AppState.teamsList[2]).toEqual({ id: 't3', name: 'Corvenna SK' })
+    expect(AppState.teamsList[2]).toEqual({ id: t3, name: 'Corvenna SK' })
   })
 
   it('announces TeamsLoaded once even when every request fails', async () => {
-    const { answer } = heldRequests()
+    const { answer } = heldTeamRequests()
     const { scope, heard } = listener()
     const done = getTeams(scope)
-    for (const id of ['t2', 't1', 't3']) await answer(id, new TypeError('network'))
+    for (const id of [t2, t1, t3]) await answer(id, new TypeError('network'))
     await done
-    expect(heard).toEqual([['t1', 't2', 't3']])
+    expect(heard).toEqual([[t1, t2, t3]])
+  })
+
+  it('asks nothing for an id that is no UUID; that entry stays as it is', async () => {
+    const { fetch, answer } = heldTeamRequests()
+    AppState.teamsList = [{ id: '../../admin' }, { id: t1 }]
+    const { scope, heard } = listener()
+    const done = getTeams(scope)
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([infoURL(t1)])
+    await answer(t1, json({ name: 'Brimholt FK' }))
+    await done
+    expect(heard).toEqual([['../../admin', 'Brimholt FK']])
   })
 
   it('sends nothing for an empty team list and announces at once', async () => {
-    const { fetch } = heldRequests()
+    const { fetch } = heldTeamRequests()
     AppState.teamsList = []
     const { scope, heard } = listener()
     await getTeams(scope)
@@ -92,16 +92,16 @@ describe('getTeams', () => {
   })
 
   it('drops the replies that arrive after a competition switch', async () => {
-    const { answer } = heldRequests()
+    const { answer } = heldTeamRequests()
     const { scope, heard } = listener()
     const done = getTeams(scope)
-    await answer('t1', json({ name: 'Old league team' }))
+    await answer(t1, json({ name: 'Old league team' }))
     setCurrentCompetition(3)
-    AppState.teamsList = [{ id: 't2' }, { id: 'n1' }]
-    await answer('t2', json({ name: 'Old league team 2' }))
-    await answer('t3', json({ name: 'Old league team 3' }))
+    AppState.teamsList = [{ id: t2 }, { id: n1 }]
+    await answer(t2, json({ name: 'Old league team 2' }))
+    await answer(t3, json({ name: 'Old league team 3' }))
     await done
     expect(heard).toEqual([])
-    expect(AppState.teamsList).toEqual([{ id: 't2' }, { id: 'n1' }])
+    expect(AppState.teamsList).toEqual([{ id: t2 }, { id: n1 }])
   })
 })

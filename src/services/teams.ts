@@ -1,5 +1,6 @@
 // The information of every team of the current competition, one request per team, all at once.
 // Each reply is matched to its team by its own request address; a failure counts as an answer.
+import { isUuid } from '@/domain/ids'
 import { isRecord } from '@/platform/store'
 import { AppState, type TeamRecord } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
@@ -44,7 +45,8 @@ async function completeTeam(path: string, sent: SentFor): Promise<void> {
 
 export async function getTeams(scope: Scope): Promise<void> {
   const sent = sentForCurrent()
-  const paths = AppState.teamsList.map((team) => teamInfoPath + segment(team.id))
+  // An entry whose id is no UUID is asked nothing and stays as it is.
+  const paths = AppState.teamsList.filter((team) => isUuid(team.id)).map((team) => teamInfoPath + segment(team.id))
   // Every answer is in once the answers equal the requests, also when there were none to send.
   await Promise.all(paths.map((path) => completeTeam(path, sent)))
   if (!sent.stillCurrent()) return

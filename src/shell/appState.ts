@@ -4,6 +4,7 @@ import type { Scope } from './scope'
 import type { CommentaryEntry, MatchDetails } from '@/services/matchDetails'
 import type { MatchStatistics } from '@/services/statistics'
 import type { GroupDescription, StandingsTables } from '@/domain/standings'
+import type { CareerReply, PositionedMember, SquadVideo } from '@/domain/squad'
 
 export type Json = Record<string, unknown>
 
@@ -66,8 +67,12 @@ export interface AppStateFields {
   top_season_players: unknown[]
   // The selected team and its squad as shown.
   squad_selected: string
-  overhauledSquadList: unknown[]
-  squadVideos: Json
+  /** Member id → the member as the squad screen shows it. */
+  overhauledSquadList: Record<string, PositionedMember>
+  /** Member id → the member's videos; no entry when its request failed. */
+  squadVideos: Record<string, SquadVideo[]>
+  /** Member id → the member's career. */
+  squadCareer: Record<string, CareerReply>
 }
 
 /** The shell's app-wide operations, which templates call directly. Set by their owners at start. */
@@ -133,8 +138,9 @@ export function initialFields(): AppStateFields {
     top_away_match_players: [],
     top_season_players: [],
     squad_selected: '',
-    overhauledSquadList: [],
+    overhauledSquadList: {},
     squadVideos: {},
+    squadCareer: {},
   }
 }
 

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setCurrentCompetition } from '@/config/current'
+import { settings, year } from '@/config/settings'
+import { ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
+import { getJSON, memoryStorage, setJSON, useStorageBackend } from '@/platform/store'
+import { AppState } from '@/shell/appState'
+import { createScope } from '@/shell/scope'
+import { heldRequests, json } from './heldRequests'
+import { resetInFlight } from './inFlight'
+import { getSquad, getSquadCareers, getSquadVideos } from './squad'
+
+const id = (n: number) => `bbbbbbbb-0000-4000-8000-${String(n).padStart(12, '0')}`
+const [teamA, teamB, keeper, staff, unknown] = [1, 2, 3, 4, 5].map(id)
+const base = settings.WebserviceURL
+const squadURL = (team: string) => `${base}/team/squad/${team}/${year}`
+const videosURL = (member: string) => `${base}/media/video?model=player&id=${member}&published=${year}`
+const careerURL = (member: string) => `${base}/player/career/${member}`
+
+const squadOf = (...groups: Array<[string, string[]]>) => ({
+  team: { squad: Object.fromEntries(groups.map(([key, ids]) => [key, ids.map((member) => ({ id: member }))])) },
+})
+const squadA = squadOf(['Goalkeeper', [keeper]], ['StaffMembers', [staff]], ['Unknown', [unknown]])
+
+function listener() {
+  const scope = createScope('teams')
+  const heard: string[] = []
+  for (const event of ['SquadLoaded', 'SquadError', 'SquadVideosLoaded', 'SquadCareersLoaded']) scope.on(event, () => heard.push(event))
+  return { scope, heard }
+}
+
+let store: ReturnType<typeof memoryStorage>
+beforeEach(() => {
+  setCurrentCompetition(0)
+  resetInFlight()
+  store = memoryStorage()
+  useStorageBackend(store)
+  AppState.squadVideos = {}
+  AppState.squadCareer = {}
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('getSquad', () => {
+  it('stores the squad read from the reply and announces SquadLoaded', async () => {
+    const { answer, fetch } = heldRequests()
+    const { scope, heard } = listener()
+    const done = getSquad(scope, teamA)
+    expect(fetch).toHaveBeenCalledWith(squadURL(teamA), expect.objectContaining({ headers: expect.objectContaining({ api_key: settings.api_key }) }))
+    await answer(squadURL(teamA), json({ ...squadA, extra: true }))
+    await done
+    expect(heard).toEqual(['SquadLoaded'])
+    expect(getJSON(ls_squad, null)).toEqual(squadA)
+  })
+
+  it.each([
+    ['a failed request', json(squadA, 500)],
+    ['a cut reply', new Response('{"team":', { status: 200 })],
+    ['a reply that is no squad', json({ team: { squad: [] } })],
+  ])('after %s keeps the stored squad and says SquadError', async (_case, reply) => {
+    setJSON(ls_squad, squadA)
+    const { answer } = heldRequests()
+    const { scope, heard } = listener()
+    const done = getSquad(scope, teamB)
+    await answer(squadURL(teamB), reply)
+    await done
+    expect(heard).toEqual(['SquadError'])
+    expect(getJSON(ls_squad, null)).toEqual(squadA)
+  })
+
+  it('asks nothing for a team id that is no UUID', async () => {
+    const { fetch } = heldRequests()
+    const { scope, heard } = listener()
+    await getSquad(scope, '../../admin')
+    expect(fetch).not.toHaveBeenCalled()
+    expect(heard).toEqual(['SquadError'])
+  })
+
+  it('lets the newest request win: an older reply arriving last stores and announces nothing', async () => {
+    const { answer } = heldRequests()
+    const { scope, heard } = listener()
+    const first = getSquad(scope, teamA)
+    const second = getSquad(scope, teamB)
+    await answer(squadURL(teamB), json(squadOf(['Defense', [staff]])))
+    await answer(squadURL(teamA), json(squadA))
+    await Promise.all([first, second])
+    expect(heard).toEqual(['SquadLoaded'])
+    expect(getJSON(ls_squad, null)).toEqual(squadOf(['Defense', [staff]]))
+  })
+})
+
+describe('getSquadVideos and getSquadCareers', () => {
+  it('ask for every member of every group at once and store the answers by member', async () => {
+    setJSON(ls_squad, squadA)
+    const { answer, sent } = heldRequests()
+    const { scope, heard } = listener()
+    const done = getSquadVideos(scope)
+    expect(sent()).toEqual([keeper, staff, unknown].map(videosURL))
+    const clip = { title: 'Goal', url: 'https://youtu.be/dQw4w9WgXcQ', media_type: 'youtube' }
+    await answer(videosURL(unknown), json([clip]))
+    await answer(videosURL(keeper), json({ error: 'x' }))
+    expect(heard).toEqual([])
+    await answer(videosURL(staff), json([]))
+    await done
+    expect(heard).toEqual(['SquadVideosLoaded'])
+    // The unreadable answer leaves its member out; an empty list is an entry.
+    expect(getJSON(ls_squadVideos, null)).toEqual({ [unknown]: [clip], [staff]: [] })
+    expect(AppState.squadVideos).toEqual({ [unknown]: [clip], [staff]: [] })
+
+    const careers = getSquadCareers(scope)
+    expect(sent().slice(3)).toEqual([keeper, staff, unknown].map(careerURL))
+    const career = { player: { transfers: { pro: [{ team_name: 'Brimholt FK', start_date: '2014-07-01', end_date: 'unknown' }] } } }
+    await answer(careerURL(keeper), json(career))
+    await answer(careerURL(staff), new TypeError('network'))
+    await answer(careerURL(unknown), json(career, 404))
+    await careers
+    expect(heard).toEqual(['SquadVideosLoaded', 'SquadCareersLoaded'])
+    expect(getJSON(ls_SquadCareers, null)).toEqual({ [keeper]: career })
+    expect(AppState.squadCareer).toEqual({ [keeper]: career })
+  })
+
+  it('finish at once for a squad without members, storing empty maps', async () => {
+    setJSON(ls_squad, squadOf())
+    const { fetch } = heldRequests()
+    const { scope, heard } = listener()
+    await getSquadVideos(scope)
+    await getSquadCareers(scope)
+    expect(fetch).not.toHaveBeenCalled()
+    expect(heard).toEqual(['SquadVideosLoaded', 'SquadCareersLoaded'])
+    expect(getJSON(ls_squadVideos, null)).toEqual({})
+  })
+
+  it('store and announce nothing when another squad was asked for meanwhile', async () => {
+    setJSON(ls_squad, squadOf(['Goalkeeper', [keeper]]))
+    setJSON(ls_squadVideos, { [keeper]: [] })
+    const { answer } = heldRequests()
+    const { scope, heard } = listener()
+    const videos = getSquadVideos(scope)
+    const next = getSquad(scope, teamB)
+    await answer(videosURL(keeper), json([{ title: 'Old team' }]))
+    await videos
+    expect(heard).toEqual([])
+    expect(getJSON(ls_squadVideos, null)).toEqual({ [keeper]: [] })
+    await answer(squadURL(teamB), json(squadOf()))
+    await next
+    expect(heard).toEqual(['SquadLoaded'])
+  })
+})
