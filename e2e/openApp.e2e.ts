@@ -232,6 +232,33 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a headline tapped again opens on its own article, though the user swiped to the next one before',
+    async run(ctx) {
+      const page = await openHome(ctx)
+      const news = await storedNews(page)
+      const activeTitle = page.locator('.news-desc .swiper-slide-active .article-title')
+      await page.locator('.news-list .news-row').nth(0).click()
+      await waitForHash(page, '#/app/news/first/3')
+      await activeTitle.filter({ hasText: news[3].title }).waitFor()
+      await page.mouse.move(300, 300)
+      await page.mouse.down()
+      await page.mouse.move(40, 300, { steps: 8 })
+      await page.mouse.up()
+      await activeTitle.filter({ hasText: news[4].title }).waitFor()
+
+      await page.locator('.bar-header .back-button').click()
+      await waitForHash(page, '#/app/news')
+      await page.locator('.news-list .news-row').nth(0).click()
+      await waitForHash(page, '#/app/news/first/3')
+      await activeTitle.filter({ hasText: news[3].title }).waitFor()
+      await page.locator('.bar-header .bar-share').click()
+      const shared = await page.evaluate(() =>
+        window.__device?.calls.filter((call) => call.kind === 'share.share').map((call) => (call.args[0] as { title?: string }).title),
+      )
+      assert.deepEqual(shared, [news[3].title])
+    },
+  },
+  {
     name: 'the telephone icon opens the contact screen with a mail link; the sponsors screen by its route',
     async run(ctx) {
       const page = await openHome(ctx)

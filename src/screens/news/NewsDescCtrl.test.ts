@@ -20,11 +20,13 @@ afterEach(() => {
 })
 
 function fakeView(heights: number[] = []) {
-  const view: NewsDescView & { scrolled: number } = {
+  const view: NewsDescView & { scrolled: number; shown: number[] } = {
     scrolled: 0,
+    shown: [],
     measureSlide: (position) => heights[position] ?? 0,
     scrollToTop: () => void view.scrolled++,
     remeasureScroll: () => {},
+    showSlide: (position) => void view.shown.push(position),
   }
   return view
 }
@@ -64,6 +66,18 @@ describe('news detail', () => {
     expect(ctrl.view.height).toBe(1280)
     ctrl.adjustHeight(2)
     expect([ctrl.view.current, ctrl.view.height, slides.scrolled]).toEqual([2, 580, 2])
+  })
+
+  it('shown again after a swipe elsewhere, it opens on the tapped article and shares that one', async () => {
+    const share = vi.spyOn(platform.share, 'share').mockResolvedValue()
+    const slides = fakeView([300, 1200, 500])
+    const ctrl = open('first', '1', slides)
+    ctrl.adjustHeight(2)
+    ctrl.reopened()
+    expect(slides.shown).toEqual([1])
+    expect([ctrl.view.current, ctrl.view.height]).toEqual([1, 1280])
+    await ctrl.share_open_article()
+    expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'F1' }))
   })
 
   it('tells when its feed has been stored anew since it read it, and only then', () => {

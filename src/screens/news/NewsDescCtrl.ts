@@ -29,6 +29,8 @@ export interface NewsDescView {
   scrollToTop(): void
   /** Lets the scroll area take the new content height into account. */
   remeasureScroll(): void
+  /** Shows the slide at once, without the sliding animation. */
+  showSlide(position: number): void
 }
 
 export function NewsDescCtrl(_scope: Scope, rss: string, newsId: string, slides: NewsDescView, windowHeight = window.innerHeight) {
@@ -72,10 +74,16 @@ export function NewsDescCtrl(_scope: Scope, rss: string, newsId: string, slides:
     setTimeout(() => adjustHeight(view.current), firstFitMs)
   }
 
+  /** Shown again from cache: the tapped headline opens on its own article, wherever the user swiped to. */
+  function reopened(): void {
+    slides.showSlide(position)
+    adjustHeight(position)
+  }
+
   /** The feed was stored anew since this screen read it (a refresh, another competition). */
   function isStale(): boolean {
     return feed !== undefined && getText(feed.key) !== readText
   }
 
-  return { view, adjustHeight, share_article, share_open_article, opened, isStale }
+  return { view, adjustHeight, share_article, share_open_article, opened, reopened, isStale }
 }
