@@ -8,7 +8,7 @@ import { createScope } from '@/shell/scope'
 const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
 vi.mock('@/shell/navigation', () => ({ go }))
 
-const { NewsCtrl } = await import('./NewsCtrl')
+const { NewsCtrl, matchCard } = await import('./NewsCtrl')
 
 const phoneZone = process.env.TZ
 beforeAll(() => void (process.env.TZ = 'UTC'))
@@ -129,13 +129,27 @@ describe('match cards', () => {
     ['live without score yet', game('l', '2017-03-15 11:30:00'), { live: true, score: '', time: '11:30' }],
     ['played with one goal field missing', game('h', '2017-03-11 15:00:00', [1, null]), { live: false, score: '1 - ', time: '15:00' }],
   ])('%s', (_case, match, expected) => {
-    const { ctrl } = open()
-    expect(ctrl.matchCard(match)).toMatchObject({ ...expected, home: 'North City FC', away: 'Harbour United' })
+    expect(matchCard(match, now())).toMatchObject({ ...expected, home: 'North City FC', away: 'Harbour United' })
+  })
+
+  it('turn live on the screen clock, which ticks every 30 seconds', () => {
+    vi.useFakeTimers()
+    let at = now()
+    // Kick-off 30 minutes and 10 seconds from now.
+    const soon = game('s', '2017-03-15 12:30:10')
+    storage.data.set('calendar', JSON.stringify(leagueOf([soon])))
+    const ctrl = NewsCtrl(createScope('NewsCtrl'), () => at)
+    expect(ctrl.cards.value.map((card) => card.live)).toEqual([false])
+    at = new Date(at.getTime() + 20_000)
+    expect(ctrl.cards.value[0]?.live).toBe(false)
+    vi.advanceTimersByTime(30_000)
+    expect(ctrl.cards.value[0]?.live).toBe(true)
+    vi.useRealTimers()
   })
 
   it("takes a team's logo from the team list, the placeholder for a team not in it", () => {
     AppState.teamsList = [{ id: 'h-p', media_id: '6513270e-269e-4d37-b2a7-4de452e6b438' }]
-    const card = open().ctrl.matchCard(game('p', '2017-03-11 15:00:00', [2, 1]))
+    const card = matchCard(game('p', '2017-03-11 15:00:00', [2, 1]), now())
     expect(card.homeLogo).toMatch(/media\/images\/6513270e-269e-4d37-b2a7-4de452e6b438\/.*crop_h50w50\.png$/)
     expect(card.awayLogo).toMatch(/img\/content\/team_placeholder\.png$/)
   })

@@ -1,7 +1,7 @@
 // The home screen: the news slider, the match strip and the rest of the news, all drawn from the
 // store; a pull reloads the news and then the calendar. A tapped match card opens the match once
 // its details have arrived.
-import { markRaw, reactive } from 'vue'
+import { computed, markRaw, reactive } from 'vue'
 import { current } from '@/config/current'
 import { ls_calendar, ls_news } from '@/config/storageKeys'
 import { homeTitle } from '@/config/titles'
@@ -22,6 +22,7 @@ import { LoadingService } from '@/services/loadingService'
 import type { NewsItem } from '@/services/newsFeed'
 import { AppState } from '@/shell/appState'
 import { go } from '@/shell/navigation'
+import { useListClock } from '../matchLists/listClock'
 import { useMatchOpener } from '../matchLists/openMatch'
 import type { Scope } from '@/shell/scope'
 import { slideBox } from '@/ui/slideBoxes'
@@ -36,6 +37,8 @@ export const noMatchesMessage = 'No matches to show'
 
 export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   const opener = useMatchOpener(scope, 'home', { clock: now })
+  // The cards follow the clock as the lists do, so a match turns live while the screen shows.
+  const clock = useListClock(now)
   const view = reactive({
     newslist: [] as NewsItem[],
     newslistTop: [] as NewsItem[],
@@ -114,6 +117,7 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   scope.on('CalendarLoaded', () => {
     readCalendar()
     buildStrip()
+    clock.value = now()
     endRefresh()
     refreshSlideBoxes()
   })
@@ -134,25 +138,27 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
     if (item) opener.open(item)
   }
 
-  /** What a match card shows, by the clock of the moment it is drawn. */
-  function matchCard(item: MatchItem): MatchCard {
-    const { start_time, start_time_utc, home_goals, away_goals } = item.Match
-    const at = now()
-    const upcoming = is_match_upcoming(start_time_utc, at)
-    const anyGoals = home_goals != null || away_goals != null
-    return {
-      live: is_match_live(start_time, start_time_utc, at) === 'Live',
-      date: onlyMatchDateFilter(start_time),
-      home: capitalize(item.HomeTeam?.name),
-      away: capitalize(item.AwayTeam?.name),
-      homeLogo: teamLogo(item.HomeTeam?.id),
-      awayLogo: teamLogo(item.AwayTeam?.id),
-      score: !upcoming && anyGoals ? `${home_goals ?? ''} - ${away_goals ?? ''}` : '',
-      time: upcoming || home_goals == null || away_goals == null ? onlyMatchTimeFilter(start_time) : '',
-    }
-  }
+  /** The strip's cards, one per match, as of the screen's clock. */
+  const cards = computed(() => view.match_list.map((item) => matchCard(item, clock.value)))
 
-  return { view, doRefresh, openNews, openMatch, matchCard, afterEnter: refreshSlideBoxes }
+  return { view, cards, doRefresh, openNews, openMatch, afterEnter: refreshSlideBoxes }
+}
+
+/** What a match card shows at the instant given. */
+export function matchCard(item: MatchItem, at: Date): MatchCard {
+  const { start_time, start_time_utc, home_goals, away_goals } = item.Match
+  const upcoming = is_match_upcoming(start_time_utc, at)
+  const anyGoals = home_goals != null || away_goals != null
+  return {
+    live: is_match_live(start_time, start_time_utc, at) === 'Live',
+    date: onlyMatchDateFilter(start_time),
+    home: capitalize(item.HomeTeam?.name),
+    away: capitalize(item.AwayTeam?.name),
+    homeLogo: teamLogo(item.HomeTeam?.id),
+    awayLogo: teamLogo(item.AwayTeam?.id),
+    score: !upcoming && anyGoals ? `${home_goals ?? ''} - ${away_goals ?? ''}` : '',
+    time: upcoming || home_goals == null || away_goals == null ? onlyMatchTimeFilter(start_time) : '',
+  }
 }
 
 export interface MatchCard {
