@@ -31,7 +31,7 @@ export * from './thumbnails'
 export * from './player'
 export * from './text'
 export { setDateLocale, dateLocaleTag } from './dateLocale'
-export { cleanHTML, plainText } from './sanitize'
+export { cleanArticle, cleanHTML, plainText } from './sanitize'
 
 /** Every display filter by name, for templates: `$f.capitalize(name)`. */
 export const filters = {

@@ -38,6 +38,8 @@ afterAll(async () => {
 type Module = typeof Sanitize
 const clean = (markup: string) =>
   page.evaluate((m) => (globalThis as unknown as { sanitize: Module }).sanitize.cleanHTML(m), markup)
+const article = (markup: string, link: string) =>
+  page.evaluate(([m, l]) => (globalThis as unknown as { sanitize: Module }).sanitize.cleanArticle(m, l), [markup, link] as const)
 const plain = (markup: string) =>
   page.evaluate((m) => (globalThis as unknown as { sanitize: Module }).sanitize.plainText(m), markup)
 
@@ -64,6 +66,42 @@ describe('cleanHTML', () => {
     const out = await clean('<img src="https://x.example/a.png" alt="a"><a href="mailto:press@league.example">mail</a>')
     expect(out).toContain('<img src="https://x.example/a.png" alt="a">')
     expect(out).toContain('href="mailto:press@league.example"')
+  })
+})
+
+describe('cleanArticle', () => {
+  const link = 'https://league.example/2025/03/14/quarnholm-beat-morrowdal/'
+  const report = `
+    <h2 style="color:red">Match report</h2>
+    <p onclick="steal()">Quarnholm won <strong>2-1</strong>. <a href="/table/">See the table</a>.</p>
+    <figure class="wp-block-image"><img src="//cdn.league.example/goal.jpg" alt="The goal" onerror="steal()"><figcaption>The winner</figcaption></figure>
+    <ul><li>Goal: Kumar 12'</li><li>Goal: Berg 77'</li></ul>
+    <blockquote><p>We never stopped.</p></blockquote>
+    <table><thead><tr><th>Team</th><th>Shots</th></tr></thead><tbody><tr><td colspan="2">Quarnholm 14</td></tr></tbody></table>
+    <hr>
+    <p><img src="../../../../wp-content/uploads/fans.jpg" alt="Fans"></p>
+    <script>steal()</script><style>p{display:none}</style>
+    <p><a href="javascript:steal()">free tickets</a><img src="data:image/png;base64,AAAA"></p>`
+
+  it('keeps a report its headings, lists, quote, table and figure, with its addresses read against its link', async () => {
+    const out = await article(report, link)
+    for (const kept of [
+      '<h2>Match report</h2>',
+      '<a href="https://league.example/table/" target="_blank" rel="noopener noreferrer">See the table</a>',
+      '<figure><img src="https://cdn.league.example/goal.jpg" alt="The goal"><figcaption>The winner</figcaption></figure>',
+      "<ul><li>Goal: Kumar 12'</li><li>Goal: Berg 77'</li></ul>",
+      '<blockquote><p>We never stopped.</p></blockquote>',
+      '<thead><tr><th>Team</th><th>Shots</th></tr></thead><tbody><tr><td colspan="2">Quarnholm 14</td></tr></tbody>',
+      '<hr>',
+      '<img src="https://league.example/wp-content/uploads/fans.jpg" alt="Fans">',
+    ]) {
+      expect(out).toContain(kept)
+    }
+    expect(out).not.toMatch(/script|steal|style|onclick|onerror|javascript|data:|class=/)
+  })
+
+  it('drops relative addresses when the article has no web link, as commentary does', async () => {
+    expect(await article('<p><img src="/a.jpg"><a href="/b">b</a></p>', '')).toBe('<p><a>b</a></p>')
   })
 })
 
