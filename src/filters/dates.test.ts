@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MatchDateFilter, onlyMatchDateFilter, onlyMatchTimeFilter, rssDateFilter, rssDateFromNowFilter } from './dates'
 import { setDateLocale } from './dateLocale'
+import { is_match_live } from './matchState'
 
 beforeEach(() => setDateLocale('en'))
 
@@ -35,9 +36,12 @@ describe('rssDateFromNowFilter', () => {
 describe('rssDateFilter', () => {
   it.each([
     ['en', '22 Dec 2026 at 6:30 PM'],
-    ['en-US', '22 Dec 2026 at 18:30'],
+    // US English is the library's plain "en".
+    ['en-US', '22 Dec 2026 at 6:30 PM'],
     ['en_GB', '22 Dec 2026 at 18:30'],
-    ['ja-JP', '22 Dec 2026 at 18:30'],
+    ['en-AU', '22 Dec 2026 at 18:30'],
+    // A language without locale data of its own falls back to plain "en".
+    ['ja-JP', '22 Dec 2026 at 6:30 PM'],
     ['fr-FR', '22 déc. 2026 at 18:30'],
   ])('phone language %s', (tag, expected) => {
     setDateLocale(tag)
@@ -50,6 +54,20 @@ describe('match date filters', () => {
     expect(onlyMatchDateFilter('2026-12-22 18:30:00')).toBe('Tuesday 22 Dec 2026')
     expect(onlyMatchTimeFilter('2026-12-22 08:05:00')).toBe('08:05')
     expect(MatchDateFilter('2026-12-22 18:30:00')).toBe('18:30 - Tuesday 22 Dec 2026')
+  })
+
+  it("show a kick-off inside the phone's daylight-saving gap as published, not an hour on", () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    try {
+      expect(onlyMatchTimeFilter('2017-03-12 02:30:00')).toBe('02:30')
+      expect(MatchDateFilter('2017-03-12 02:30:00')).toBe('02:30 - Sunday 12 Mar 2017')
+      expect(is_match_live('2017-03-12 02:30:00', '2017-03-12 10:30:00', new Date('2017-03-15T12:00:00Z'))).toBe(
+        '2:30 - Sunday 12 Mar 2017',
+      )
+    } finally {
+      process.env.TZ = zone
+    }
   })
 
   it('write the calendar year in the last days of December', () => {

@@ -1,14 +1,20 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import utc from 'dayjs/plugin/utc'
 import { dateLocaleTag } from './dateLocale'
+
+dayjs.extend(utc)
 
 /** A date-time as the feeds and the calendar give it: text, a Date or a millisecond count. */
 export type DateInput = string | number | Date | null | undefined
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-// Zone-less texts ("2026-12-22 18:30:00", the calendar's start_time) are read as written and shown
-// unchanged; RSS dates (RFC 822 or ISO, with a zone) are instants, shown in the phone's time.
-// The year is the calendar year: the week-based year would date 29 Dec 2026 in 2027.
+// Zone-less texts ("2026-12-22 18:30:00", the calendar's start_time) are shown as written; RSS dates
+// (RFC 822 or ISO, with a zone) are instants, shown in the phone's time. The year is the calendar
+// year: the week-based year would date 29 Dec 2026 in 2027.
+const zoneless = /^\d{4}-\d{1,2}-\d{1,2}(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/
+
+/** The input as an instant; a zone-less text is read in the phone's time. */
 function read(input: DateInput): Dayjs | null {
   if (input === null || input === undefined) return null
   if (typeof input === 'string' && input.trim() === '') return null
@@ -16,9 +22,17 @@ function read(input: DateInput): Dayjs | null {
   return date.isValid() ? date : null
 }
 
+/** The input as its own wall-clock time. A zone-less text is not taken through the phone's zone, where
+ *  a time inside the daylight-saving gap (02:30 on the spring-forward night) would move an hour on. */
+function readAsWritten(input: DateInput): Dayjs | null {
+  if (typeof input !== 'string' || !zoneless.test(input.trim())) return read(input)
+  const date = dayjs.utc(input.trim())
+  return date.isValid() ? date : null
+}
+
 /** The input in a dayjs pattern of the active locale; '' for a missing or unreadable date. */
 export function formatDate(input: DateInput, pattern: string): string {
-  return read(input)?.format(pattern) ?? ''
+  return readAsWritten(input)?.format(pattern) ?? ''
 }
 
 /** A relative phrase within 24 hours of now, either way; the date otherwise. */
