@@ -1,4 +1,5 @@
-// Renders the app's own pictures from art/*.svg into public/img/ (the files are committed).
+// Renders the app's own pictures from art/*.svg into public/img/, and the native projects' icons and
+// splash screens into android/ and ios/ (all rendered files are committed).
 // PNG comes from resvg; resvg cannot write JPEG, so the .jpg names are drawn by resvg too and then
 // re-encoded by headless Chromium's canvas (the same Debian chromium the browser tests use).
 // Names carrying a size (_32, _64) are drawn at twice that size for sharp phone screens.
@@ -45,9 +46,35 @@ const pictures = [
   ['Dravik/icons/red-card.png', 'event-red-card.svg', 64, 64],
   ['Dravik/icons/substitution.png', 'event-substitution.svg', 64, 64],
   ['Dravik/icons/whistle.png', 'event-whistle.svg', 64, 64],
-  ['app-icon.png', 'app-icon.svg', 1024, 1024],
-  ['splash.png', 'splash.svg', 2732, 2732],
 ]
+
+// The native projects' launcher icons and splash screens, [path from the repository root, source, width, height].
+// A splash of another shape than its square source shows the centre of it, as the source is drawn for.
+const androidDensities = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]]
+const androidRes = 'android/app/src/main/res'
+const androidSplash = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] }
+const iosAssets = 'ios/App/App/Assets.xcassets'
+const nativePictures = [
+  ...androidDensities.flatMap(([density, scale]) => [
+    [`${androidRes}/mipmap-${density}/ic_launcher.png`, 'app-icon.svg', 48 * scale, 48 * scale],
+    [`${androidRes}/mipmap-${density}/ic_launcher_round.png`, 'app-icon.svg', 48 * scale, 48 * scale],
+    // The adaptive icon's layer is 108 dp; the platform masks it to the middle.
+    [`${androidRes}/mipmap-${density}/ic_launcher_foreground.png`, 'app-icon.svg', 108 * scale, 108 * scale],
+    [`${androidRes}/drawable-port-${density}/splash.png`, 'splash.svg', ...androidSplash[density]],
+    [`${androidRes}/drawable-land-${density}/splash.png`, 'splash.svg', ...[...androidSplash[density]].reverse()],
+  ]),
+  [`${androidRes}/drawable/splash.png`, 'splash.svg', 480, 320],
+  [`${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, 'app-icon.svg', 1024, 1024],
+  ...['', '-1', '-2'].map((suffix) => [`${iosAssets}/Splash.imageset/splash-2732x2732${suffix}.png`, 'splash.svg', 2732, 2732]),
+]
+
+/** A square source drawn into another shape: scaled to cover it, centred. */
+function covering(svg, width, height) {
+  if (width === height) return svg
+  const source = 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<image width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice" href="${source}"/></svg>`)
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const fonts = { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' }
@@ -88,6 +115,13 @@ try {
     await mkdir(dirname(target), { recursive: true })
     await writeFile(target, bytes)
     console.log(`${file.padEnd(32)} ${width}x${height}  ${(bytes.length / 1024).toFixed(1)} kB`)
+  }
+  for (const [file, source, width, height] of nativePictures) {
+    const svg = covering(await readFile(join(root, 'art', source)), width, height)
+    const png = renderPng(svg, width, height, source)
+    await mkdir(dirname(join(root, file)), { recursive: true })
+    await writeFile(join(root, file), png)
+    console.log(`${file.padEnd(72)} ${width}x${height}  ${(png.length / 1024).toFixed(1)} kB`)
   }
 } finally {
   await jpeg?.close()

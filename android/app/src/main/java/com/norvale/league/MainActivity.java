@@ -1,0 +1,5 @@
+package com.norvale.league;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
