@@ -5,6 +5,7 @@ import type { CommentaryEntry, MatchDetails } from '@/services/matchDetails'
 import type { MatchStatistics } from '@/services/statistics'
 import type { GroupDescription, StandingsTables } from '@/domain/standings'
 import type { CareerReply, PositionedMember, SquadVideo } from '@/domain/squad'
+import type { MatchTopPlayer, RatingPlayer, SeasonTopPlayer } from '@/domain/rating'
 
 export type Json = Record<string, unknown>
 
@@ -13,6 +14,9 @@ export interface TeamRecord {
   id: string
   [field: string]: unknown
 }
+
+/** A top list of the rating server: '' when it has none, null before any reply. */
+export type TopList<T> = T[] | '' | null
 
 export interface AppStateFields {
   Current_user: string
@@ -53,7 +57,8 @@ export interface AppStateFields {
   /** Grouped competitions: element i describes table i of compRanking. */
   rounds: GroupDescription[]
   // Fan zone progress and results.
-  players: unknown[]
+  /** The players put on the rating stack, which address the votes. */
+  players: RatingPlayer[]
   total_player: number
   cardsLoaded: boolean
   VotingDONE: boolean
@@ -62,9 +67,9 @@ export interface AppStateFields {
   AwayteamVoted: boolean
   alreadyStartedVoting: boolean
   review_detail_msg: string
-  top_home_match_players: unknown[]
-  top_away_match_players: unknown[]
-  top_season_players: unknown[]
+  top_home_match_players: TopList<MatchTopPlayer>
+  top_away_match_players: TopList<MatchTopPlayer>
+  top_season_players: TopList<SeasonTopPlayer>
   // The selected team and its squad as shown.
   squad_selected: string
   /** Member id → the member as the squad screen shows it. */
@@ -134,9 +139,9 @@ export function initialFields(): AppStateFields {
     AwayteamVoted: false,
     alreadyStartedVoting: false,
     review_detail_msg: '',
-    top_home_match_players: [],
-    top_away_match_players: [],
-    top_season_players: [],
+    top_home_match_players: null,
+    top_away_match_players: null,
+    top_season_players: null,
     squad_selected: '',
     overhauledSquadList: {},
     squadVideos: {},

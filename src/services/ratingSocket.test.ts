@@ -1,0 +1,77 @@
+// @vitest-environment node
+// The app's socket against the sandbox's rating server on a real Socket.IO connection.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import type { Socket } from 'socket.io-client'
+import { settings } from '@/config/settings'
+import { AWAY, HOME, MATCHES, startHarness, votePayload, type Harness } from '../../sandbox/rating/testing'
+import { socketConnect, useRatingSocket } from './ratingSocket'
+
+let h: Harness
+const { open } = MATCHES
+const [keeper, defender] = HOME.players
+
+beforeAll(async () => {
+  h = await startHarness()
+  await h.prepare(open)
+  settings.serverURL = h.origin
+})
+afterAll(() => h.close())
+
+/** A screen: its listeners live in its own effect scope, as a component's do. */
+function screen() {
+  const scope = effectScope()
+  const heard: unknown[] = []
+  const socket = scope.run(() => {
+    const socket = useRatingSocket()
+    socket.listen('updated_players', (payload) => heard.push(payload))
+    socket.listen('top_team_players', (payload) => heard.push(payload))
+    return socket
+  })!
+  return { socket, heard, leave: () => scope.stop() }
+}
+
+const until = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true), { timeout: 2000 })
+
+describe('socketConnect', () => {
+  it('opens one connection for every screen and keeps it, without their listeners, when they go', async () => {
+    const first = screen()
+    const second = screen()
+    const connection = socketConnect() as Socket
+    await until(() => connection.connected)
+    expect(connection.listeners('updated_players')).toHaveLength(2)
+    first.leave()
+    second.leave()
+    expect(socketConnect()).toBe(connection)
+    expect(connection.connected).toBe(true)
+    expect(['updated_players', 'top_team_players', 'error'].map((event) => connection.listeners(event).length)).toEqual([0, 0, 0])
+  })
+
+  it('sends the payloads as given, and a screen hears the events while it exists', async () => {
+    const cards = screen()
+    cards.socket.followTeam({ match_id: open.match_id, competition_id: open.competition_id, players_count: 5 })
+    const { player_id, competition_id, team_id, match_id } = votePayload(open, keeper, HOME, 'u1')
+    cards.socket.vote({ player_id, competition_id, team_id, vote_type: 'up', match_id, user_id: 'u1' })
+    await until(() => cards.heard.length === 2)
+    expect(cards.heard).toEqual([
+      { player_id: keeper.player_id, positive_votes: 1 },
+      { team_id: HOME.team_id, players: [{ player_name: keeper.player_name, media_id: keeper.media_id, votes_count: { up: 1 } }] },
+    ])
+    cards.leave()
+  })
+
+  it('a screen that was left hears nothing more, while a screen still there does', async () => {
+    const left = screen()
+    const staying = screen()
+    const review = { players_count: 5, match_id: open.match_id, competition_id: open.competition_id, away_team_id: AWAY.team_id, home_team_id: HOME.team_id }
+    staying.socket.followMatch(review)
+    left.leave()
+
+    const other = await h.connect()
+    other.socket.emit('update', votePayload(open, defender, HOME, 'u2', 'up'))
+    // Both events reached the one connection: the screen still there heard them.
+    await until(() => staying.heard.length === 2)
+    expect(left.heard).toEqual([])
+    staying.leave()
+  })
+})
