@@ -22,6 +22,7 @@ const pictures = [
   ['video_transparent_32.png', 'icon-video.svg', 64, 64],
   ['newsplaceholder.png', 'news-placeholder.svg', 400, 400],
   ['newsplaceholder3.png', 'news-slide-placeholder.svg', 640, 360],
+  ['videoplaceholder.png', 'video-placeholder.svg', 640, 360],
   ['squad_placeholder.jpg', 'squad-placeholder.svg', 400, 400],
   ['content/team_placeholder.png', 'team-placeholder.svg', 150, 150],
   ['bg.jpg', 'background.svg', 1080, 1920],

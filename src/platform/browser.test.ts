@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isWebAddress, webBrowser } from './browser'
 import { webVideo } from './video'
+import { settings } from '@/config/settings'
 
 describe('opening addresses in a browser', () => {
   afterEach(() => vi.restoreAllMocks())
@@ -20,6 +21,11 @@ describe('opening addresses in a browser', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await webBrowser.openInApp('https://www.facebook.com/1')
     await webVideo.play('javascript:alert(1)')
-    expect(open.mock.calls).toEqual([['https://www.facebook.com/1', '_blank', 'noopener']])
+    await webVideo.playYouTube('../../logout')
+    await webVideo.playYouTube('dQw4w9WgXcQ')
+    expect(open.mock.calls).toEqual([
+      ['https://www.facebook.com/1', '_blank', 'noopener'],
+      [`${settings.youtubeEmbedURL}/watch?v=dQw4w9WgXcQ`, '_blank', 'noopener'],
+    ])
   })
 })

@@ -141,6 +141,6 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
       isInstalled: (packageOrScheme) => Promise.resolve(options.installedApps.includes(packageOrScheme)),
     },
     statusBar: { setDefaultStyle: () => record('statusBar.setDefaultStyle') },
-    video: { play: (url) => record('video.play', url) },
+    video: { play: (url) => record('video.play', url), playYouTube: (id) => record('video.playYouTube', id) },
   }
 }

@@ -79,6 +79,8 @@ export interface StatusBarPlatform {
 export interface VideoPlatform {
   /** Plays a video by its address (native player on a phone, a new tab in a browser). */
   play(url: string): Promise<void>
+  /** Opens a YouTube video id in the YouTube player (iOS); a malformed id plays nothing. */
+  playYouTube(id: string): Promise<void>
 }
 
 export interface Platform {

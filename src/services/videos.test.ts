@@ -171,6 +171,18 @@ describe('getMoreVideos', () => {
     expect(LoadingService.nextPageToken).toBe('p10')
   })
 
+  it('appends a page only while it still follows the stored list', async () => {
+    youtubeChannel(35)
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    await Promise.all([getMoreVideos(scope), getMoreVideos(scope)])
+    expect(storedVideos().map((video) => video.id)).toEqual(Array.from({ length: 20 }, (_, n) => entry(n).snippet.resourceId.videoId))
+    expect(heard.slice(1)).toEqual([
+      ['moreVideosLoaded', 20],
+      ['moreVideosLoaded', 20],
+    ])
+  })
+
   it('announces moreVideosErrors on a failed page and keeps the list and the token', async () => {
     youtubeChannel(35)
     const { scope, heard } = listener()

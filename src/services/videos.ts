@@ -135,6 +135,11 @@ export async function getMoreVideos(scope: Scope): Promise<void> {
   }
   const playlistId = getText(ls_playlistId)
   const reply = playlistId ? await playlistPage(playlistId, pageToken) : null
+  // A refresh or another page moved the paging on meanwhile: this page no longer follows the list.
+  if (videoPaging.nextPageToken !== pageToken) {
+    scope.broadcast('moreVideosLoaded')
+    return
+  }
   const page = reply?.ok && isRecord(reply.data) ? reply.data : null
   const videos = page ? videosOf(page.items, youtubeVideo) : []
   if (!page || (videos.length > 0 && !appendVideos(videos))) {

@@ -20,7 +20,7 @@ function fakePlatform(name: PlatformName) {
     browser: { openInApp: async () => {}, openBySystem: async () => {} },
     appAvailability: { isInstalled: async () => null },
     statusBar: { setDefaultStyle: async () => {} },
-    video: { play: async () => {} },
+    video: { play: async () => {}, playYouTube: async () => {} },
   }
   return { platform, register }
 }

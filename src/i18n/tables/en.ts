@@ -17,6 +17,10 @@ export const en = {
   back_Word: 'Back',
   menuWord: 'Menu',
 
+  // Videos and polls
+  videoNotAvailableMsg: 'This video is not available.',
+  noPollMsg: 'There is no poll at the moment.',
+
   // Squad and player screens
   goalKeepersWord: 'Goalkeepers',
   goalKeeperWord: 'Goalkeeper',

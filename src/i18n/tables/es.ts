@@ -11,6 +11,8 @@ export const es: TranslatedTexts = {
   playerWord: 'JUGADOR',
   loadingWord: 'Cargando',
   back_Word: 'Anterior',
+  videoNotAvailableMsg: 'Este vídeo no está disponible.',
+  noPollMsg: 'No hay ninguna encuesta en este momento.',
 
   goalKeepersWord: 'Porteros',
   goalKeeperWord: 'Portero',

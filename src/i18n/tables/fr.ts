@@ -11,6 +11,8 @@ export const fr: TranslatedTexts = {
   playerWord: 'JOUEUR',
   loadingWord: 'Chargement',
   back_Word: 'Retour',
+  videoNotAvailableMsg: "Cette vidéo n'est pas disponible.",
+  noPollMsg: "Il n'y a pas de sondage en ce moment.",
 
   goalKeepersWord: 'Gardiens',
   goalKeeperWord: 'Gardien',

@@ -11,6 +11,8 @@ export const it: TranslatedTexts = {
   playerWord: 'GIOCATORE',
   loadingWord: 'Caricamento',
   back_Word: 'Indietro',
+  videoNotAvailableMsg: 'Questo video non è disponibile.',
+  noPollMsg: "Al momento non c'è nessun sondaggio.",
 
   goalKeepersWord: 'Portieri',
   goalKeeperWord: 'Portiere',

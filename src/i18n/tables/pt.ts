@@ -11,6 +11,8 @@ export const pt: TranslatedTexts = {
   playerWord: 'JOGADOR',
   loadingWord: 'A carregar',
   back_Word: 'Voltar',
+  videoNotAvailableMsg: 'Este vídeo não está disponível.',
+  noPollMsg: 'Não há nenhuma sondagem de momento.',
 
   goalKeepersWord: 'Guarda-redes',
   goalKeeperWord: 'Guarda-redes',

@@ -1,0 +1,103 @@
+// The channel screen: the newest video on top, the rest as rows, a pull that fetches the newest page
+// and an infinite scroll that appends older ones, one page at a time.
+import { reactive } from 'vue'
+import { videoSite } from '@/config/settings'
+import { videosTitle } from '@/config/titles'
+import { isYoutubeId, videoPageAddress, videoSource } from '@/domain/videoIds'
+import { t } from '@/i18n'
+import { platform } from '@/platform'
+import { LoadingService } from '@/services/loadingService'
+import type { Scope } from '@/shell/scope'
+import { readVideoRows, type VideoRow } from './storedVideos'
+
+export interface VideosOptions {
+  service?: Pick<typeof LoadingService, 'getVideos' | 'getMoreVideos'>
+}
+
+export function VideosCtrl(scope: Scope, options: VideosOptions = {}) {
+  const service = options.service ?? LoadingService
+  const view = reactive({
+    title: videosTitle,
+    firstVideo: null as VideoRow | null,
+    videosList: [] as VideoRow[],
+    moreVideos: true,
+    refreshText: t('pullToRefreshText'),
+    refreshing: false,
+    loadingMore: false,
+    notAvailableText: t('videoNotAvailableMsg'),
+    connectionText: t('connectionErrorWord'),
+    /** Each change shows its notice once more. */
+    notices: { notAvailable: 0, connection: 0 },
+  })
+
+  function read(): void {
+    const list = readVideoRows()
+    view.firstVideo = list[0] ?? null
+    view.videosList = list.slice(1)
+  }
+  read()
+
+  // The running infinite-scroll load: a scroll that reaches the end meanwhile waits for it.
+  let pageLoad: Promise<void> | null = null
+  let endPageLoad: () => void = () => {}
+  function endLoad(): void {
+    view.loadingMore = false
+    pageLoad = null
+    endPageLoad()
+  }
+
+  scope.on('videosLoaded', () => {
+    read()
+    view.refreshing = false
+  })
+  scope.on('videosError', () => {
+    view.refreshing = false
+    view.notices.connection++
+  })
+  scope.on('moreVideosLoaded', () => {
+    read()
+    endLoad()
+  })
+  scope.on('moreVideosErrors', () => {
+    endLoad()
+    view.notices.connection++
+  })
+  scope.on('noMoreVideos', () => (view.moreVideos = false))
+
+  function doRefresh(): void {
+    view.refreshing = true
+    view.moreVideos = true
+    void service.getVideos(scope)
+  }
+
+  /** Resolves when the infinite-scroll load has ended. */
+  function loadMore(): Promise<void> {
+    if (pageLoad) return pageLoad
+    if (!view.moreVideos) return Promise.resolve()
+    view.loadingMore = true
+    pageLoad = new Promise((resolve) => (endPageLoad = resolve))
+    const running = pageLoad
+    void service.getMoreVideos(scope)
+    return running
+  }
+
+  function notAvailable(): void {
+    view.notices.notAvailable++
+  }
+
+  /** Android plays the watch page in its video player, iOS opens the id in its YouTube player. */
+  function playYouTubeVideo(id: string): void {
+    if (!isYoutubeId(id)) return notAvailable()
+    if (platform.device.platformName() === 'ios') void platform.video.playYouTube(id)
+    else void platform.video.play(videoPageAddress('youtube', id) ?? '')
+  }
+
+  function play(video: VideoRow): void {
+    if (videoSource(videoSite) !== 'dailymotion') return playYouTubeVideo(video.id)
+    const page = videoPageAddress('dailymotion', video.id)
+    if (!page) return notAvailable()
+    void platform.video.play(page)
+  }
+
+  return { view, doRefresh, loadMore, play, playYouTubeVideo }
+}

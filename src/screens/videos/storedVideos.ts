@@ -1,0 +1,42 @@
+// The stored channel list, read back for the videos screen. An entry without id or title cannot be
+// shown or played and is left out; a list that cannot be read counts as empty.
+import { ls_videos } from '@/config/storageKeys'
+import { getJSON, isArray, isRecord } from '@/platform/store'
+import { isWebAddress } from '@/platform/browser'
+
+/** Drawn where no channel list is stored yet. */
+export const noVideosMessage = 'No videos to show yet.'
+
+export interface VideoRow {
+  id: string
+  title: string
+  /** The still's address, or null for the placeholder. */
+  still: string | null
+  date?: string
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+const wrapped = /^url\((.*)\)$/
+
+/** The address inside the stored "url(...)" background, when it is a web address. */
+export function stillAddress(thumbnail: unknown): string | null {
+  const address = wrapped.exec(text(thumbnail))?.[1] ?? ''
+  return isWebAddress(address) ? address : null
+}
+
+export function videoRow(value: unknown): VideoRow | null {
+  if (!isRecord(value)) return null
+  const id = text(value.id)
+  const title = text(value.title)
+  if (!id || !title) return null
+  const row: VideoRow = { id, title, still: stillAddress(value.thumbnail) }
+  const date = text(value.date)
+  if (date) row.date = date
+  return row
+}
+
+export function readVideoRows(): VideoRow[] {
+  return getJSON<unknown[]>(ls_videos, [], isArray)
+    .map(videoRow)
+    .filter((row): row is VideoRow => row !== null)
+}
