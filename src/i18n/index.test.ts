@@ -7,8 +7,8 @@ const others = ['es', 'fr', 'pt', 'it'] as const
 const englishKeys = Object.keys(Language('en')) as TranslationKey[]
 
 describe('Language', () => {
-  it('has 96 English keys', () => {
-    expect(englishKeys).toHaveLength(96)
+  it('has 98 English keys', () => {
+    expect(englishKeys).toHaveLength(98)
   })
 
   it.each(others)('%s has the English keys except the English-only ten', (code) => {
