@@ -29,4 +29,8 @@ describe('back button', () => {
   ])('from %s with %o', (state, changed, step, clear) => {
     expect(backStep(state, { ...flags, ...changed })).toEqual(clear ? { step, clear } : { step })
   })
+
+  it('from a video opened as the root, back leads to the channel list even after a match video', () => {
+    expect(backStep('app.videosDesc', { ...flags, videosFromMatch: true }, false)).toEqual({ step: { go: 'app/videos', root: true } })
+  })
 })

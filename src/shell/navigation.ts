@@ -1,6 +1,6 @@
 // Navigation: the app's own history (so a screen can be opened as a new root, with no back
 // button), and the back button's rule.
-import { computed, ref } from 'vue'
+import { computed, onActivated, onMounted, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { normalizeRoute } from './states'
 import { AppState } from './appState'
@@ -11,8 +11,17 @@ const history = ref<string[]>([])
 let router: Router | null = null
 let pendingMode: NavigationMode | null = null
 
-export const canGoBack = computed(() => history.value.length > 1)
 export const currentStateName = ref('')
+/** The state whose screen shows its back action even as the root of the history. */
+const backActionState = ref('')
+export const canGoBack = computed(() => history.value.length > 1 || (backActionState.value !== '' && backActionState.value === currentStateName.value))
+
+/** The screen whose setup runs has its back action whenever it shows, also when opened as a root. */
+export function useBackAction(): void {
+  const enable = () => (backActionState.value = currentStateName.value)
+  onMounted(enable)
+  onActivated(enable)
+}
 
 const navigatedListeners = new Set<(stateName: string) => void>()
 
@@ -74,8 +83,8 @@ export interface BackFlags {
 const playerStates = ['app.player.infos', 'app.player.videos', 'app.player.twitter', 'app.playerIOS.infos', 'app.playerIOS.videos']
 const matchTabs = ['app.match.matchDesc', 'app.match.matchStats', 'app.match.matchFanZone', 'app.match.matchReviewDetails']
 
-/** Where the back button leads from a state, and which flag it clears. */
-export function backStep(state: string, flags: BackFlags): { step: BackStep; clear?: 'matchFromLive' | 'matchFromHome' } {
+/** Where the back button leads from a state, and which flag it clears; `hasPrevious` is false at a history root. */
+export function backStep(state: string, flags: BackFlags, hasPrevious = true): { step: BackStep; clear?: 'matchFromLive' | 'matchFromHome' } {
   if (playerStates.includes(state)) return { step: { go: 'app/team' } }
   if (matchTabs.includes(state)) {
     if (flags.matchFromLive) return { step: { go: 'app/live' }, clear: 'matchFromLive' }
@@ -86,7 +95,8 @@ export function backStep(state: string, flags: BackFlags): { step: BackStep; cle
   if (state === 'app.team') return { step: { go: 'app/teams', root: true } }
   if (state === 'app.newsDesc') return { step: { go: 'app/news', root: true } }
   if (state === 'app.videosDesc') {
-    return { step: flags.videosFromMatch ? { back: true, root: true } : { go: 'app/videos', root: true } }
+    // With nothing to go back to (opened from a notification), the channel list rather than no step at all.
+    return { step: flags.videosFromMatch && hasPrevious ? { back: true, root: true } : { go: 'app/videos', root: true } }
   }
   if (state === 'app.playerVideosDesc') {
     const base = flags.inAndroid ? 'app/player/videos/' : 'app/playerIOS/videos/'
@@ -97,7 +107,7 @@ export function backStep(state: string, flags: BackFlags): { step: BackStep; cle
 
 /** The back button's action. */
 export async function redirectTo(): Promise<void> {
-  const { step, clear } = backStep(currentStateName.value, AppState)
+  const { step, clear } = backStep(currentStateName.value, AppState, history.value.length > 1)
   if (clear) AppState[clear] = false
   if ('back' in step) {
     await goBack()

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import type { DeviceCall } from '../src/platform/simulated'
+import type { Journey, JourneyContext, SimulatedDeviceName } from './journey'
+
+const hashOf = (page: Page) => page.evaluate(() => location.hash)
+const rows = (page: Page) => page.locator('.videos-screen .video-row')
+const screen = (page: Page) => page.locator('.videos-screen')
+
+/** The side menu has slid shut: nothing of it lies over the content any more. */
+async function menuShut(page: Page): Promise<void> {
+  await page.locator('.app-frame:not(.menu-open)').waitFor()
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('.side-menu')
+    return menu !== null && menu.getBoundingClientRect().right <= 0
+  })
+}
+
+/** The app as a fan opens it, then the Videos entry of the side menu. */
+async function openVideos(ctx: JourneyContext, device?: SimulatedDeviceName): Promise<Page> {
+  const page = await ctx.newPage({ device })
+  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('videos') !== null, null, { timeout: 20_000 })
+  await page.locator('.menu-button').click()
+  await page.locator('#youtubeMenuItem').click()
+  await page.waitForFunction(() => location.hash === '#/app/videos')
+  await menuShut(page)
+  await page.locator('.videos-screen .video-tile').waitFor()
+  return page
+}
+
+/** Pages of the channel the app asks for from now on, by their page token ("" for the newest). */
+function pageRequests(page: Page): string[] {
+  const tokens: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/youtube/v3/playlistItems')) tokens.push(url.searchParams.get('pageToken') ?? '')
+  })
+  return tokens
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await screen(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+}
+
+/** Two frames: a scroll made before has been handled. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+
+async function waitForRows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((n) => document.querySelectorAll('.videos-screen .video-row').length === n, count)
+  await page.locator('.videos-screen .more-spinner').waitFor({ state: 'detached' })
+}
+
+/** A finger drawing the list down from its top and letting go. */
+async function pullDown(page: Page): Promise<void> {
+  await screen(page).evaluate((element) => {
+    element.scrollTop = 0
+    for (const [type, y] of [['touchstart', 120], ['touchmove', 160], ['touchmove', 220], ['touchmove', 300], ['touchend', 300]] as const) {
+      const touch = new Touch({ identifier: 1, target: element, clientX: 180, clientY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true, cancelable: true }))
+    }
+  })
+}
+
+const deviceCalls = (page: Page) => page.evaluate(() => window.__device?.calls ?? []) as Promise<DeviceCall[]>
+
+export const journeys: Journey[] = [
+  {
+    name: 'videos: the newest as the tile and nine rows; three scrolls to the end grow the list to 20, 30, 35, then nothing more is asked',
+    async run(ctx) {
+      const page = await openVideos(ctx)
+      await ctx.screenshot(page, 'media-videos')
+      assert.equal(await rows(page).count(), 9)
+      assert.match(await rows(page).first().locator('.row-date').innerText(), /ago/i)
+      const pages = pageRequests(page)
+      for (const shown of [20, 30, 35]) {
+        await scrollToEnd(page)
+        await waitForRows(page, shown - 1)
+      }
+      assert.equal(pages.length, 3, 'three pages asked for')
+      assert.equal(new Set(pages).size, 3, 'each page once')
+      await ctx.screenshot(page, 'media-videos-end')
+      await scrollToEnd(page)
+      await screen(page).evaluate((element) => element.scrollBy({ top: -40 }))
+      await scrollToEnd(page)
+      await nextFrames(page)
+      assert.equal(pages.length, 3, 'nothing more after the last page')
+      assert.equal(await page.locator('.videos-screen .more-spinner').count(), 0)
+    },
+  },
+  {
+    name: 'videos: a failed next page ends the load with a notice, and the next scroll retries',
+    async run(ctx) {
+      const page = await openVideos(ctx)
+      const pages = pageRequests(page)
+      await ctx.admin({ fail: { '/youtube/v3/playlistItems': 500 } })
+      await scrollToEnd(page)
+      await page.locator('.notice-box', { hasText: 'No internet connection' }).waitFor()
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('.notice-box')!).opacity === '1')
+      await page.locator('.videos-screen .more-spinner').waitFor({ state: 'detached' })
+      assert.equal(await rows(page).count(), 9)
+      await ctx.screenshot(page, 'media-videos-failed-page')
+      await ctx.admin({ fail: null })
+      await screen(page).evaluate((element) => element.scrollBy({ top: -60 }))
+      await scrollToEnd(page)
+      await waitForRows(page, 19)
+      assert.equal(pages.length, 2)
+      assert.equal(pages[0], pages[1], 'the same page asked for again')
+    },
+  },
+  {
+    name: 'videos: a pull restarts from the newest ten, and paging starts again from the second page',
+    async run(ctx) {
+      const page = await openVideos(ctx, 'android')
+      const pages = pageRequests(page)
+      await scrollToEnd(page)
+      await waitForRows(page, 19)
+      await scrollToEnd(page)
+      await waitForRows(page, 29)
+      await pullDown(page)
+      await waitForRows(page, 9)
+      await page.locator('.videos-screen .ptr-spinner').waitFor({ state: 'detached' })
+      assert.equal(pages.at(-1), '', 'the newest page asked for')
+      await scrollToEnd(page)
+      await waitForRows(page, 19)
+      assert.equal(pages.at(-1), pages[0], 'the second page once more')
+    },
+  },
+  {
+    name: 'videos: a tap plays through the phone — the watch page on Android, the video id on iOS',
+    async run(ctx) {
+      const android = await openVideos(ctx, 'android')
+      const rowTitle = await rows(android).nth(2).locator('.row-title').innerText()
+      await rows(android).nth(2).click()
+      const stored = await android.evaluate(() => JSON.parse(localStorage.getItem('videos') ?? '[]') as Array<{ id: string; title: string }>)
+      const id = stored.find((video) => video.title === rowTitle)?.id
+      assert.ok(id)
+      const played = (await deviceCalls(android)).filter((call) => call.kind.startsWith('video.'))
+      assert.deepEqual(played, [{ kind: 'video.play', args: [`${ctx.sandboxOrigin}/youtube/watch?v=${id}`] }])
+
+      const ios = await openVideos(ctx, 'ios')
+      await ios.locator('.videos-screen .video-tile').click()
+      const first = await ios.evaluate(() => (JSON.parse(localStorage.getItem('videos') ?? '[]') as Array<{ id: string }>)[0].id)
+      const opened = (await deviceCalls(ios)).filter((call) => call.kind.startsWith('video.'))
+      assert.deepEqual(opened, [{ kind: 'video.playYouTube', args: [first] }])
+      assert.equal(await hashOf(ios), '#/app/videos', 'the list stays')
+    },
+  },
+  {
+    name: 'embedded video: the route id plays in the frame; back leads to the list; a malformed id is not available',
+    async run(ctx) {
+      const page = await ctx.newPage({ route: '/app/videos/Xk3_9-aBcDe' })
+      const frame = page.locator('.video-screen iframe')
+      await frame.waitFor()
+      assert.equal(await frame.getAttribute('src'), `${ctx.sandboxOrigin}/youtube/embed/Xk3_9-aBcDe?showinfo=0&frameborder=0`)
+      await page.frameLocator('.video-screen iframe').locator('body', { hasText: 'Video Xk3_9-aBcDe' }).waitFor()
+      assert.equal(await page.locator('.bar-title').innerText(), 'Video')
+      const box = await frame.boundingBox()
+      assert.ok(box && box.width === 360 && box.height > 500, 'the frame fills the content')
+      await ctx.screenshot(page, 'media-video-embed')
+      await page.locator('.bar-header .back-button').click()
+      await page.waitForFunction(() => location.hash === '#/app/videos')
+      assert.equal(await page.locator('.video-screen iframe').count(), 0, 'the left video stops')
+
+      await page.evaluate(() => (location.hash = '#/app/videos/' + encodeURIComponent('abc"><img src=x onerror=alert(1)>')))
+      await page.locator('.video-missing', { hasText: 'This video is not available.' }).waitFor()
+      assert.equal(await page.locator('.video-screen iframe').count(), 0)
+      await ctx.screenshot(page, 'media-video-not-available')
+    },
+  },
+]
