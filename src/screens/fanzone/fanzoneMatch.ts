@@ -1,0 +1,53 @@
+// The match a fan-zone screen rates: its teams with their logos, found in the stored calendar.
+import { current } from '@/config/current'
+import type { TeamRef } from '@/domain/calendar'
+import { logoTeamLinkConstruct } from '@/filters'
+import { go } from '@/shell/navigation'
+import { storedCalendar } from '../matchLists/storedCalendar'
+import { matchTabRoute } from '../match/matchTabs'
+import { lookUpMatch, shownMatch } from '../match/shownMatch'
+
+export interface FanzoneTeam {
+  id: string
+  name: string
+  /** Logo addresses from the calendar: 1 for the review, 2 for the fan zone. */
+  logos: readonly string[]
+}
+
+export interface FanzoneMatch {
+  matchId: string
+  competition_id: string
+  home: FanzoneTeam
+  away: FanzoneTeam
+}
+
+/** Looks the match up (it becomes the shown one); without an entry of its own its teams stay unknown. */
+export function fanzoneMatch(matchId: string): FanzoneMatch {
+  const entry = lookUpMatch(matchId)?.entry ?? (shownMatch()?.Match.id === matchId ? shownMatch() : null)
+  const logos = storedCalendar()?.team_logos ?? {}
+  const team = (ref: TeamRef | undefined): FanzoneTeam => ({
+    id: ref?.id ?? '',
+    name: ref?.name ?? '',
+    logos: (ref?.id && logos[ref.id]) || [],
+  })
+  return { matchId, competition_id: current.cid, home: team(entry?.HomeTeam), away: team(entry?.AwayTeam) }
+}
+
+/** A logo of the calendar's entry for the team, else the team placeholder. */
+export function teamLogo(team: FanzoneTeam, index: 1 | 2): string {
+  return team.logos[index] || logoTeamLinkConstruct(undefined)
+}
+
+export const reviewRoute = (matchId: string) => matchTabRoute('matchReviewDetails', matchId)
+export const teamRatingRoute = (matchId: string, teamId: string) =>
+  `/app/match/teamfanzone/${encodeURIComponent(matchId)}/${encodeURIComponent(teamId)}`
+
+/** Opens the rating cards of one team of the match. */
+export function openteamRating(matchId: string, teamId: string): void {
+  void go(teamRatingRoute(matchId, teamId))
+}
+
+/** Opens the ratings review of the match, in place of the screen showing. */
+export function openReview(matchId: string): void {
+  void go(reviewRoute(matchId), 'replace')
+}
