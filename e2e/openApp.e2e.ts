@@ -159,7 +159,7 @@ export const journeys: Journey[] = [
       const page = await openHome(ctx)
       await openMenu(page)
       await page.locator('#zelMenuItem').click()
-      await waitForHash(page, '#/app/zel_standing')
+      await waitForHash(page, '#/app/zel_standing/ranking')
       await openMenu(page)
       await page.locator('.menu-logo').nth(2).click()
       await waitForHash(page, '#/app/home', 3000)

@@ -108,6 +108,20 @@ export function groupedTableFromReply(reply: unknown): GroupedStandings | null {
   return { tables, rounds }
 }
 
+type HeldTable = TableEntry | GroupRow[]
+const isGroupTable = (table: HeldTable): table is GroupRow[] => Array.isArray(table)
+const isEntry = (table: HeldTable): table is TableEntry => !Array.isArray(table)
+
+/** The group tables held; anything of the other form counts as none. */
+export function groupTablesOf(tables: StandingsTables): GroupRow[][] {
+  return (tables as readonly HeldTable[]).filter(isGroupTable)
+}
+
+/** The flat table's entries held; anything of the other form counts as none. */
+export function flatEntriesOf(tables: StandingsTables): TableEntry[] {
+  return (tables as readonly HeldTable[]).filter(isEntry)
+}
+
 /** The tables to show: for the competition with built-in rows, those rows replace the first table. */
 export function withOverride<T>(tables: readonly T[], override: T | null): T[] {
   if (!override) return [...tables]

@@ -2,10 +2,12 @@
 import { useBreakpoints as useVueUseBreakpoints } from '@vueuse/core'
 
 export const widths = {
-  /** Standings: the narrowest phones hide more columns. */
+  /** Group tables show W, D and L from here. */
   narrow: 320,
-  /** Standings: GF and GA columns show from here. */
+  /** Group tables show GF and GA, the flat table W, D and L, from here. */
   medium: 401,
+  /** The flat table shows GF and GA from here. */
+  wideTable: 651,
   /** Larger pictures, full position names. */
   tablet: 600,
   /** The side menu stays open beside the content. */

@@ -77,6 +77,8 @@ export const en = {
   rankingWord: 'RANKING',
   topScorersWord: 'SCORERS',
   topAssistsWord: 'ASSISTS',
+  noStandingsMsg: 'No standings to show yet.',
+  noTopPlayersMsg: 'No players to show yet.',
 
   // Fan zone
   selectATeamToWord: 'SELECT A TEAM TO',

@@ -63,6 +63,8 @@ export const es: TranslatedTexts = {
   ZEL_goals_against_team: 'GEC',
   ZEL_goal_difference: 'DG',
   ZEL_points: 'Pts',
+  noStandingsMsg: 'Todavía no hay clasificación.',
+  noTopPlayersMsg: 'Todavía no hay jugadores.',
 
   voteWord: 'Votar',
   skipWord: 'SALTAR',

@@ -63,6 +63,8 @@ export const fr: TranslatedTexts = {
   ZEL_goals_against_team: 'BC',
   ZEL_goal_difference: 'Diff',
   ZEL_points: 'Pts',
+  noStandingsMsg: 'Pas encore de classement.',
+  noTopPlayersMsg: 'Pas encore de joueurs.',
 
   voteWord: 'Voter',
   skipWord: 'PASSER',

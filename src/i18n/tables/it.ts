@@ -63,6 +63,8 @@ export const it: TranslatedTexts = {
   ZEL_goals_against_team: 'GS',
   ZEL_goal_difference: 'DR',
   ZEL_points: 'Pt',
+  noStandingsMsg: 'Ancora nessuna classifica.',
+  noTopPlayersMsg: 'Ancora nessun giocatore.',
 
   voteWord: 'Vota',
   skipWord: 'SALTA',

@@ -63,6 +63,8 @@ export const pt: TranslatedTexts = {
   ZEL_goals_against_team: 'GS',
   ZEL_goal_difference: 'DG',
   ZEL_points: 'Pts',
+  noStandingsMsg: 'Ainda não há classificação.',
+  noTopPlayersMsg: 'Ainda não há jogadores.',
 
   voteWord: 'Votar',
   skipWord: 'SALTAR',

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { AppState } from '@/shell/appState'
+import { createScope } from '@/shell/scope'
+import { zelAssistsCtrl, zelScorersCtrl } from './topPlayersCtrl'
+
+let storage: ReturnType<typeof memoryStorage>
+const store = (key: string, value: unknown) => storage.data.set(key, typeof value === 'string' ? value : JSON.stringify(value))
+const details = { p1: { name: 'Ann Berg', team: { media_id: 'm1' } } }
+
+beforeEach(() => {
+  useStorageBackend((storage = memoryStorage()))
+  AppState.players_img = (mediaId, width, height) => (mediaId ? `crop/${mediaId}/${width}x${height}` : 'placeholder')
+})
+
+function open(ctrlOf: typeof zelScorersCtrl | typeof zelAssistsCtrl) {
+  const scope = createScope('top')
+  const requests = { getZelScorer_Assist: vi.fn(async () => {}) }
+  return { scope, requests, ctrl: ctrlOf(scope, requests) }
+}
+
+describe('scorers and assists tabs', () => {
+  it.each([
+    [zelScorersCtrl, 'ZelScorer', 'img/goal.png'],
+    [zelAssistsCtrl, 'ZelAssist', 'img/assist_32.png'],
+  ])('%o draws its stored list at once, in stored order, without asking', (ctrlOf, key, icon) => {
+    store(key, [{ id: 'p1', count: 9, match_count: 11 }, { id: 'gone', count: 2, match_count: 3 }])
+    store('ZelPlayerDetails', details)
+    const { requests, ctrl } = open(ctrlOf)
+    expect(requests.getZelScorer_Assist).not.toHaveBeenCalled()
+    expect(ctrl.view.countIcon).toBe(icon)
+    expect(ctrl.view.rows).toEqual([
+      { position: 1, name: 'Ann Berg', logo: 'crop/m1/25x25', count: '9', matches: '11' },
+      // an id missing from the details: no name, the placeholder picture
+      { position: 2, name: '', logo: 'placeholder', count: '2', matches: '3' },
+    ])
+  })
+
+  it('with nothing stored: asks, then draws what the answer stored and ends the spinner', () => {
+    const { scope, requests, ctrl } = open(zelScorersCtrl)
+    expect(requests.getZelScorer_Assist).toHaveBeenCalledWith(scope)
+    expect([ctrl.view.loading, ctrl.view.rows]).toEqual([true, []])
+    store('ZelScorer', [{ id: 'p1', count: 1, match_count: 1 }])
+    store('ZelPlayerDetails', details)
+    scope.broadcast('ZelScorer_AssistLoaded')
+    expect([ctrl.view.loading, ctrl.view.rows.map((row) => row.name)]).toEqual([false, ['Ann Berg']])
+  })
+
+  it('a pull asks again and rereads the stored list when the answer is in', () => {
+    store('ZelAssist', [{ id: 'p1', count: 1, match_count: 1 }])
+    store('ZelPlayerDetails', details)
+    const { scope, requests, ctrl } = open(zelAssistsCtrl)
+    ctrl.doRefresh()
+    expect([ctrl.view.refreshing, requests.getZelScorer_Assist.mock.calls.length]).toEqual([true, 1])
+    scope.broadcast('ZelScorer_AssistLoaded')
+    expect(ctrl.view.refreshing).toBe(false)
+    expect(ctrl.view.rows).toHaveLength(1)
+  })
+
+  it.each([
+    ['unreadable details', [{ id: 'p1' }], 'not json'],
+    ['an unreadable list', 'not json', details],
+    ['the empty record an older build stored', {}, {}],
+  ])('shows no rows for %s', (_case, list, storedDetails) => {
+    store('ZelScorer', list)
+    store('ZelPlayerDetails', storedDetails)
+    expect(open(zelScorersCtrl).ctrl.view.rows).toEqual([])
+  })
+})

@@ -1,0 +1,90 @@
+// The scorers and assists tabs: the stored list in its order, each entry with its player's details,
+// so the tabs draw offline from the last good reply.
+import { reactive } from 'vue'
+import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer } from '@/config/storageKeys'
+import { zelAssistsTitle, zelScorersTitle } from '@/config/titles'
+import { shownTopList, type ShownTopEntry } from '@/domain/topPlayers'
+import { t } from '@/i18n'
+import { getJSON, getText } from '@/platform/store'
+import { LoadingService } from '@/services/loadingService'
+import { AppState } from '@/shell/appState'
+import type { Scope } from '@/shell/scope'
+
+export interface TopPlayerRow {
+  position: number
+  name: string
+  logo: string
+  count: string
+  matches: string
+}
+
+interface TopList {
+  key: string
+  title: string
+  /** The picture heading the count column. */
+  countIcon: string
+}
+
+type Requests = Pick<typeof LoadingService, 'getZelScorer_Assist'>
+
+const shown = (value: unknown): string => (value === undefined ? '' : String(value))
+
+function row(entry: ShownTopEntry, index: number): TopPlayerRow {
+  return {
+    position: index + 1,
+    name: entry.detail?.name ?? '',
+    logo: AppState.players_img?.(entry.detail?.team?.media_id, 25, 25) ?? '',
+    count: shown(entry.count),
+    matches: shown(entry.match_count),
+  }
+}
+
+function topPlayersCtrl(scope: Scope, list: TopList, requests: Requests) {
+  const view = reactive({
+    title: list.title,
+    countIcon: list.countIcon,
+    matchesIcon: 'img/SPA_icon1.png',
+    refreshText: t('pullToRefreshText'),
+    labels: { team: t('ZEL_team'), name: t('ZEL_name') },
+    rows: [] as TopPlayerRow[],
+    /** True from a fetch the tab itself started at opening until it has answered. */
+    loading: false,
+    refreshing: false,
+  })
+
+  function load(): void {
+    view.rows = shownTopList(getJSON<unknown>(list.key, null), getJSON<unknown>(ls_ZelPlayerDetails, null)).map(row)
+  }
+
+  scope.on('ZelScorer_AssistLoaded', () => {
+    load()
+    view.loading = false
+    view.refreshing = false
+  })
+
+  const stored = getText(list.key)
+  if (stored !== null && stored !== '') load()
+  else {
+    view.loading = true
+    void requests.getZelScorer_Assist(scope)
+  }
+
+  function doRefresh(): void {
+    view.refreshing = true
+    void requests.getZelScorer_Assist(scope)
+  }
+
+  return { view, load, doRefresh }
+}
+
+export type TopPlayersView = Pick<ReturnType<typeof topPlayersCtrl>, 'view' | 'doRefresh'>
+
+export function zelScorersCtrl(scope: Scope, requests: Requests = LoadingService) {
+  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelScorer, title: zelScorersTitle, countIcon: 'img/goal.png' }, requests)
+  return { ...ctrl, load_scorer: load }
+}
+
+export function zelAssistsCtrl(scope: Scope, requests: Requests = LoadingService) {
+  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelAssist, title: zelAssistsTitle, countIcon: 'img/assist_32.png' }, requests)
+  return { ...ctrl, load_assist: load }
+}

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setCurrentCompetition } from '@/config/current'
+import { StandingsOverride } from '@/config/standingsOverride'
+import type { GroupRow } from '@/domain/standings'
+import { AppState } from '@/shell/appState'
+import { createScope } from '@/shell/scope'
+import { zelRankingCtrl } from './zelRankingCtrl'
+
+const groupRow = (name: string, points: string): GroupRow => ({ Team: { name, media_id: null }, TeamStageStatCache: { points } })
+
+function open(index: number) {
+  setCurrentCompetition(index)
+  AppState.hasGroups = index === 0 ? 0 : 1
+  const scope = createScope('ranking')
+  const requests = { getZelRanking: vi.fn(async () => {}) }
+  return { scope, requests, ctrl: zelRankingCtrl(scope, requests) }
+}
+
+beforeEach(() => {
+  AppState.compRanking = []
+  AppState.rounds = []
+})
+
+describe('zelRankingCtrl', () => {
+  it('with nothing held: fetches, shows the spinner, and draws the table once it has loaded', () => {
+    const { scope, requests, ctrl } = open(0)
+    expect(requests.getZelRanking).toHaveBeenCalledWith(scope)
+    expect([ctrl.view.loading, ctrl.empty.value]).toEqual([true, true])
+    AppState.compRanking = [{ TeamName: 'north city fc', Teamimage: 'x/crop_h25w25.png', Rank: { points: 7 } }, { Rank: { points: 1 } }]
+    scope.broadcast('ZelRankingLoaded')
+    expect(ctrl.view.loading).toBe(false)
+    expect(ctrl.blocks.value).toEqual([
+      {
+        heading: 'Championship: Norvale',
+        rows: [
+          {
+            position: 1,
+            name: 'North City FC',
+            logo: 'x/crop_h50w50.png',
+            figures: expect.objectContaining({ points: '7', matches_played: '-' }),
+          },
+        ],
+      },
+    ])
+  })
+
+  it('with a table held: shows it at once without asking; a pull asks again and ends on the event', () => {
+    AppState.compRanking = [[groupRow('a', '3')]]
+    AppState.rounds = [{ position: 2, name: 'South' }]
+    const { scope, requests, ctrl } = open(1)
+    expect(requests.getZelRanking).not.toHaveBeenCalled()
+    expect(ctrl.blocks.value.map((block) => block.heading)).toEqual(['GROUP B : South'])
+    ctrl.doRefresh()
+    expect([ctrl.view.refreshing, requests.getZelRanking.mock.calls.length]).toEqual([true, 1])
+    scope.broadcast('ZelRankingLoaded')
+    expect(ctrl.view.refreshing).toBe(false)
+  })
+
+  it('numbers each group from 1', () => {
+    AppState.compRanking = [[groupRow('a', '3'), groupRow('b', '1')], [groupRow('c', '6'), groupRow('d', '0'), groupRow('e', '0')]]
+    const { ctrl } = open(2)
+    expect(ctrl.blocks.value.map((block) => block.rows.map((row) => [row.position, row.name]))).toEqual([
+      [[1, 'A'], [2, 'B']],
+      [[1, 'C'], [2, 'D'], [3, 'E']],
+    ])
+  })
+
+  it.each([
+    ['whatever the server sent for it', [[groupRow('sent', '9')], [groupRow('second', '1')]], ['Halvesund Il', 'Second']],
+    ['also when no table came at all', [], ['Halvesund Il']],
+  ])('second division: the first block shows the built-in rows, %s', (_case, held, firstNames) => {
+    AppState.compRanking = held
+    const { ctrl } = open(3)
+    const blocks = ctrl.blocks.value
+    expect(blocks.map((block) => block.rows[0].name)).toEqual(firstNames)
+    expect(blocks[0].rows.map((row) => row.figures.points)).toEqual(['4', '4', '3', '1', '1', '0'])
+    expect(blocks[0].rows).toHaveLength(StandingsOverride.length)
+  })
+
+  it('the other grouped competitions show their first group as sent', () => {
+    AppState.compRanking = [[groupRow('sent', '9')]]
+    expect(open(1).ctrl.blocks.value[0].rows.map((row) => row.name)).toEqual(['Sent'])
+  })
+})

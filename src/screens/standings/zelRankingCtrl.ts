@@ -1,0 +1,98 @@
+// The table tab: one block per group (or the one championship table), rows in the order the server
+// sent them, numbered by place. Drawn from the held standings, so any new table redraws it.
+import { computed, reactive } from 'vue'
+import { current, isCurrentIndex } from '@/config/current'
+import { StandingsOverride, standingsOverrideIndex } from '@/config/standingsOverride'
+import { zelRankingTitle } from '@/config/titles'
+import {
+  figureNames,
+  figureText,
+  flatEntriesOf,
+  groupHeading,
+  groupTablesOf,
+  numberedEntries,
+  numberedRows,
+  withOverride,
+  type FigureName,
+  type Figures,
+} from '@/domain/standings'
+import { capitalize, changeImageResolution, logoTeamLinkConstruct } from '@/filters'
+import { t } from '@/i18n'
+import { LoadingService } from '@/services/loadingService'
+import { AppState } from '@/shell/appState'
+import type { Scope } from '@/shell/scope'
+
+export interface RankingRow {
+  position: number
+  name: string
+  logo: string
+  figures: Record<FigureName, string>
+}
+
+export interface RankingBlock {
+  heading: string
+  rows: RankingRow[]
+}
+
+const figuresShown = (figures: Figures | undefined) =>
+  Object.fromEntries(figureNames.map((name) => [name, figureText(figures, name)])) as Record<FigureName, string>
+
+export function zelRankingCtrl(scope: Scope, requests: Pick<typeof LoadingService, 'getZelRanking'> = LoadingService) {
+  const grouped = AppState.hasGroups === 1
+  const view = reactive({
+    title: zelRankingTitle,
+    champ_title: current.cname,
+    refreshText: t('pullToRefreshText'),
+    labels: {
+      team: t('ZEL_team'),
+      figures: Object.fromEntries(figureNames.map((name) => [name, t(`ZEL_${name}`)])) as Record<FigureName, string>,
+    },
+    /** True from a fetch the tab itself started at opening until it has answered. */
+    loading: false,
+    refreshing: false,
+  })
+
+  const groupBlocks = (): RankingBlock[] => {
+    const override = isCurrentIndex(standingsOverrideIndex) ? [...StandingsOverride] : null
+    return withOverride(groupTablesOf(AppState.compRanking), override).map((rows, index) => ({
+      heading: groupHeading(AppState.rounds[index]),
+      rows: numberedRows(rows).map(({ position, entry }) => ({
+        position,
+        name: capitalize(entry.Team?.name),
+        logo: logoTeamLinkConstruct(entry.Team?.media_id),
+        figures: figuresShown(entry.TeamStageStatCache),
+      })),
+    }))
+  }
+
+  const championshipBlock = (): RankingBlock => ({
+    heading: 'Championship: ' + view.champ_title,
+    rows: numberedEntries(flatEntriesOf(AppState.compRanking)).map(({ position, entry }) => ({
+      position,
+      name: capitalize(entry.TeamName),
+      logo: changeImageResolution(entry.Teamimage) || logoTeamLinkConstruct(null),
+      figures: figuresShown(entry.Rank),
+    })),
+  })
+
+  const blocks = computed(() => (grouped ? groupBlocks() : [championshipBlock()]))
+  const empty = computed(() => blocks.value.every((block) => block.rows.length === 0))
+
+  scope.on('ZelRankingLoaded', () => {
+    view.loading = false
+    view.refreshing = false
+  })
+
+  // After a competition switch nothing is held: the tab fetches the new competition's table.
+  if (AppState.compRanking.length === 0) {
+    view.loading = true
+    void requests.getZelRanking(scope)
+  }
+
+  function doRefresh(): void {
+    view.refreshing = true
+    void requests.getZelRanking(scope)
+  }
+
+  return { view, grouped, blocks, empty, doRefresh }
+}
