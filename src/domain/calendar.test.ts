@@ -11,10 +11,23 @@ const calendarOf = (stages: Record<string, Round[]>, team_logos?: Record<string,
 const positions = (calendar: Calendar | null, slug: string) => stageRounds(calendar, slug).map((r) => r.position)
 
 describe('parseCalendar', () => {
-  it.each([null, undefined, 'calendar', 42, [], {}, { Calendar: [] }, { Calendar: 'x' }, { error: 'bad key' }])(
-    'gives null for a reply that is no calendar: %j',
-    (reply) => expect(parseCalendar(reply)).toBeNull(),
-  )
+  const good = () => ({ Calendar: { championship: { StageRound: [round(1, 'a')] } }, team_logos: { t1: ['s'] } })
+
+  it.each([
+    ['null', null],
+    ['a text', 'calendar'],
+    ['a list', []],
+    ['a record without Calendar', {}],
+    ['an error reply', { error: 'bad key' }],
+    ['Calendar as a list', { Calendar: [] }],
+    ['Calendar as a text', { Calendar: 'x' }],
+    ['a stage that is a text', { Calendar: { championship: 'none' } }],
+    ['a stage that is null', { Calendar: { championship: null } }],
+    ['rounds that are null', { Calendar: { championship: { StageRound: null } } }],
+    ['rounds that are a text', { Calendar: { 'knockout-brackets': { StageRound: 'none' } } }],
+    ['matches that are null', { Calendar: { championship: { StageRound: [{ position: 1, matches: null }] } } }],
+    ['team logos that are a text', { ...good(), team_logos: 'none' }],
+  ])('gives null for a reply that is no calendar: %s', (_case, reply) => expect(parseCalendar(reply)).toBeNull())
 
   it('drops unusable fields and entries, keeps everything else as sent', () => {
     const reply = {
@@ -37,11 +50,11 @@ describe('parseCalendar', () => {
               ],
             },
             'not a round',
-            { position: 2, matches: 'none' },
+            { position: 2 },
           ],
         },
-        'knockout-brackets': { StageRound: 'none' },
-        broken: 12,
+        'knockout-brackets': {},
+        group: [],
       },
     }
     expect(parseCalendar(reply)).toEqual({
@@ -56,6 +69,7 @@ describe('parseCalendar', () => {
           ],
         },
         'knockout-brackets': {},
+        group: [],
       },
     })
   })
@@ -71,7 +85,7 @@ describe('group merge', () => {
     const reply = calendarOf({ group: [round(1, 'a'), round(2, 'b')], 'group-2': [round(3, 'c'), round(4, 'd')] })
     const merged = calendarFromReply(reply, 1)
     expect(positions(merged, 'championship')).toEqual([1, 2, 3, 4])
-    expect(merged?.Calendar.group).toEqual([])
+    expect(merged?.Calendar?.group).toEqual([])
     expect(positions(merged, 'group-2')).toEqual([3, 4])
     expect(positions(reply, 'group')).toEqual([1, 2]) // the reply itself is not changed
   })
@@ -88,7 +102,7 @@ describe('group merge', () => {
 
   it('gives no league stage to a grouped reply without "group"', () => {
     const merged = calendarFromReply(calendarOf({ championship: [round(1)], 'group-1': [round(2)] }), 1)
-    expect(merged?.Calendar.championship).toBeUndefined()
+    expect(merged?.Calendar?.championship).toBeUndefined()
     expect(positions(merged, 'group-1')).toEqual([2])
   })
 })

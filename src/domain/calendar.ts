@@ -1,6 +1,8 @@
 // The competition calendar as the content service sends it, read defensively.
 // Only the fields below are read; any other field of the reply is carried along untouched,
-// so the stored copy keeps what the service sent.
+// so the stored copy keeps what the service sent. A single unusable match or round is dropped,
+// but a stage or list of the wrong type means the reply is no calendar: storing it would wipe the
+// good copy.
 
 import { isArray, isRecord } from '@/platform/store'
 import { finite, keepParsed, text, withFields } from './fields'
@@ -51,7 +53,8 @@ export interface Stage {
 export type StageSlot = Stage | never[]
 
 export interface Calendar {
-  Calendar: Record<string, StageSlot>
+  /** Always there in what the reader gives; a rule may still be handed a record without it. */
+  Calendar?: Record<string, StageSlot>
   /** Team id → logo addresses (0 small, 1 ratings review, 2 large); key order is the team order. */
   team_logos?: Record<string, string[]>
 }
@@ -80,24 +83,31 @@ function parseMatchItem(value: unknown): MatchItem | undefined {
   })
 }
 
-function parseRound(value: unknown): Round | undefined {
-  if (!isRecord(value)) return undefined
-  return withFields(value, {
-    position: finite(value.position),
-    matches: isArray(value.matches) ? keepParsed(value.matches, parseMatchItem) : undefined,
-  })
+class NotACalendar extends Error {}
+
+/** The list under a field: absent stays absent, anything but a list makes the reply unreadable. */
+function listField<T>(record: Fields, name: string, parse: (value: unknown) => T | undefined): T[] | undefined {
+  const value = record[name]
+  if (value === undefined) return undefined
+  if (!isArray(value)) throw new NotACalendar(name)
+  return keepParsed(value, parse)
 }
 
-function parseStage(value: unknown): StageSlot | undefined {
-  if (isArray(value)) return []
+function parseRound(value: unknown): Round | undefined {
   if (!isRecord(value)) return undefined
-  return withFields(value, {
-    StageRound: isArray(value.StageRound) ? keepParsed(value.StageRound, parseRound) : undefined,
-  })
+  return withFields(value, { position: finite(value.position), matches: listField(value, 'matches', parseMatchItem) })
+}
+
+function parseStage(value: unknown): StageSlot {
+  // The stored copy of a grouped competition holds "group" as an empty list.
+  if (isArray(value)) return []
+  if (!isRecord(value)) throw new NotACalendar('stage')
+  return withFields(value, { StageRound: listField(value, 'StageRound', parseRound) })
 }
 
 function parseLogos(value: unknown): Record<string, string[]> | undefined {
-  if (!isRecord(value)) return undefined
+  if (value === undefined) return undefined
+  if (!isRecord(value)) throw new NotACalendar('team_logos')
   const logos: Record<string, string[]> = {}
   // A team with an unusable logo list stays, so the team order is kept; a bad entry keeps its place.
   for (const [teamId, list] of Object.entries(value)) {
@@ -109,17 +119,19 @@ function parseLogos(value: unknown): Record<string, string[]> | undefined {
 /** The typed calendar, or null when the reply is not a calendar at all. Never throws. */
 export function parseCalendar(reply: unknown): Calendar | null {
   if (!isRecord(reply) || !isRecord(reply.Calendar)) return null
-  const stages: Record<string, StageSlot> = {}
-  for (const [slug, value] of Object.entries(reply.Calendar)) {
-    const stage = parseStage(value)
-    if (stage !== undefined) stages[slug] = stage
+  try {
+    const stages: Record<string, StageSlot> = {}
+    for (const [slug, value] of Object.entries(reply.Calendar)) stages[slug] = parseStage(value)
+    return withFields(reply, { Calendar: stages, team_logos: parseLogos(reply.team_logos) })
+  } catch (error) {
+    if (error instanceof NotACalendar) return null
+    throw error
   }
-  return withFields(reply, { Calendar: stages, team_logos: parseLogos(reply.team_logos) })
 }
 
 /** The rounds of a stage; none when the stage is missing or is an empty list. */
 export function stageRounds(calendar: Calendar | null, slug: string): Round[] {
-  const stage = calendar?.Calendar[slug]
+  const stage = calendar?.Calendar?.[slug]
   return stage && !isArray(stage) ? (stage.StageRound ?? []) : []
 }
 

@@ -205,6 +205,19 @@ describe('latestMatches', () => {
   })
 })
 
+describe('a calendar without stages', () => {
+  it.each([
+    ['a record without Calendar', {}],
+    ['no stored calendar', null],
+  ])('gives the empty results for %s', (_case, calendar: Calendar | null) => {
+    const now = at('2017-03-20T12:00:00Z')
+    expect(createList(calendar, now)).toEqual({ list: [], matchesLive: false, upcomingMatches: false })
+    expect(getCurrentRound(calendar, 'home', now)).toBeNull()
+    expect(getCurrentRound(calendar, 'results', now)).toBeNull()
+    expect(latestMatches(calendar, now)).toEqual([])
+  })
+})
+
 describe('knock-out names', () => {
   it.each([
     [0, []],

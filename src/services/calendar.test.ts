@@ -78,6 +78,8 @@ describe('getCompetitionCalendar', () => {
     ['an error status', () => json(reply, 500)],
     ['unparseable JSON', () => new Response('{"Calendar":', { status: 200 })],
     ['a reply that is no calendar', () => json({ error: 'unknown competition' })],
+    ['stages that are texts', () => json({ ...reply, Calendar: { group: 'none', 'group-2': 'none' } })],
+    ['rounds that are null', () => json({ ...reply, Calendar: { group: { StageRound: null } } })],
     ['no answer', () => Promise.reject(new TypeError('network'))],
   ])('announces CalendarError on %s and keeps the stored copy exactly', async (_case, answer) => {
     serve(answer)

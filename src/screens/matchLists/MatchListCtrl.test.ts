@@ -129,7 +129,7 @@ describe('results and fixtures', () => {
     view.doRefresh()
     expect(view.refreshing.value).toBe(true)
     expect(requests.getCompetitionCalendar).toHaveBeenCalledOnce()
-    const [firstRound] = (calendar.Calendar.championship as { StageRound: Round[] }).StageRound
+    const [firstRound] = (calendar.Calendar?.championship as { StageRound: Round[] }).StageRound
     firstRound.matches![0].Match.home_goals = 4
     setJSON(ls_calendar, calendar)
     scope.broadcast('CalendarLoaded')
