@@ -6,7 +6,7 @@ import { createScope } from '@/shell/scope'
 import { heldRequests, json, type Answer } from './heldRequests'
 import { getTeams } from './teams'
 
-const [t1, t2, t3, n1] = ['1', '2', '3', 'f1'].map((n) => `aaaaaaaa-0000-4000-8000-${n.padStart(12, '0')}`)
+const [t1, t2, t3, t4, n1] = ['1', '2', '3', '4', 'f1'].map((n) => `aaaaaaaa-0000-4000-8000-${n.padStart(12, '0')}`)
 const infoURL = (id: string) => `${settings.WebserviceURL}/team/info/${id}`
 
 /** Held requests, answered by team id. */
@@ -52,14 +52,18 @@ describe('getTeams', () => {
   it('counts failures as answers: failed teams keep only their id, and TeamsLoaded comes once', async () => {
     const { answer } = heldTeamRequests()
     const { scope, heard } = listener()
+    AppState.teamsList.push({ id: t4 })
     const done = getTeams(scope)
     await answer(t1, json({ name: 'Brimholt FK' }, 500))
     await answer(t2, new Response('{"name":', { status: 200 }))
     await answer(t3, json({ name: 'Corvenna SK', media_id: 7 }))
+    // A 200 reply that names no team is no team information.
+    await answer(t4, json({ error: 'unknown team', media_id: 'm4' }))
     await done
-    expect(heard).toEqual([[t1, t2, 'Corvenna SK']])
+    expect(heard).toEqual([[t1, t2, t4, 'Corvenna SK']])
+    expect(AppState.teamsList[2]).toEqual({ id: t4 })
     // A wrong-typed field is left out rather than handed to the screens.
-    expect(AppState.teamsList[2]).toEqual({ id: t3, name: 'Corvenna SK' })
+    expect(AppState.teamsList[3]).toEqual({ id: t3, name: 'Corvenna SK' })
   })
 
   it('announces TeamsLoaded once even when every request fails', async () => {

@@ -14,11 +14,10 @@ export function teamIdOf(path: string): string {
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))
 }
 
-/** The reply as the team's record, with the id of the request; null when it is no record at all. */
+/** The reply as the team's record, with the id of the request; null when it is no team (no name). */
 export function teamInfo(reply: unknown, teamId: string): TeamRecord | null {
-  if (!isRecord(reply)) return null
+  if (!isRecord(reply) || typeof reply.name !== 'string') return null
   const info: TeamRecord = { ...reply, id: teamId }
-  if (typeof info.name !== 'string') delete info.name
   if (typeof info.media_id !== 'string' && info.media_id !== null) delete info.media_id
   return info
 }

@@ -210,13 +210,19 @@ describe('video source', () => {
     expect(heard).toEqual([['videosLoaded', 1]])
   })
 
-  it('does nothing for any other source', async () => {
-    site.name = 'vimeo'
-    fetch = vi.fn()
-    vi.stubGlobal('fetch', fetch)
+  it.each([
+    ['a YouTube page without a list', 'youtube', { items: null }],
+    ['a YouTube page that is no record', 'youtube', ['vid00000001']],
+    ['a Dailymotion page without a list', 'dailymotion', { list: 'none' }],
+    ['an unknown video site', 'vimeo', { items: [] }],
+  ])('announces videosError for %s and keeps the stored list', async (_case, name, page) => {
+    site.name = name
+    youtubeChannel(0)
+    const channel = fetch.getMockImplementation() as (address: string) => Promise<Response>
+    fetch.mockImplementation(async (address: string) => (/playlistItems|\/videos/.test(address) ? json(page) : channel(address)))
     const { scope, heard } = listener()
     await getVideos(scope)
-    expect(fetch).not.toHaveBeenCalled()
-    expect(heard).toEqual([])
+    expect(heard).toEqual([['videosError', 1]])
+    expect(storedVideos()).toEqual([{ id: 'old' }])
   })
 })

@@ -64,8 +64,9 @@ function dailymotionVideo(entry: unknown): VideoItem | null {
   }
 }
 
-function videosOf(list: unknown, read: (entry: unknown) => VideoItem | null): VideoItem[] {
-  return isArray(list) ? list.map(read).filter((video): video is VideoItem => video !== null) : []
+/** The videos of a reply's list; null when the reply has no list, so nothing stored is replaced. */
+function videosOf(list: unknown, read: (entry: unknown) => VideoItem | null): VideoItem[] | null {
+  return isArray(list) ? list.map(read).filter((video): video is VideoItem => video !== null) : null
 }
 
 function playlistPage(playlistId: string, pageToken?: string): Promise<HttpReply<unknown>> {
@@ -91,9 +92,9 @@ async function youtubeFirstPage(): Promise<boolean> {
   if (!playlistId) return false
   setText(ls_playlistId, playlistId)
   const page = await playlistPage(playlistId)
-  if (!page.ok || !isRecord(page.data)) return false
-  if (!setJSON(ls_videos, videosOf(page.data.items, youtubeVideo))) return false
-  videoPaging.nextPageToken = text(page.data.nextPageToken) ?? ''
+  const videos = page.ok && isRecord(page.data) ? videosOf(page.data.items, youtubeVideo) : null
+  if (!videos || !setJSON(ls_videos, videos)) return false
+  videoPaging.nextPageToken = (isRecord(page.data) && text(page.data.nextPageToken)) || ''
   return true
 }
 
@@ -103,17 +104,17 @@ async function dailymotionPage(page: number): Promise<boolean> {
     ['page', page],
   ])}`
   const reply = await getJSON(address)
-  if (!reply.ok || !isRecord(reply.data)) return false
-  return setJSON(ls_videos, videosOf(reply.data.list, dailymotionVideo))
+  const videos = reply.ok && isRecord(reply.data) ? videosOf(reply.data.list, dailymotionVideo) : null
+  return videos !== null && setJSON(ls_videos, videos)
 }
 
-/** The newest page replaces the stored list; "videosLoaded" then, or "videosError" when any step failed. */
+/** The newest page replaces the stored list; "videosLoaded" then, or "videosError" when any step failed
+ *  or a reply could not be read. */
 export async function getVideos(scope: Scope, page = 1): Promise<void> {
   const source = videoSource(videoSite)
-  if (!source) return
-  const stored = source === 'youtube' ? await youtubeFirstPage() : await dailymotionPage(page)
+  const stored = source === 'youtube' ? await youtubeFirstPage() : source === 'dailymotion' && (await dailymotionPage(page))
   if (!stored) {
-    console.warn('videos: the channel could not be fetched')
+    console.warn('videos: the channel could not be fetched or read')
     scope.broadcast('videosError')
     return
   }
@@ -141,8 +142,8 @@ export async function getMoreVideos(scope: Scope): Promise<void> {
     return
   }
   const page = reply?.ok && isRecord(reply.data) ? reply.data : null
-  const videos = page ? videosOf(page.items, youtubeVideo) : []
-  if (!page || (videos.length > 0 && !appendVideos(videos))) {
+  const videos = page ? videosOf(page.items, youtubeVideo) : null
+  if (!page || !videos || (videos.length > 0 && !appendVideos(videos))) {
     scope.broadcast('moreVideosErrors')
     return
   }
