@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { COMPETITIONS } from '../sandbox/league/competitions'
 import type { Journey, JourneyContext } from './journey'
 
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
@@ -44,6 +45,18 @@ async function assertNoBackButton(page: Page): Promise<void> {
 }
 
 const overlay = (page: Page) => page.locator('.loading-overlay')
+
+/** The paths the app has asked the sandbox for so far, in order. */
+function sandboxPaths(ctx: JourneyContext, page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (request) => {
+    if (ctx.sandboxOrigin && request.url().startsWith(ctx.sandboxOrigin)) paths.push(new URL(request.url()).pathname)
+  })
+  return paths
+}
+
+const calendarPath = (index: number) => '/api_ui/v1/competition/calendar/' + COMPETITIONS[index].cid
+const isTeamInfo = (path: string) => path.startsWith('/api_ui/v1/team/info/')
 
 /** The first item title of a league feed, read from the sandbox itself. */
 async function firstFeedTitle(ctx: JourneyContext, path: string): Promise<string> {
@@ -126,13 +139,17 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a failing feed with the connection up still ends on home, with a message',
+    name: 'a failing feed with the connection up still loads the matches and teams, and ends on home with a message',
     async run(ctx) {
       await ctx.admin({ fail: { '/league/feed': 500 } })
       const page = await openPhone(ctx)
+      const paths = sandboxPaths(ctx, page)
       await waitForHash(page, '#/app/news')
       await overlay(page).filter({ hasText: 'could not be loaded' }).waitFor()
       await page.locator('.news-slider .slider-empty').waitFor()
+      await page.locator('.match-strip .swiper-slide').first().waitFor()
+      assert.ok(paths.includes(calendarPath(0)), 'the calendar was asked for')
+      assert.ok(paths.some(isTeamInfo), 'and the teams')
       await settle(page)
       await ctx.screenshot(page, 'openApp-feed-failed')
       await assertNoBackButton(page)
@@ -151,6 +168,27 @@ export const journeys: Journey[] = [
       await page.locator('.news-slider .swiper-slide').first().waitFor()
       await page.locator('.match-strip .strip-empty').waitFor()
       await assertNoBackButton(page)
+    },
+  },
+  {
+    name: "a competition switch while the videos load ends with the new competition's calendar, teams and home",
+    async run(ctx) {
+      const page = await openPhone(ctx)
+      const paths = sandboxPaths(ctx, page)
+      await ctx.admin({ latencyMs: 1500 })
+      // The last video request: the old chain's list arrives before the new competition's news.
+      await page.waitForRequest((request) => request.url().includes('/youtube/v3/playlistItems'), { timeout: 30_000 })
+      await page.locator('.menu-button').click()
+      await page.locator('.app-frame.menu-open').waitFor()
+      await page.locator('.menu-logo').nth(2).click()
+      const u15Calendar = await page.waitForRequest((request) => request.url().endsWith(calendarPath(2)), { timeout: 30_000 })
+      const teamsAsked = paths.length
+      await page.waitForRequest((request) => isTeamInfo(new URL(request.url()).pathname), { timeout: 30_000 })
+      await waitForHash(page, '#/app/news', 30_000)
+      await page.locator('.news-slider .swiper-slide').first().waitFor()
+      assert.ok(u15Calendar, 'the U-15 calendar was asked for')
+      assert.ok(paths.slice(teamsAsked).some(isTeamInfo), 'the U-15 teams were asked for after their calendar')
+      assert.equal(await page.locator('.bar-header .header-logo').getAttribute('src'), 'img/u15_64.jpg')
     },
   },
   {

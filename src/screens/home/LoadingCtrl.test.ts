@@ -89,15 +89,29 @@ describe('the start-up chain', () => {
     expect(loadingOverlay.text).toBe(loadFailedMessage)
   })
 
-  it.each([
-    ['a feed that fails with the connection up', [], 'rssError'],
-    ['a failed calendar', ['rssLoaded'], 'CalendarError'],
-  ])('moves on at once after %s', (_case, events, failure) => {
+  it('moves on at once after a failed calendar', () => {
     const { scope } = start()
-    for (const event of events) scope.broadcast(event)
-    scope.broadcast(failure)
+    scope.broadcast('rssLoaded')
+    scope.broadcast('CalendarError')
     expect(go).toHaveBeenCalledWith('app/news', 'root')
     expect(loadingOverlay).toMatchObject({ text: loadFailedMessage, spinner: false })
+  })
+
+  it.each([
+    ['the feed fails with the connection up', 'rssError', 'videosLoaded'],
+    ['the video list fails or cannot be read', 'rssLoaded', 'videosError'],
+  ])('goes on without what failed when %s, and moves on at once with a message', (_case, newsEnd, videosEnd) => {
+    const { scope, service } = start()
+    scope.broadcast(newsEnd)
+    expect(service.getCompetitionCalendar).toHaveBeenCalledWith(scope, 'start')
+    scope.broadcast('CalendarLoaded')
+    scope.broadcast('TeamsLoaded')
+    expect(service.getVideos).toHaveBeenCalledWith(scope, 1)
+    expect(go).not.toHaveBeenCalled()
+    scope.broadcast(videosEnd)
+    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(loadingOverlay).toMatchObject({ shown: true, text: loadFailedMessage, spinner: false })
+    expect(service.getZelRanking).toHaveBeenCalledWith(scope)
   })
 
   it('does not move again when a late answer arrives after it gave up', () => {
@@ -202,12 +216,32 @@ describe('shown again by a competition switch', () => {
     expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')
   })
 
-  it.each([
-    ['fails', (frame: Scope) => frame.broadcast('rssError')],
-    ['never answers', () => vi.advanceTimersByTime(chainStepTimeoutMs)],
-  ])("still ends on the home screen when the frame's news run %s", (_case, fail) => {
-    const { frame } = leftForHome()
-    fail(frame)
+  it("goes on with the calendar when the frame's news run fails, and ends on home when it never answers", () => {
+    const { frame, scope, service } = leftForHome()
+    frame.broadcast('rssError')
+    expect(service.getCompetitionCalendar).toHaveBeenCalledTimes(2)
+    expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')
+    expect(go).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(chainStepTimeoutMs)
+    expect(go).toHaveBeenCalledWith('app/news', 'root')
+  })
+})
+
+describe('a competition switch while the loading screen shows', () => {
+  it("is not ended by the old chain's late video list: the new competition's calendar and teams come first", () => {
+    const { frame, scope, service } = start()
+    throughTeams(scope)
+    expect(service.getVideos).toHaveBeenCalledTimes(1)
+    // The switch: the frame's own news run for the new competition is under way.
+    setCurrentCompetition(2)
+    scope.broadcast('videosLoaded')
+    expect(go).not.toHaveBeenCalled()
+    frame.broadcast('rssLoaded')
+    expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')
+    scope.broadcast('CalendarLoaded')
+    expect(service.getTeams).toHaveBeenCalledTimes(2)
+    scope.broadcast('TeamsLoaded')
+    scope.broadcast('videosLoaded')
     expect(go).toHaveBeenCalledWith('app/news', 'root')
   })
 })

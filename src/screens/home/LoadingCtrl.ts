@@ -1,7 +1,9 @@
 // The loading screen: fetches in a chain what the first screens need (news, calendar, teams,
 // videos), then moves on to the home screen or to what an opened notification points to, and goes
 // on fetching the standings and top players behind it. No step may leave the user here: each has a
-// time limit, and a failure or a limit reached moves on to the home screen with the stored data.
+// time limit; a failed feed or video list only leaves those out, and any other failure or a limit
+// reached moves on to the home screen with the stored data.
+import { watch } from 'vue'
 import { current } from '@/config/current'
 import { app_has_videos, numberOfFeeds } from '@/config/settings'
 import { homeTitle } from '@/config/titles'
@@ -26,6 +28,8 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   let messageTimer: ReturnType<typeof setTimeout> | undefined
   /** The chain moves the user on only from this screen: one who has gone elsewhere stays there. */
   let showing = true
+  /** A step failed but the chain went on: the user is told once it ends. */
+  let stepFailed = false
 
   function moveTo(...route: Parameters<typeof go>): void {
     if (showing) void go(...route)
@@ -51,8 +55,14 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   }
 
   function startNews(): void {
+    stepFailed = false
     awaitStep('news')
     void AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
+  }
+
+  function askCalendar(): void {
+    awaitStep('calendar')
+    void LoadingService.getCompetitionCalendar(scope, 'start')
   }
 
   /** No connection, a failed step or one out of time: the home screen draws what is stored. */
@@ -75,6 +85,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   function leave(): void {
     stopWaiting()
+    if (stepFailed && showing) showMessage(loadFailedMessage, false)
     if (notificationFlags.onNewsEvent) moveTo('/app/news/first/0', 'root')
     else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
     else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
@@ -95,14 +106,15 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   }
 
   // Every news run that reaches a running chain (its own, or the frame's after a switch) restarts it.
+  scope.on('rssLoaded', whileRunning(askCalendar))
+  // Without the news the matches, teams and videos are still wanted.
   scope.on(
-    'rssLoaded',
-    whileRunning(() => {
-      awaitStep('calendar')
-      void LoadingService.getCompetitionCalendar(scope, 'start')
+    'rssError',
+    whileWaitingFor('news', () => {
+      stepFailed = true
+      askCalendar()
     }),
   )
-  scope.on('rssError', whileWaitingFor('news', () => moveOnWithStoredData(loadFailedMessage)))
   scope.on('notconnected', whileRunning(() => moveOnWithStoredData(t('notConnectedWord'))))
   scope.on(
     'CalendarLoaded',
@@ -122,6 +134,13 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     }),
   )
   scope.on('videosLoaded', whileWaitingFor('videos', leave))
+  scope.on(
+    'videosError',
+    whileWaitingFor('videos', () => {
+      stepFailed = true
+      leave()
+    }),
+  )
   scope.on('ZelRankingLoaded', () => void LoadingService.getZelScorer_Assist(scope))
   scope.on(
     'MatchDetailsLoaded',
@@ -138,6 +157,17 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   if (numberOfFeeds > 0) startNews()
 
+  // A switch starts the new competition's chain on the frame's news run: what the old chain still
+  // hears (a late video list) must not end it before the new calendar and teams are in.
+  const stopSwitchWatch = watch(
+    () => current.cid,
+    () => {
+      stepFailed = false
+      awaitStep('news')
+    },
+    { flush: 'sync' },
+  )
+
   /** Each time the screen is about to show, the first time included. */
   function beforeEnter(first: boolean): void {
     showing = true
@@ -151,6 +181,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   }
 
   function dispose(): void {
+    stopSwitchWatch()
     stopWaiting()
     clearTimeout(messageTimer)
   }
