@@ -66,7 +66,7 @@ describe('a live match', () => {
     expect(vi.getTimerCount()).toBe(0)
 
     currentStateName.value = 'app.match.matchStats'
-    AppState.MatchList_Details = { match: {}, commentaries: held('opening', 'kick-off', 'goal', 'corner') }
+    AppState.arrayMatchList_Details['live-match'] = held('opening', 'kick-off', 'goal', 'corner')
     scope.broadcast('MatchDetailsLoaded')
     expect(texts(ctrl.MatchDetail.value)).toEqual(['corner', 'goal', 'kick-off', 'opening'])
     vi.advanceTimersByTime(499)
@@ -81,7 +81,7 @@ describe('a live match', () => {
     const { ctrl, scope } = build('live-match')
     ctrl.beforeEnter()
     ctrl.beforeEnter()
-    AppState.MatchList_Details = { match: {}, commentaries: [] }
+    AppState.arrayMatchList_Details['live-match'] = []
     scope.broadcast('MatchDetailsLoaded')
     expect(vi.getTimerCount()).toBe(2) // the refresh timer and the spinner's short delay
     vi.advanceTimersByTime(500)
@@ -126,7 +126,6 @@ describe('a played match', () => {
     expect(requests.getMatchDetails).toHaveBeenCalledWith('played-match', scope)
     expect(requests.getMatchStatistics).toHaveBeenCalledWith('played-match', scope)
     expect(ctrl.loaded.value).toBe(false)
-    AppState.MatchList_Details = { match: {} }
     scope.broadcast('MatchDetailsLoaded')
     expect(ctrl.MatchDetail.value).toEqual([])
     expect(ctrl.loaded.value).toBe(true)
@@ -136,11 +135,20 @@ describe('a played match', () => {
     const { ctrl, scope } = build('played-match')
     ctrl.beforeEnter()
     ctrl.refreshDetails()
-    AppState.MatchList_Details = { match: {}, commentaries: held('opening', 'kick-off') }
+    AppState.arrayMatchList_Details['played-match'] = held('opening', 'kick-off')
     scope.broadcast('MatchDetailsLoaded')
     expect(refreshSpinner.value).toBe(false)
     expect(texts(ctrl.MatchDetail.value)).toEqual(['opening', 'kick-off'])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it("shows its own match's commentary when the newest details belong to another match", () => {
+    const { ctrl, scope } = build('played-match')
+    AppState.arrayMatchList_Details['played-match'] = held('own')
+    AppState.arrayMatchList_Details['live-match'] = held('other')
+    AppState.MatchList_Details = { match: {}, commentaries: held('other') }
+    scope.broadcast('MatchDetailsLoaded')
+    expect(texts(ctrl.MatchDetail.value)).toEqual(['own'])
   })
 
   it('takes the match from the calendar, and its new score on each calendar load', () => {

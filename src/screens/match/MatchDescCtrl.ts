@@ -59,7 +59,8 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
 
   scope.on('CalendarLoaded', () => void lookUpMatch(matchId))
   scope.on('MatchDetailsLoaded', () => {
-    const list = AppState.MatchList_Details.commentaries ?? []
+    // This match's own entry: the newest reply may belong to a match opened since.
+    const list = AppState.arrayMatchList_Details[matchId] ?? []
     loaded.value = true
     if (!AppState.match_selected_isLive) {
       refreshSpinner.value = false

@@ -3,9 +3,10 @@ import { effectScope, ref } from 'vue'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
-import { statisticsRunning } from '../match/matchRequests'
 import { MatchStatsCtrl } from './MatchStatsCtrl'
 import type { PictureSize } from './statsPictures'
+import type { MatchStatistics } from '@/services/statistics'
+import { statisticsSides } from './statsSections'
 import { count, MATCH, record } from './testFixtures'
 
 function build(matchId = MATCH, pictureSize = ref<PictureSize>('small')) {
@@ -26,21 +27,33 @@ const dravik = () =>
 
 beforeEach(() => {
   Object.assign(AppState, initialFields())
-  statisticsRunning.value = 0
   useStorageBackend(memoryStorage())
 })
+
+/** Holds a record as the statistics service does: under its match id. */
+const hold = (matchId: string, stats: MatchStatistics) => (AppState.arrayMatchList_Statistics[matchId] = stats)
 
 describe('opening the statistics', () => {
   it('shows a held record at once, and asks for one that is not held', () => {
     const a = dravik()
-    AppState.arrayMatchList_Statistics = { A: a, B: record({ goals: count() }, { goals: 0 }) }
-    build('A')
-    expect(AppState.MatchList_Statistics).toStrictEqual(a)
-    build('B')
-    build('A')
-    expect(AppState.MatchList_Statistics).toStrictEqual(a)
+    hold('A', a)
+    hold('B', record({ goals: count() }, { goals: 0 }))
+    expect(build('A').ctrl.matchstats.value).toStrictEqual(statisticsSides(a))
     const { getMatchStatistics, scope } = build('C')
     expect(getMatchStatistics).toHaveBeenCalledWith('C', scope)
+    expect(build('A').getMatchStatistics).not.toHaveBeenCalled()
+  })
+
+  it("shows only its own match's record, whatever reply comes in late", () => {
+    const a = dravik()
+    hold('A', a)
+    const { ctrl } = build('A')
+    // A slow reply for match B, asked before A's tab was opened again, arrives now.
+    const b = record({ goals: count({}, {}, {}) }, { goals: count() })
+    hold('B', b)
+    AppState.MatchList_Statistics = b
+    expect(ctrl.matchstats.value).toStrictEqual(statisticsSides(a))
+    expect(ctrl.sections.value[0].counts.home).toBe(1)
   })
 
   it('shows no content while the record is empty', () => {
@@ -51,7 +64,7 @@ describe('opening the statistics', () => {
   })
 
   it('sizes the bars from half the window less 17 pixels', () => {
-    AppState.MatchList_Statistics = record({ goals: count({}, {}, {}) }, { goals: count({}) })
+    hold(MATCH, record({ goals: count({}, {}, {}) }, { goals: count({}) }))
     const { ctrl } = build()
     expect(ctrl.barWidth).toBe(163)
     expect(ctrl.sections.value[0].bars).toEqual({ home: 122.25, away: 40.75 })
@@ -59,27 +72,18 @@ describe('opening the statistics', () => {
 })
 
 describe('the watched record', () => {
-  it('redraws on any change deep inside the record, as a live refresh makes', () => {
-    AppState.MatchList_Statistics = dravik()
+  it('redraws on any change deep inside the record, and on a new record from a live refresh', () => {
+    hold(MATCH, dravik())
     const { ctrl } = build()
     expect(ctrl.sections.value[0].counts.home).toBe(1)
-    const goals = AppState.MatchList_Statistics.home?.goals
+    const goals = AppState.arrayMatchList_Statistics[MATCH].home.goals
     if (goals) goals.total = 4
     expect(ctrl.sections.value[0].counts.home).toBe(4)
+    // A recomputation that is still running, or failed, leaves the last figures drawn.
     AppState.MatchList_Statistics = {}
-    expect(ctrl.matchstats.value).toBeNull()
-  })
-
-  it("keeps the match's last record drawn while a live recomputation runs, and hides it if that fails", () => {
-    const last = dravik()
-    AppState.arrayMatchList_Statistics = { [MATCH]: last }
-    const { ctrl } = build()
-    // The refresh empties the current record until the new one is built.
-    statisticsRunning.value = 1
-    AppState.MatchList_Statistics = {}
-    expect(ctrl.matchstats.value).toStrictEqual(last)
-    statisticsRunning.value = 0
-    expect(ctrl.matchstats.value).toBeNull()
+    expect(ctrl.sections.value[0].counts.home).toBe(4)
+    hold(MATCH, record({ goals: count({}, {}) }, { goals: 0 }))
+    expect(ctrl.sections.value[0].counts.home).toBe(2)
   })
 })
 
@@ -94,7 +98,7 @@ describe('sections and cards', () => {
   })
 
   it("switches the pictures between the teams, and the shooting picture between goals and shots", () => {
-    AppState.MatchList_Statistics = dravik()
+    hold(MATCH, dravik())
     const size = ref<PictureSize>('small')
     const { ctrl } = build(MATCH, size)
     const areas = () => ctrl.shooting.value?.boxes.map((box) => box.key)
@@ -115,7 +119,7 @@ describe('sections and cards', () => {
   })
 
   it('leaves both cards out for a match without shooting positions or scoring zones', () => {
-    AppState.MatchList_Statistics = record({ goals: count(), redcard: 0 }, { goals: 0 })
+    hold(MATCH, record({ goals: count(), redcard: 0 }, { goals: 0 }))
     const { ctrl } = build()
     expect([ctrl.shooting.value, ctrl.scoring.value]).toEqual([null, null])
   })

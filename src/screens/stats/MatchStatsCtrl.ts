@@ -1,12 +1,13 @@
 // The statistics tab: the record of the match as two-sided bars with event lists, and the
-// shooting-positions and scoring-zone cards. Everything is derived from the current record, read
-// through the app state's deep reactivity, so any change to it (a live refresh) redraws the screen.
+// shooting-positions and scoring-zone cards. Everything is derived from this match's own entry in the
+// statistics map, read through the app state's deep reactivity: a live refresh redraws the screen,
+// and a late reply for another match can never show here.
 import { computed, ref, type Ref } from 'vue'
 import { t } from '@/i18n'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import type { MatchRequests } from '../matchLists/openMatch'
-import { matchRequests, statisticsRunning } from '../match/matchRequests'
+import { matchRequests } from '../match/matchRequests'
 import { lookUpMatch, shownMatch } from '../match/shownMatch'
 import {
   hasScoringZones,
@@ -33,22 +34,16 @@ export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStat
   const barWidth = (options.windowWidth ?? window.innerWidth) / 2 - 17
 
   lookUpMatch(matchId)
-  const held = AppState.arrayMatchList_Statistics[matchId]
-  if (held) AppState.MatchList_Statistics = held
-  else requests.getMatchStatistics(matchId, scope)
+  if (!AppState.arrayMatchList_Statistics[matchId]) requests.getMatchStatistics(matchId, scope)
 
   const openSection = ref<string | null>(null)
   const showPosition1 = ref(true)
   const showZone1 = ref(true)
   const showGoals = ref(true)
 
-  // A recomputation (the live refresh) empties the current record until it is done; meanwhile the
-  // match's last record stays drawn, so the content does not collapse and jump back to the top.
-  const matchstats = computed(
-    () =>
-      statisticsSides(AppState.MatchList_Statistics) ??
-      (statisticsRunning.value > 0 ? statisticsSides(AppState.arrayMatchList_Statistics[matchId] ?? {}) : null),
-  )
+  // A recomputation (the live refresh) replaces the entry once it is done, so the last figures stay
+  // drawn meanwhile and the content does not collapse and jump back to the top.
+  const matchstats = computed(() => statisticsSides(AppState.arrayMatchList_Statistics[matchId] ?? {}))
   const words = { unknownPlayer: t('unknownPlayerWord') }
   const sections = computed(() => (matchstats.value ? sectionViews(matchstats.value, matchId, barWidth, words) : []))
 
