@@ -5,7 +5,7 @@
 // good copy.
 
 import { isArray, isRecord } from '@/platform/store'
-import { finite, keepParsed, text, withFields } from './fields'
+import { finite, keepParsed, text, withFields, type Fields } from './fields'
 
 export const LEAGUE_STAGE = 'championship'
 export const KNOCKOUT_STAGE = 'knockout-brackets'
