@@ -7,8 +7,8 @@ const others = ['es', 'fr', 'pt', 'it'] as const
 const englishKeys = Object.keys(Language('en')) as TranslationKey[]
 
 describe('Language', () => {
-  it('has 100 English keys', () => {
-    expect(englishKeys).toHaveLength(100)
+  it('has 101 English keys', () => {
+    expect(englishKeys).toHaveLength(101)
   })
 
   it.each(others)('%s has the English keys except the English-only ten', (code) => {

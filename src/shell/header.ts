@@ -1,10 +1,14 @@
-// The frame's header: each screen sets its title while it shows.
+// The frame's header: each screen sets its title while it shows, and may show its own logo in
+// place of the competition's.
 import { onActivated, onMounted, reactive } from 'vue'
 
-export const header = reactive({ title: '' })
+export const header = reactive({ title: '', logo: '' })
 
-export function useTitle(title: string | (() => string)): void {
-  const set = () => (header.title = typeof title === 'function' ? title() : title)
+export function useTitle(title: string | (() => string), logo?: () => string): void {
+  const set = () => {
+    header.title = typeof title === 'function' ? title() : title
+    header.logo = logo?.() ?? ''
+  }
   onMounted(set)
   onActivated(set)
 }

@@ -41,6 +41,7 @@ export const en = {
   minutesPlayedWord: 'Minutes played :',
   goalsScoredWord: 'Goals scored :',
   assistsWord: 'Assists :',
+  squadNotLoadedMsg: 'The squad could not be loaded.',
 
   // Match statistics
   stats_goals: 'GOALS',

@@ -33,6 +33,7 @@ export const es: TranslatedTexts = {
   minutesPlayedWord: 'Minutos jugados :',
   goalsScoredWord: 'Goles marcados :',
   assistsWord: 'Asistencias :',
+  squadNotLoadedMsg: 'No se ha podido cargar la plantilla.',
 
   stats_goals: 'GOLES',
   stats_shots: 'TIROS',

@@ -33,6 +33,7 @@ export const fr: TranslatedTexts = {
   minutesPlayedWord: 'Minutes jouées :',
   goalsScoredWord: 'Buts marqués :',
   assistsWord: 'Passes décisives :',
+  squadNotLoadedMsg: "L'effectif n'a pas pu être chargé.",
 
   stats_goals: 'BUTS',
   stats_shots: 'TIRS',

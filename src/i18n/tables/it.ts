@@ -33,6 +33,7 @@ export const it: TranslatedTexts = {
   minutesPlayedWord: 'Minuti giocati :',
   goalsScoredWord: 'Gol segnati :',
   assistsWord: 'Assist :',
+  squadNotLoadedMsg: 'Impossibile caricare la rosa.',
 
   stats_goals: 'GOL',
   stats_shots: 'TIRI',

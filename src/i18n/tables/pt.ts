@@ -33,6 +33,7 @@ export const pt: TranslatedTexts = {
   minutesPlayedWord: 'Minutos jogados :',
   goalsScoredWord: 'Golos marcados :',
   assistsWord: 'Assistências :',
+  squadNotLoadedMsg: 'Não foi possível carregar o plantel.',
 
   stats_goals: 'GOLOS',
   stats_shots: 'REMATES',

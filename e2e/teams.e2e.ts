@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import type { AppAddress, Journey, JourneyContext } from './journey'
+
+const apiKey = '0123456789abcdef0123456789abcdef'
+const year = new Date().getFullYear()
+
+interface Member {
+  id: string
+  media_id?: string | null
+  birthdate?: string
+  height?: string
+  weight?: string
+  nickname?: Array<{ type: string; value: string }>
+}
+type Squad = Record<string, Member[]>
+
+/** A content-service reply, asked of the sandbox directly, as the app would. */
+async function content<T>(ctx: JourneyContext, path: string): Promise<T> {
+  const reply = await fetch(`${ctx.sandboxOrigin}/api_ui/v1${path}`, { headers: { api_key: apiKey } })
+  assert.ok(reply.ok, `sandbox ${path} answered ${reply.status}`)
+  return (await reply.json()) as T
+}
+
+const squadOf = async (ctx: JourneyContext, teamId: string) =>
+  (await content<{ team: { squad: Squad } }>(ctx, `/team/squad/${teamId}/${year}`)).team.squad
+
+/** The side menu has slid out of view. */
+const menuShut = (page: Page) => page.waitForFunction(() => document.querySelector('.main-pane')?.getBoundingClientRect().left === 0)
+
+/** Every picture of the page has loaded, so a screenshot shows them. */
+const picturesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete))
+
+/** The app as a fan opens it, once the start-up chain has named every team. */
+async function openTeams(ctx: JourneyContext, address: AppAddress = {}): Promise<Page> {
+  const page = await ctx.newPage(address)
+  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+  await page.locator('.menu-button').click()
+  await page.locator('#teamsMenuItem').click()
+  await page.waitForFunction(() => location.hash === '#/app/teams')
+  await page.locator('.app-frame:not(.menu-open)').waitFor()
+  await menuShut(page)
+  // The names come with the team information requests of the start-up chain.
+  await page.locator('.team-row .team-name:not(:empty)').first().waitFor()
+  return page
+}
+
+/** The first listed team whose squad has a group of members of unknown position. */
+async function teamWithUnknownGroup(ctx: JourneyContext, page: Page): Promise<{ teamId: string; squad: Squad }> {
+  for (const teamId of await page.locator('.team-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-team-id') ?? ''))) {
+    const squad = await squadOf(ctx, teamId)
+    if (squad.Unknown) return { teamId, squad }
+  }
+  throw new Error('no team of the sandbox league has an Unknown group')
+}
+
+const activeGroup = (page: Page) => page.locator('.squad-pages .swiper-slide-active .member-list').getAttribute('data-group')
+
+/** Waits until the page of this group has come to rest in view. */
+async function waitForPage(page: Page, group: string): Promise<void> {
+  await page.waitForFunction((key) => {
+    const slide = document.querySelector('.squad-pages .swiper-slide-active')
+    const box = document.querySelector('.squad-pages .swiper')
+    if (!slide || !box || slide.querySelector('.member-list')?.getAttribute('data-group') !== key) return false
+    return Math.abs(slide.getBoundingClientRect().left - box.getBoundingClientRect().left) < 1
+  }, group)
+}
+
+/** The label whose middle is over the strip's marker (within a few pixels before the first scroll). */
+const labelOverMarker = (page: Page, tolerance = 2) =>
+  page.evaluate((tolerance) => {
+    const marker = document.querySelector('.strip-marker')!.getBoundingClientRect()
+    const middle = marker.left + marker.width / 2
+    const label = [...document.querySelectorAll('.strip-label')].find((cell) => {
+      const box = cell.getBoundingClientRect()
+      return Math.abs(box.left + box.width / 2 - middle) <= tolerance
+    })
+    return label?.id ?? null
+  }, tolerance)
+
+export const journeys: Journey[] = [
+  {
+    name: 'teams, then a squad with an Unknown group: its six labels, the strip scrolled by hand opens the page under the marker',
+    async run(ctx) {
+      const page = await openTeams(ctx)
+      await picturesLoaded(page)
+      await ctx.screenshot(page, 'teams-list')
+      const { teamId, squad } = await teamWithUnknownGroup(ctx, page)
+
+      await ctx.admin({ latencyMs: 700 })
+      await page.locator(`.team-row[data-team-id="${teamId}"]`).click()
+      await page.locator('.header-spinner').waitFor()
+      await ctx.screenshot(page, 'teams-loading')
+      await page.waitForFunction(() => location.hash === '#/app/team', null, { timeout: 20_000 })
+      await ctx.admin({ latencyMs: 0 })
+      assert.equal(await page.locator('.header-spinner').count(), 0, 'the spinner is gone')
+
+      const labels = await page.locator('.strip-label').evaluateAll((cells) => cells.map((cell) => cell.id))
+      assert.deepEqual(labels, ['goalkeepersButton', 'defendersButton', 'midfieldsButton', 'offenseButton', 'staffButton', 'unknownButton'])
+      assert.equal(await labelOverMarker(page, 6), 'goalkeepersButton')
+      assert.equal(await activeGroup(page), 'Goalkeeper')
+      await picturesLoaded(page)
+      await ctx.screenshot(page, 'squad-goalkeepers')
+
+      // A member without a photo shows the placeholder.
+      const noPhoto = Object.values(squad).flat().find((member) => !member.media_id)
+      if (noPhoto) {
+        const group = Object.keys(squad).find((key) => squad[key].includes(noPhoto))!
+        await page.locator(`#${labels[Object.keys(squad).indexOf(group)]}`).click()
+        await waitForPage(page, group)
+        const photo = page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)
+        assert.match((await photo.getAttribute('src')) ?? '', /squad_placeholder/)
+        await page.locator(`#goalkeepersButton`).click()
+        await waitForPage(page, 'Goalkeeper')
+      }
+
+      // Scrolled by hand with a real wheel turn and let go past the fourth label: five labels of
+      // scroll range in six bands, the offset lies in the fourth band.
+      // The strip ignores its scroll events for a moment after each page change.
+      await page.clock.runFor(1000)
+      const strip = page.locator('.position-strip')
+      const box = (await strip.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      const cell = await page.locator('#defendersButton').evaluate((el) => (el as HTMLElement).offsetWidth)
+      await page.mouse.wheel(Math.round(cell * 3.1), 0)
+      await waitForPage(page, 'Offense')
+      await page.waitForFunction(() => {
+        const strip = document.querySelector('.position-strip')!
+        const cell = (document.querySelector('#defendersButton') as HTMLElement).offsetWidth
+        return Math.abs(strip.scrollLeft - 3 * cell) <= 1
+      })
+      assert.equal(await labelOverMarker(page), 'offenseButton', 'the strip snapped the label over the marker')
+      await picturesLoaded(page)
+      await ctx.screenshot(page, 'squad-forwards-after-scroll')
+
+      // The last label opens the Unknown group's page.
+      await page.locator('#unknownButton').click()
+      await waitForPage(page, 'Unknown')
+      assert.equal(await page.locator('.swiper-slide-active .member-row').count(), squad.Unknown.length)
+      await page.waitForFunction(() => document.querySelector('#unknownButton')?.getAttribute('style')?.includes('rgb(255, 255, 255)'))
+      await ctx.screenshot(page, 'squad-unknown')
+    },
+  },
+]

@@ -1,0 +1,56 @@
+// The teams of the competition; a tap loads the team's squad and its members' videos, then opens
+// the squad screen. A squad that cannot be loaded, or has no members, ends the wait with a notice.
+import { computed, ref } from 'vue'
+import { teamsTitle } from '@/config/titles'
+import { t } from '@/i18n'
+import { LoadingService } from '@/services/loadingService'
+import { storedMemberIds } from '@/services/squad'
+import { AppState } from '@/shell/appState'
+import { go } from '@/shell/navigation'
+import type { Scope } from '@/shell/scope'
+
+export type SquadRequests = Pick<typeof LoadingService, 'getSquad' | 'getSquadVideos' | 'getSquadCareers'>
+
+export interface TeamsOptions {
+  requests?: SquadRequests
+  navigate?: (route: string) => unknown
+}
+
+export function TeamsCtrl(scope: Scope, options: TeamsOptions = {}) {
+  const requests = options.requests ?? LoadingService
+  const navigate = options.navigate ?? go
+  const loading = ref(false)
+  /** Changes each time the could-not-load notice is to show. */
+  const notLoaded = ref(0)
+
+  function giveUp(): void {
+    loading.value = false
+    notLoaded.value++
+  }
+
+  scope.on('SquadLoaded', () => {
+    if (storedMemberIds().length === 0) return giveUp()
+    void requests.getSquadVideos(scope)
+  })
+  scope.on('SquadError', giveUp)
+  scope.on('SquadVideosLoaded', () => {
+    loading.value = false
+    void navigate('/app/team')
+    void requests.getSquadCareers(scope)
+  })
+
+  function getSquad(teamId: string): void {
+    loading.value = true
+    AppState.squad_selected = teamId
+    void requests.getSquad(scope, teamId)
+  }
+
+  return {
+    title: teamsTitle,
+    teams: computed(() => AppState.teamsList),
+    loading,
+    notLoaded,
+    notLoadedText: t('squadNotLoadedMsg'),
+    getSquad,
+  }
+}

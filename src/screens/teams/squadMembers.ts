@@ -1,0 +1,47 @@
+// The member table of the squad shown last: every member by id with its group's position label.
+// The squad screen builds it; the player screens read it, and rebuild it from the stored squad
+// when the app was started on a player's screen.
+import { ls_squad } from '@/config/storageKeys'
+import { objectToArray, readSquad, type GroupKey, type PositionedMember } from '@/domain/squad'
+import { t, type TranslationKey } from '@/i18n'
+import { getJSON } from '@/platform/store'
+import { AppState, type TeamRecord } from '@/shell/appState'
+
+interface GroupWords {
+  menu: TranslationKey
+  cellId: string
+  position: TranslationKey
+}
+
+export const groupWords: Record<GroupKey, GroupWords> = {
+  Goalkeeper: { menu: 'goalKeepersWord', cellId: 'goalkeepersButton', position: 'goalKeeperWord' },
+  Defense: { menu: 'defendersWord', cellId: 'defendersButton', position: 'defenderWord' },
+  Midfield: { menu: 'midfieldsWord', cellId: 'midfieldsButton', position: 'midfieldWord' },
+  Offense: { menu: 'offensesWord', cellId: 'offenseButton', position: 'offenseWord' },
+  StaffMembers: { menu: 'staffWord', cellId: 'staffButton', position: 'staffWord' },
+  Unknown: { menu: 'unknownPositionWord', cellId: 'unknownButton', position: 'unknownPositionWord' },
+}
+
+/** Enters every member under its id with its group's position label; a later group's label wins. */
+export function overhaul(groups: ReturnType<typeof objectToArray>): Record<string, PositionedMember> {
+  const list: Record<string, PositionedMember> = {}
+  for (const { key, members } of groups) {
+    const position = t(groupWords[key].position)
+    for (const member of members) list[member.id] = { ...member, position }
+  }
+  return list
+}
+
+/** A member of the squad shown last; undefined when it is in neither the table nor the store. */
+export function squadMember(memberId: string): PositionedMember | undefined {
+  if (!(memberId in AppState.overhauledSquadList)) {
+    const squad = readSquad(getJSON<unknown>(ls_squad, null))
+    AppState.overhauledSquadList = overhaul(objectToArray(squad?.team.squad ?? {}))
+  }
+  return AppState.overhauledSquadList[memberId]
+}
+
+/** The team whose squad is shown. */
+export function selectedTeam(): TeamRecord | undefined {
+  return AppState.teamsList.find((entry) => entry.id === AppState.squad_selected)
+}
