@@ -107,7 +107,9 @@ export const journeys: Journey[] = [
         await route.fulfill({ response: reply, json: [entries[0], { Rank: { points: 99 } }, ...entries.slice(1)] })
       })
       await openStandings(page)
+      const answered = page.waitForResponse((response) => response.url().includes('/competition/table/'))
       await pullToRefresh(page, '.ranking-screen')
+      await answered
       await page.locator('.ranking-screen .ptr-spinner').waitFor({ state: 'detached' })
 
       assert.deepEqual(await texts(page, '.ranking-bar'), ['Championship: Norvale'])
@@ -200,7 +202,6 @@ export const journeys: Journey[] = [
       await ctx.admin({ fail: { '/api_ui/v1/competition/top': 500 } })
       const failed = page.waitForResponse((response) => response.url().includes('/competition/top/') && response.status() === 500)
       await pullToRefresh(page, '.top-screen')
-      await page.locator('.top-screen .ptr-spinner').waitFor()
       await failed
       await page.locator('.top-screen .ptr-spinner').waitFor({ state: 'detached' })
       assert.deepEqual(await texts(page, '.top-row td.name'), assists, 'the assists stay')
