@@ -1,19 +1,11 @@
 // Opening addresses: in the in-app browser, over the app, or handed to the system.
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Browser } from '@capacitor/browser'
+import { isSystemAddress, isWebAddress } from './addresses'
 import type { BrowserPlatform } from './types'
 
-/** Only http(s) addresses may open as pages; anything else (javascript:, data:) from outside data is dropped. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
-
 export async function openBySystem(url: string): Promise<void> {
+  if (!isSystemAddress(url)) return
   try {
     await AppLauncher.openUrl({ url })
   } catch (error) {

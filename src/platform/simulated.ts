@@ -1,6 +1,7 @@
 // The simulated device: the phone path in a plain browser, for browser tests and development.
 // Chosen by the address (?device=android or ?device=ios) or the simulatedDevice setting; never in a
 // production build. A test drives it through window.__device.
+import { isSystemAddress, isWebAddress } from './addresses'
 import { deliverPush, deliverToken } from './push'
 import type { PlatformName, Platform, PushHandlers, PushPayload } from './types'
 
@@ -133,14 +134,18 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
       },
     },
     share: { share: (content) => record('share.share', content) },
+    // The phone's checks apply, so a test sees an address the phone would drop being dropped.
     browser: {
-      openInApp: (url) => record('browser.openInApp', url),
-      openBySystem: (url) => record('browser.openBySystem', url),
+      openInApp: (url) => (isWebAddress(url) ? record('browser.openInApp', url) : Promise.resolve()),
+      openBySystem: (url) => (isSystemAddress(url) ? record('browser.openBySystem', url) : Promise.resolve()),
     },
     appAvailability: {
       isInstalled: (packageOrScheme) => Promise.resolve(options.installedApps.includes(packageOrScheme)),
     },
     statusBar: { setDefaultStyle: () => record('statusBar.setDefaultStyle') },
-    video: { play: (url) => record('video.play', url), playYouTube: (id) => record('video.playYouTube', id) },
+    video: {
+      play: (url) => (isWebAddress(url) ? record('video.play', url) : Promise.resolve()),
+      playYouTube: (id) => record('video.playYouTube', id),
+    },
   }
 }

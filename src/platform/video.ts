@@ -1,6 +1,7 @@
 // Videos play in the system's player (the phone hands the address to its video or YouTube app).
 import { videoPageAddress } from '@/domain/videoIds'
-import { isWebAddress, openBySystem, openInNewTab } from './browser'
+import { isWebAddress } from './addresses'
+import { openBySystem, openInNewTab } from './browser'
 import type { VideoPlatform } from './types'
 
 const watchPage = (id: string): string => videoPageAddress('youtube', id) ?? ''

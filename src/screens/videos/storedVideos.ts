@@ -2,7 +2,7 @@
 // shown or played and is left out; a list that cannot be read counts as empty.
 import { ls_videos } from '@/config/storageKeys'
 import { getJSON, isArray, isRecord } from '@/platform/store'
-import { isWebAddress } from '@/platform/browser'
+import { isWebAddress } from '@/platform/addresses'
 
 /** Drawn where no channel list is stored yet. */
 export const noVideosMessage = 'No videos to show yet.'
