@@ -43,3 +43,20 @@ export function imageNewsDesc(address: unknown): string {
 export function newsContentWithoutFeatureImage(content: unknown, address: unknown): boolean {
   return typeof content === 'string' && typeof address === 'string' && content.includes(address)
 }
+
+/**
+ * A picture address as a CSS background, quoted: only an absolute http(s) address from outside, so
+ * that a `")` in it cannot end the value and add style; the app's own fallback picture otherwise.
+ */
+export function cssPicture(address: unknown, ownFallback = ''): string {
+  if (typeof address === 'string') {
+    try {
+      const url = new URL(address.trim())
+      // Serialized, the address has no line breaks; a quote can still stand in its host.
+      if (url.protocol === 'https:' || url.protocol === 'http:') return `url("${url.href.replace(/["\\]/g, '\\$&')}")`
+    } catch {
+      // not an absolute address
+    }
+  }
+  return ownFallback ? `url("${ownFallback}")` : ''
+}

@@ -76,7 +76,7 @@ describe('getVideos from YouTube', () => {
     expect(Object.fromEntries(channels.searchParams)).toEqual({ part: 'contentDetails', key: settings.youtubeApiKey, id: 'UC-league' })
     expect(Object.fromEntries(items.searchParams)).toEqual({ part: 'snippet', playlistId: 'UU-league', maxResults: '10', key: settings.youtubeApiKey })
     expect(storage.data.get('playlistId')).toBe('UU-league')
-    expect(storedVideos()[0]).toEqual({ id: 'vid00000000', title: 'Video 0', thumbnail: 'url(http://i.test/0.jpg)', date: '2017-03-01T12:00:00Z' })
+    expect(storedVideos()[0]).toEqual({ id: 'vid00000000', title: 'Video 0', thumbnail: 'url("http://i.test/0.jpg")', date: '2017-03-01T12:00:00Z' })
     expect(heard).toEqual([['videosLoaded', 10]])
     expect(LoadingService.nextPageToken).toBe('p10')
   })
@@ -126,6 +126,14 @@ describe('getVideos from YouTube', () => {
 
   it('gives an entry without thumbnail or date an empty picture and no date', () => {
     expect(youtubeVideo({ snippet: { resourceId: { videoId: 'abc' } } })).toEqual({ id: 'abc', title: '', thumbnail: '' })
+  })
+
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['https://i.test/a.jpg"); position: fixed; background: url("https://evil.test/', 'url("https://i.test/a.jpg%22);%20position:%20fixed;%20background:%20url(%22https://evil.test/")'],
+  ])('keeps a thumbnail %s out of the style it goes into', (url, thumbnail) => {
+    const entry = { snippet: { resourceId: { videoId: 'abc' }, thumbnails: { high: { url } } } }
+    expect(youtubeVideo(entry)?.thumbnail).toBe(thumbnail)
   })
 })
 
@@ -205,7 +213,7 @@ describe('video source', () => {
     expect(url.pathname).toBe(`${new URL(settings.dailymotionApiURL).pathname}/user/${settings.videoChannel}/videos`)
     expect(Object.fromEntries(url.searchParams)).toEqual({ limit: '10', page: '2' })
     expect(storedVideos()).toEqual([
-      { id: 'x5abc', title: 'Goals of the week', thumbnail: `url(${settings.dailymotionSiteURL}/thumbnail/video/x5abc)` },
+      { id: 'x5abc', title: 'Goals of the week', thumbnail: `url("${settings.dailymotionSiteURL}/thumbnail/video/x5abc")` },
     ])
     expect(heard).toEqual([['videosLoaded', 1]])
   })

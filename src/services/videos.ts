@@ -3,6 +3,7 @@
 import { settings, videoSite } from '@/config/settings'
 import { ls_playlistId, ls_videos } from '@/config/storageKeys'
 import { videoSource } from '@/domain/videoIds'
+import { cssPicture } from '@/filters/images'
 import { getJSON, query, type HttpReply } from '@/platform/http'
 import { getJSON as getStoredJSON, getText, isArray, isRecord, setJSON, setText } from '@/platform/store'
 import type { Scope } from '@/shell/scope'
@@ -11,7 +12,7 @@ import { segment } from './content'
 export interface VideoItem {
   id: string
   title: string
-  /** The thumbnail address as a CSS background picture: "url(" + address + ")". */
+  /** The thumbnail address as a CSS background picture: 'url("' + address + '")', web addresses only. */
   thumbnail: string
   /** YouTube only: the publication date-time, ISO 8601. */
   date?: string
@@ -34,11 +35,6 @@ function youtube(resource: string, pairs: Array<[string, string | number]>): str
   return `${settings.youtubeApiURL}/${resource}?${query(pairs)}`
 }
 
-const background = (address: unknown): string => {
-  const url = text(address)
-  return url ? 'url(' + url + ')' : ''
-}
-
 /** A playlist entry as a stored video; null when it names no video. */
 export function youtubeVideo(entry: unknown): VideoItem | null {
   const snippet = field(entry, 'snippet')
@@ -47,7 +43,7 @@ export function youtubeVideo(entry: unknown): VideoItem | null {
   const video: VideoItem = {
     id,
     title: text(field(snippet, 'title')) ?? '',
-    thumbnail: background(field(snippet, 'thumbnails', 'high', 'url')),
+    thumbnail: cssPicture(field(snippet, 'thumbnails', 'high', 'url')),
   }
   const date = text(field(snippet, 'publishedAt'))
   if (date) video.date = date
@@ -60,7 +56,7 @@ function dailymotionVideo(entry: unknown): VideoItem | null {
   return {
     id,
     title: text(field(entry, 'title')) ?? '',
-    thumbnail: background(`${settings.dailymotionSiteURL}/thumbnail/video/${segment(id)}`),
+    thumbnail: cssPicture(`${settings.dailymotionSiteURL}/thumbnail/video/${segment(id)}`),
   }
 }
 
