@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from './contentPolicy'
+import { readSettings } from './settings'
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name = '', ...values] = part.trim().split(/\s+/)
+      return [name, values]
+    }),
+  )
+}
+
+describe('the page policy', () => {
+  it("allows a league's services, the rating server's socket and the video embeds, and no inline script", () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        readSettings({
+          MODE: 'production',
+          VITE_WEBSERVICE_URL: 'https://api.maker.example/api_ui/v1',
+          VITE_DOMAIN: 'https://www.maker.example/',
+          VITE_SERVER_URL: 'https://rating.maker.example:8443',
+          VITE_LEAGUE_SITE: 'https://league.example',
+          VITE_POLL_URL: 'https://league.example/polls/',
+          VITE_YOUTUBE_API_URL: 'https://www.googleapis.com/youtube/v3',
+          VITE_DAILYMOTION_API_URL: 'https://api.dailymotion.com',
+          VITE_YOUTUBE_IMAGE_URL: 'https://img.youtube.com',
+          VITE_DAILYMOTION_SITE_URL: 'https://www.dailymotion.com',
+          VITE_YOUTUBE_EMBED_URL: 'https://www.youtube.com',
+          VITE_STATS_URL: 'https://stats.maker.example/v1',
+        }),
+      ),
+    )
+    expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.maker.example',
+      'https://www.maker.example',
+      'https://league.example',
+      'https://www.googleapis.com',
+      'https://api.dailymotion.com',
+      'https://stats.maker.example',
+      'https://rating.maker.example:8443',
+      'wss://rating.maker.example:8443',
+    ])
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'https://www.maker.example',
+      'https://api.maker.example',
+      'https://league.example',
+      'https://img.youtube.com',
+      'https://www.dailymotion.com',
+    ])
+    expect(policy['frame-src']).toEqual(["'self'", 'https://www.youtube.com', 'https://www.dailymotion.com'])
+    expect(policy['object-src']).toEqual(["'none'"])
+  })
+
+  it('gives the sandbox its http and ws origin, and leaves out a setting that is no address', () => {
+    const policy = directives(contentSecurityPolicy(readSettings({ VITE_SANDBOX_URL: 'http://127.0.0.1:39001', VITE_STATS_URL: 'not an address' })))
+    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:39001', 'ws://127.0.0.1:39001'])
+    expect(policy['default-src']).toEqual(["'self'"])
+  })
+})

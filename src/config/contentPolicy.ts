@@ -1,0 +1,47 @@
+// The app page's Content-Security-Policy, built from the settings when the app is built: scripts
+// only from the app itself, and requests, pictures and frames only to the services it is set to use.
+import type { Settings } from './settings'
+
+function origin(address: string): string | null {
+  try {
+    const { origin } = new URL(address)
+    return origin === 'null' ? null : origin
+  } catch {
+    return null
+  }
+}
+
+/** The event socket's own form of a web origin (ws: beside http:, wss: beside https:). */
+const socketOrigin = (webOrigin: string): string => webOrigin.replace(/^http/, 'ws')
+
+function sources(addresses: readonly string[]): string {
+  const origins = addresses.map(origin).filter((found): found is string => found !== null)
+  return ["'self'", ...new Set(origins)].join(' ')
+}
+
+export function contentSecurityPolicy(settings: Settings): string {
+  const rating = origin(settings.serverURL)
+  const connections = [
+    settings.WebserviceURL,
+    settings.domain,
+    settings.leagueSite,
+    settings.pollURL,
+    settings.youtubeApiURL,
+    settings.dailymotionApiURL,
+    settings.statsURL,
+    ...(rating ? [rating, socketOrigin(rating)] : []),
+  ]
+  const pictures = [settings.domain, settings.WebserviceURL, settings.leagueSite, settings.youtubeImageURL, settings.dailymotionSiteURL]
+  const frames = [settings.youtubeEmbedURL, settings.dailymotionSiteURL]
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Vue and Swiper set styles on elements; outside markup reaches the page without any.
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src ${sources(connections)}`,
+    `img-src ${sources(pictures)}`,
+    `frame-src ${sources(frames)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+}
