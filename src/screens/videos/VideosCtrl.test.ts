@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
 import { VideosCtrl } from './VideosCtrl'
+import { stillAddress } from './storedVideos'
 
 const site = vi.hoisted(() => ({ name: 'youtube' }))
 vi.mock('@/config/settings', async (importOriginal) => {
@@ -19,7 +20,7 @@ vi.mock('@/config/settings', async (importOriginal) => {
 const video = (n: number) => ({
   id: `vid${String(n).padStart(8, '0')}`,
   title: `Video ${n}`,
-  thumbnail: `url(http://i.test/${n}.jpg)`,
+  thumbnail: `url("http://i.test/${n}.jpg")`,
   date: '2017-03-01T12:00:00Z',
 })
 let storage: ReturnType<typeof memoryStorage>
@@ -36,6 +37,17 @@ beforeEach(() => {
   site.name = 'youtube'
 })
 afterEach(() => vi.restoreAllMocks())
+
+describe('the still of a stored video', () => {
+  it.each([
+    ['url("https://i.test/a.jpg")', 'https://i.test/a.jpg'],
+    ['url(https://i.test/a.jpg)', 'https://i.test/a.jpg'],
+    ['url("http://a\\"b.test/x")', 'http://a"b.test/x'],
+    ['url("javascript:alert(1)")', null],
+    ['url(https://i.test/a.jpg") x("', null],
+    ['', null],
+  ])('%s gives %s', (thumbnail, still) => expect(stillAddress(thumbnail)).toBe(still))
+})
 
 describe('the stored list', () => {
   it('puts the newest video on top and the rest in rows, leaving out entries without id or title', () => {

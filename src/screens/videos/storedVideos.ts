@@ -16,11 +16,14 @@ export interface VideoRow {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-const wrapped = /^url\((.*)\)$/
+// Stored as url("…") with its quotes escaped; lists stored by older builds have url(…).
+const quoted = /^url\("((?:[^"\\]|\\.)*)"\)$/
+const bare = /^url\(([^"]*)\)$/
 
-/** The address inside the stored "url(...)" background, when it is a web address. */
+/** The address inside the stored background, when it is a web address. */
 export function stillAddress(thumbnail: unknown): string | null {
-  const address = wrapped.exec(text(thumbnail))?.[1] ?? ''
+  const stored = text(thumbnail)
+  const address = quoted.exec(stored)?.[1]?.replace(/\\(.)/g, '$1') ?? bare.exec(stored)?.[1] ?? ''
   return isWebAddress(address) ? address : null
 }
 
