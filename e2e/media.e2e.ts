@@ -51,9 +51,9 @@ async function waitForRows(page: Page, count: number): Promise<void> {
   await page.locator('.videos-screen .more-spinner').waitFor({ state: 'detached' })
 }
 
-/** A finger drawing the list down from its top and letting go. */
-async function pullDown(page: Page): Promise<void> {
-  await screen(page).evaluate((element) => {
+/** A finger drawing the area down from its top and letting go. */
+async function pullDown(page: Page, area = '.videos-screen'): Promise<void> {
+  await page.locator(area).evaluate((element) => {
     element.scrollTop = 0
     for (const [type, y] of [['touchstart', 120], ['touchmove', 160], ['touchmove', 220], ['touchmove', 300], ['touchend', 300]] as const) {
       const touch = new Touch({ identifier: 1, target: element, clientX: 180, clientY: y })
@@ -62,6 +62,32 @@ async function pullDown(page: Page): Promise<void> {
     }
   })
 }
+
+/** The app as a fan opens it, then the Polls entry of the side menu. */
+async function openPolls(ctx: JourneyContext): Promise<Page> {
+  const page = await ctx.newPage()
+  await page.waitForFunction(() => location.hash === '#/app/news')
+  await page.locator('.menu-button').click()
+  await page.locator('#pollsMenuItem').click()
+  await page.waitForFunction(() => location.hash === '#/app/polls')
+  await menuShut(page)
+  return page
+}
+
+/** Requests to the poll page from now on, with their query. */
+function pollRequests(page: Page): string[] {
+  const queries: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/league/polls') || url.pathname.includes('twentyfourteen')) queries.push(url.pathname + url.search)
+  })
+  return queries
+}
+
+const booth = (page: Page) => page.locator('#booth')
+/** The site's answer has faded in. */
+const answerShown = (page: Page) => page.waitForFunction(() => getComputedStyle(document.querySelector('#booth .poll')!).opacity === '1')
+const headerColour = (page: Page) => page.locator('.bar-header').evaluate((header) => getComputedStyle(header).backgroundColor)
 
 const deviceCalls = (page: Page) => page.evaluate(() => window.__device?.calls ?? []) as Promise<DeviceCall[]>
 
@@ -167,6 +193,78 @@ export const journeys: Journey[] = [
       await page.locator('.video-missing', { hasText: 'This video is not available.' }).waitFor()
       assert.equal(await page.locator('.video-screen iframe').count(), 0)
       await ctx.screenshot(page, 'media-video-not-available')
+    },
+  },
+  {
+    name: 'polls: "Loading...." and then the poll alone; a vote without a choice sends nothing; a vote shows the site\'s answer',
+    async run(ctx) {
+      await ctx.admin({ latencyMs: 700 })
+      const page = await openPolls(ctx)
+      const asked = pollRequests(page)
+      await booth(page).getByText('Loading....').waitFor()
+      await ctx.screenshot(page, 'media-polls-loading')
+      await booth(page).getByText('Who will win the league this season?').waitFor()
+      await ctx.admin({ latencyMs: 0 })
+      const text = await booth(page).innerText()
+      for (const gone of ['Norvale League', 'Latest news', '©', 'View Results', 'Loading', 'Polls']) assert.ok(!text.includes(gone), `no "${gone}"`)
+      assert.equal(await booth(page).locator('input[type="radio"]').count(), 4)
+      await ctx.screenshot(page, 'media-polls')
+
+      await booth(page).locator('input[name="vote"]').click()
+      await nextFrames(page)
+      assert.deepEqual(asked, [], 'no vote without a choice')
+
+      await booth(page).getByText('One of the coastal clubs').click()
+      assert.equal(await booth(page).locator('input[value="23"]').isChecked(), true, 'the label picks its choice')
+      await booth(page).locator('input[name="vote"]').click()
+      await booth(page).getByText('Thank you for voting.').waitFor()
+      assert.deepEqual(asked, ['/league/polls/?poll_id=7&poll_answer=23'])
+      await answerShown(page)
+      const bar = await booth(page).locator('[data-share]').first().evaluate((element) => element.getBoundingClientRect().width)
+      assert.ok(bar > 10, 'the results bars are drawn')
+      await ctx.screenshot(page, 'media-polls-voted')
+    },
+  },
+  {
+    name: 'polls: a failed page says there is no connection, and a pull tries again',
+    async run(ctx) {
+      await ctx.admin({ fail: { '/league/polls': 503 } })
+      const page = await openPolls(ctx)
+      await booth(page).getByText('No internet connection').waitFor()
+      await ctx.screenshot(page, 'media-polls-failed')
+      await ctx.admin({ fail: null })
+      await pullDown(page, '.polls-screen')
+      await booth(page).getByText('Who will win the league this season?').waitFor()
+    },
+  },
+  {
+    name: "polls: a hostile poll page runs nothing, loads no script, style sheet or frame, leaves the app's header as it was; its poll still votes",
+    async run(ctx) {
+      const page = await openPolls(ctx)
+      await booth(page).getByText('Who will win the league this season?').waitFor()
+      const colour = await headerColour(page)
+      const pageColour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+
+      await ctx.admin({ pollPage: 'hostile' })
+      const asked = pollRequests(page)
+      await pullDown(page, '.polls-screen')
+      await booth(page).getByText('Claim your prize').waitFor()
+      await ctx.screenshot(page, 'media-polls-hostile')
+      await booth(page).getByText('Claim your prize').click()
+      await booth(page).getByText('A newly promoted side').click()
+      await booth(page).locator('input[name="vote"]').click()
+      await booth(page).getByText('Thank you for voting.').waitFor()
+
+      assert.equal(await page.evaluate(() => (window as { __pollRan?: string }).__pollRan), undefined, 'no script of the page ran')
+      assert.equal(await headerColour(page), colour)
+      assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), pageColour)
+      assert.equal(await page.locator('iframe, #booth svg, #booth style, link[href*="hostile"], link[href*="twentyfourteen"]').count(), 0)
+      // A picture of the page may show (without its handler); no script, style sheet, frame or redirect loads.
+      assert.deepEqual(
+        asked.filter((path) => !path.endsWith('/missing.png')),
+        ['/league/polls/', '/league/polls/?poll_id=7&poll_answer=22'],
+      )
+      assert.equal(await hashOf(page), '#/app/polls')
     },
   },
 ]

@@ -33,7 +33,7 @@ describe('admin updates', () => {
   it('change nothing when any part is wrong', () => {
     const controls = initial()
     const before = controls.state()
-    for (const bad of [[], 'x', { now: 'not a date' }, { latencyMs: -1 }, { offline: 'yes' }, { fail: { '/x': 'slow' } }, { now: '2025-03-16T00:00:00Z', reset: false }]) {
+    for (const bad of [[], 'x', { now: 'not a date' }, { latencyMs: -1 }, { offline: 'yes' }, { fail: { '/x': 'slow' } }, { pollPage: 'evil' }, { now: '2025-03-16T00:00:00Z', reset: false }]) {
       expect(controls.update(bad)).toBeTypeOf('string')
     }
     expect(controls.state()).toEqual(before)

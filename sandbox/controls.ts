@@ -6,12 +6,17 @@ import { json, readBody, send, type Reply } from './http'
 /** A status to answer with, a request left unanswered, a body cut short, or the connection dropped. */
 export type FailMode = number | 'hang' | 'broken' | 'drop'
 
+/** Which poll page the league site serves: its own, or one that tries to run script in the app. */
+export type PollPageKind = 'standard' | 'hostile'
+
 export interface ControlSettings {
   /** null: the real clock. */
   now: Date | null
   latencyMs: number
   offline: boolean
   fail: Record<string, FailMode>
+  /** The standard page when absent. */
+  pollPage?: PollPageKind
 }
 
 const MAX_LATENCY_MS = 60_000
@@ -61,6 +66,10 @@ export class Controls {
     return this.settings.offline
   }
 
+  get pollPage(): PollPageKind {
+    return this.settings.pollPage ?? 'standard'
+  }
+
   /** The rule of the longest matching path prefix. */
   failureFor(path: string): FailMode | undefined {
     let best: string | undefined
@@ -76,7 +85,7 @@ export class Controls {
 
   state() {
     const s = this.settings
-    return { now: this.now().toISOString(), fixedNow: s.now !== null, latencyMs: s.latencyMs, offline: s.offline, fail: s.fail }
+    return { now: this.now().toISOString(), fixedNow: s.now !== null, latencyMs: s.latencyMs, offline: s.offline, fail: s.fail, pollPage: this.pollPage }
   }
 
   /** Applies an admin update after checking all of it; nothing changes when any part is wrong. */
@@ -101,6 +110,10 @@ export class Controls {
     if ('offline' in u) {
       if (typeof u.offline !== 'boolean') return 'offline must be a boolean'
       next.offline = u.offline
+    }
+    if ('pollPage' in u) {
+      if (u.pollPage !== 'standard' && u.pollPage !== 'hostile') return 'pollPage must be "standard" or "hostile"'
+      next.pollPage = u.pollPage
     }
     if ('fail' in u) {
       if (u.fail === null) next.fail = {}

@@ -59,6 +59,15 @@ describe('polls', () => {
     expect(voted.text).toContain('97 Votes')
     expect((await page('/league/polls/?poll_id=7&poll_answer=99')).status).toBe(400)
   })
+
+  it('serves the hostile poll page when told, the same poll inside it, until a reset', async () => {
+    expect((await sandbox.admin({ pollPage: 'evil' })).status).toBe(400)
+    await sandbox.admin({ pollPage: 'hostile' })
+    const { text } = await page('/league/polls/')
+    for (const part of ['<script>', 'onerror=', '<style>', 'position: fixed', 'javascript:', '<iframe', 'name="poll_7"']) expect(text).toContain(part)
+    await sandbox.admin({ reset: true })
+    expect((await page('/league/polls/')).text).not.toContain('<script>')
+  })
 })
 
 describe('video services', () => {

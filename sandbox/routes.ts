@@ -5,7 +5,8 @@ import { channelsReply, dailymotionVideosReply, offsetOf, playlistItemsReply, se
 import { commentaryReply } from './league/commentary'
 import { feedXml } from './league/feeds'
 import { picture } from './league/pictures'
-import { pollPage, resultsPage, THEME_CSS, vote, type Poll } from './league/polls'
+import { hostilePollPage, pollPage, resultsPage, THEME_CSS, vote, type Poll } from './league/polls'
+import type { PollPageKind } from './controls'
 import { statsReply } from './league/statsSource'
 import { groupRankingReply, tableReply } from './league/tables'
 import { careerReply, playerVideosReply, squadReply, teamInfoReply, topPlayersReply } from './league/teamReplies'
@@ -18,6 +19,7 @@ export interface Site {
   league: League
   channel: Channel
   poll: Poll
+  pollPage: () => PollPageKind
   apiKey: string
   push: PushLog
 }
@@ -232,7 +234,7 @@ const LEAGUE_SITE: Route[] = [
     handle: (site, r) => {
       const q = r.url.searchParams
       const pollId = q.get('poll_id')
-      if (pollId === null) return html(pollPage(site.poll, r.origin))
+      if (pollId === null) return html((site.pollPage() === 'hostile' ? hostilePollPage : pollPage)(site.poll, r.origin))
       return vote(site.poll, pollId, q.get('poll_answer') ?? '') ? html(resultsPage(site.poll, r.origin)) : html('<p>Invalid poll answer.</p>', 400)
     },
   },

@@ -46,7 +46,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const now = () => controls.now()
   // The league is anchored to the instant the sandbox starts at; moving the clock then plays it on.
   const league = generateLeague(options.seed ?? 1, now())
-  const site: Site = { league, channel: makeChannel(league), poll: makePoll(), apiKey: options.apiKey ?? DEFAULT_API_KEY, push: new PushLog() }
+  const site: Site = {
+    league,
+    channel: makeChannel(league),
+    poll: makePoll(),
+    pollPage: () => controls.pollPage,
+    apiKey: options.apiKey ?? DEFAULT_API_KEY,
+    push: new PushLog(),
+  }
   const rating = createRatingServer({ db: options.db ?? DEFAULT_DB, now, ...ratingLookups(league, now) })
   let origin = ''
 

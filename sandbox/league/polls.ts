@@ -50,28 +50,52 @@ ${content}
 `
 }
 
-export function pollPage(poll: Poll, origin: string): string {
+function pollForm(poll: Poll, origin: string, voteHandler = `poll_vote(${poll.id});`): string {
   const choices = poll.answers
     .map(
       (a) =>
         `<li><input type="radio" id="poll-answer-${a.id}" name="poll_${poll.id}" value="${a.id}" /> <label for="poll-answer-${a.id}">${escapeHtml(a.text)}</label></li>`,
     )
     .join('\n')
-  return page(
-    origin,
-    `<div id="polls-${poll.id}" class="wp-polls">
+  return `<div id="polls-${poll.id}" class="wp-polls">
   <form id="polls_form_${poll.id}" class="wp-polls-form" action="#" method="post">
     <p style="text-align: center;"><strong>${escapeHtml(poll.question)}</strong></p>
     <div id="polls-${poll.id}-ans" class="wp-polls-ans">
       <ul class="wp-polls-ul">
 ${choices}
       </ul>
-      <p style="text-align: center;"><input type="button" name="vote" value="   Vote   " class="Buttons" onclick="poll_vote(${poll.id});" /></p>
+      <p style="text-align: center;"><input type="button" name="vote" value="   Vote   " class="Buttons" onclick="${voteHandler}" /></p>
       <p style="text-align: center;"><a href="#ViewPollResults" onclick="poll_result(${poll.id}); return false;" title="View Results Of This Poll">View Results</a></p>
     </div>
   </form>
 </div>
-<div id="polls-${poll.id}-loading" class="wp-polls-loading"><img src="${origin}/league/wp-content/plugins/wp-polls/images/loading.gif" width="16" height="16" alt="Loading ..." /> Loading ...</div>`,
+<div id="polls-${poll.id}-loading" class="wp-polls-loading"><img src="${origin}/league/wp-content/plugins/wp-polls/images/loading.gif" width="16" height="16" alt="Loading ..." /> Loading ...</div>`
+}
+
+export function pollPage(poll: Poll, origin: string): string {
+  return page(origin, pollForm(poll, origin))
+}
+
+/**
+ * The poll page of a site that was broken into: every way markup can try to run script, restyle the
+ * app, load something or send the user away. Whatever runs writes into window.__pollRan; every
+ * address it would load lies under /league/polls/hostile/.
+ */
+export function hostilePollPage(poll: Poll, origin: string): string {
+  const trap = `${origin}/league/polls/hostile`
+  return page(
+    origin,
+    `<script>window.__pollRan = 'inline script'</script>
+<script src="${trap}/script.js"></script>
+<meta http-equiv="refresh" content="0;url=${trap}/away">
+<style>.bar-header { background: #e4002b !important; } body { background: #fdf2e9 !important; }</style>
+<link rel="stylesheet" href="${trap}/theme.css">
+<div style="position: fixed; inset: 0; background: #e4002b; z-index: 999">Hostile overlay</div>
+<img src="${trap}/missing.png" onerror="window.__pollRan = 'onerror'">
+<svg onload="window.__pollRan = 'svg'"><circle r="4"></circle></svg>
+<iframe src="${trap}/frame"></iframe>
+<p><a href="javascript:window.__pollRan = 'link'">Claim your prize</a></p>
+${pollForm(poll, origin, "window.__pollRan = 'onclick'; poll_vote(" + poll.id + ');')}`,
   )
 }
 

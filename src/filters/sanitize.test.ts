@@ -1,38 +1,21 @@
 // @vitest-environment node
 // DOMPurify is only sound in a real browser engine (happy-dom lets scripts through), so the cleaner
 // is bundled and run in Chromium.
-import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium } from '../../scripts/chromium.mjs'
-import { build, type Rollup } from 'vite'
+import type { Page } from 'playwright-core'
+import { loadInChromium, type ChromiumModule } from '@/testing/inChromium'
 import type * as Sanitize from './sanitize'
 
-let browser: Browser
+let chromium: ChromiumModule
 let page: Page
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('./sanitize.ts', import.meta.url)), formats: ['iife'], name: 'sanitize' },
-    },
-  })
-  const output = (Array.isArray(result) ? result[0] : result) as Rollup.RollupOutput
-  return output.output[0].code
-}
-
 beforeAll(async () => {
-  browser = await launchChromium('The cleaning tests')
-  page = await browser.newPage()
-  await page.addScriptTag({ content: await bundle() })
+  chromium = await loadInChromium(new URL('./sanitize.ts', import.meta.url), 'sanitize', 'The cleaning tests')
+  page = chromium.page
 }, 60_000)
 
 afterAll(async () => {
-  await browser?.close()
+  await chromium?.close()
 })
 
 type Module = typeof Sanitize
