@@ -37,7 +37,7 @@ const pollConfig = {
 }
 const pollControls = new Set(['radio', 'checkbox', 'button', 'submit'])
 /** Ids of a poll are prefixed so they can never take the name of one of the app's own elements. */
-export const pollIdPrefix = 'poll-'
+const pollIdPrefix = 'poll-'
 
 /** The page the markup came from, while it is being cleaned: relative addresses are read against it. */
 let baseAddress: URL | null = null
@@ -108,7 +108,7 @@ export function cleanArticle(markup: string, articleLink: string): string {
 
 /**
  * A poll keeps its form (question, choices, labels, vote button) and its text, but no script,
- * handler, style, style sheet, frame or form address; ids come back prefixed with `pollIdPrefix`.
+ * handler, style, style sheet, frame or form address; ids come back prefixed with "poll-".
  */
 export function cleanPoll(markup: string): string {
   return sanitize(markup, pollConfig, null)
