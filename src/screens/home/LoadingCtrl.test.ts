@@ -157,6 +157,8 @@ describe('after a tapped notification', () => {
   it.each([
     [{ onNewsEvent: true }, '/app/news/first/0'],
     [{ onVideoEvent: true, videoId: 'vid123' }, '/app/videos/vid123'],
+    // An id from a notification stays one route segment.
+    [{ onVideoEvent: true, videoId: '../news/first/0' }, '/app/videos/..%2Fnews%2Ffirst%2F0'],
   ])('%o opens %s as a history root', (flags, route) => {
     Object.assign(notificationFlags, flags)
     const { scope } = start()

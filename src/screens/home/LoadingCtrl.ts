@@ -89,7 +89,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     if (notificationFlags.onNewsEvent) moveTo('/app/news/first/0', 'root')
     else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
     else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
-    else if (notificationFlags.onVideoEvent) moveTo('/app/videos/' + notificationFlags.videoId, 'root')
+    else if (notificationFlags.onVideoEvent) moveTo('/app/videos/' + encodeURIComponent(notificationFlags.videoId), 'root')
     else moveTo('app/news', 'root')
     void LoadingService.getZelRanking(scope)
   }
@@ -147,8 +147,8 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     whileWaitingFor('details', () => {
       stopWaiting()
       const matchId = notificationFlags.match_notified
-      if (notificationFlags.onMatchEvent) moveTo('/app/match/commentaires/' + matchId, 'root')
-      else if (notificationFlags.onMvpEvent) moveTo('/app/match/fanzone/' + matchId, 'root')
+      if (notificationFlags.onMatchEvent) moveTo('/app/match/commentaires/' + encodeURIComponent(matchId), 'root')
+      else if (notificationFlags.onMvpEvent) moveTo('/app/match/fanzone/' + encodeURIComponent(matchId), 'root')
       void LoadingService.getMatchStatistics(matchId, scope)
     }),
   )
