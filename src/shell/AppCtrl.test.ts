@@ -134,6 +134,7 @@ describe('after each navigation', () => {
   it.each([
     ['app.match.matchDesc', false],
     ['app.match.matchFanZone', false],
+    ['app.match.matchFanZoneTeam', false],
     ['app.match.matchStats', true],
     ['app.news', true],
   ])('on %s the side menu can be swiped open: %s', (state, allowed) => {

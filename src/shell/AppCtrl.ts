@@ -19,8 +19,8 @@ import { hideLoadingOverlay } from '@/ui/loadingOverlay'
 
 export type HamburgerTurn = 0 | 180 | -180
 
-/** On these tabs a swipe from the edge belongs to the screen, not to the side menu. */
-const swipeBlockedStates = ['app.match.matchFanZone', 'app.match.matchDesc']
+/** On these screens a swipe from the edge belongs to the screen (a row, a rating card), not to the side menu. */
+const swipeBlockedStates = ['app.match.matchFanZone', 'app.match.matchDesc', 'app.match.matchFanZoneTeam']
 const notificationSettingsState = 'app.notification'
 const settingsSwitchDelayMs = 1000
 

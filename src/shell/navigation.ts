@@ -59,6 +59,11 @@ export async function go(route: string, mode: NavigationMode = 'push'): Promise<
   if (failure && mode === 'root') history.value = [router.currentRoute.value.fullPath]
 }
 
+/** Forgets the way to the screen showing: it becomes the history's root. */
+export function clearHistory(): void {
+  if (router) history.value = [router.currentRoute.value.fullPath]
+}
+
 /** One step back in the history; at the root nothing happens. */
 export async function goBack(): Promise<void> {
   if (!router || history.value.length < 2) return
