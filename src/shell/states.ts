@@ -19,8 +19,8 @@ const s = (name: string, route: string, template: string, controller: string, sl
 
 export const states: readonly StateDef[] = [
   s('app', '/app', 'menu', 'AppCtrl', 'page', 'cached', true),
-  s('app.home', '/home', 'home', 'LoadingCtrl', 'menuContent', 'cached'),
-  s('app.news', '/news', 'news', 'NewsCtrl', 'menuContent', 'fresh'),
+  s('app.home', '/home', 'loading', 'LoadingCtrl', 'menuContent', 'cached'),
+  s('app.news', '/news', 'homeScreen', 'NewsCtrl', 'menuContent', 'fresh'),
   s('app.newsDesc', '/news/:rss/:newsId', 'newsDesc', 'NewsDescCtrl', 'menuContent', 'cached'),
   s('app.features', '/features', 'features', 'FeaturesCtrl', 'menuContent', 'cached'),
   s('app.interviews', '/interviews', 'interviews', 'InterviewsCtrl', 'menuContent', 'cached'),
