@@ -4,7 +4,7 @@ import { current } from '@/config/current'
 import { ls_calendar } from '@/config/storageKeys'
 import { calendarFromReply, seedTeamsList } from '@/domain/calendar'
 import { setJSON } from '@/platform/store'
-import { AppState, type TeamRecord } from '@/shell/appState'
+import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { contentGet, segment } from './content'
@@ -21,7 +21,7 @@ export async function getCompetitionCalendar(scope: Scope, origin?: string): Pro
     return
   }
   if (origin === 'start') {
-    AppState.teamsList = seedTeamsList(calendar, AppState.teamsList).map((team): TeamRecord => ({ ...team }))
+    AppState.teamsList = seedTeamsList(calendar, AppState.teamsList).map((team) => ({ ...team }))
   }
   scope.broadcast('CalendarLoaded')
 }

@@ -40,9 +40,9 @@ const events = ['MatchDetailsLoaded', 'MatchDetailsError', 'ConnectionError']
 /** Records each event with what the listener finds in AppState. */
 function asking() {
   const scope = createScope('list')
-  const heard: Array<[string, unknown, unknown, unknown]> = []
+  const heard: Array<[string, unknown, unknown]> = []
   for (const name of events) {
-    scope.on(name, () => heard.push([name, AppState.MatchList_Details, AppState.arrayMatchList_Details[MATCH], AppState.covers[MATCH]]))
+    scope.on(name, () => heard.push([name, AppState.arrayMatchList_Details[MATCH], AppState.covers[MATCH]]))
   }
   return { scope, heard }
 }
@@ -50,7 +50,7 @@ function asking() {
 const heldBefore = () => ({ details: { [MATCH]: [{ ...entry, text: 'old' }] }, covers: { [MATCH]: 'old-cover' } })
 
 beforeEach(() => {
-  AppState.MatchList_Details = { match: { id: 'previous' } }
+  AppState.match_selected = MATCH
   AppState.arrayMatchList_Details = {}
   AppState.covers = {}
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -92,7 +92,7 @@ describe('getMatchDetails: a good reply', () => {
     serve({})
     const { scope, heard } = asking()
     await getMatchDetails(MATCH, scope)
-    expect(heard).toEqual([['MatchDetailsLoaded', detailsReply(), [entry], coverOf(GROUND_COVER)]])
+    expect(heard).toEqual([['MatchDetailsLoaded', [entry], coverOf(GROUND_COVER)]])
   })
 
   it('puts the id into the address encoded', () => {
@@ -141,7 +141,6 @@ describe('getMatchDetails: a good reply', () => {
       { type: '', additional_time: 'no', minutes: '12', second: '', icon: false, text: script, videos: [{ url: 'https://v/watch?v=abc' }], photos: [{ media_id: MATCH_COVER }] },
       { type: 'Conclusion', additional_time: 'yes', minutes: '', second: '5400', icon: false, text: 'Full time', videos: [], photos: [] },
     ])
-    expect(AppState.MatchList_Details.commentaries).toBe(AppState.arrayMatchList_Details[MATCH])
   })
 })
 
@@ -153,14 +152,14 @@ describe('getMatchDetails: failures', () => {
     ['the reply is no record', () => json(['match'])],
     ['the reply has no match', () => json(detailsReply({ match: undefined }))],
     ['the reply has no ground and no match cover', () => json(detailsReply({ venue: undefined }))],
-  ])('announces MatchDetailsError and empties the details when %s', async (_case, commentary) => {
+  ])('announces MatchDetailsError and keeps what was held when %s', async (_case, commentary) => {
     const held = heldBefore()
     AppState.arrayMatchList_Details = held.details
     AppState.covers = held.covers
     serve({ commentary })
     const { scope, heard } = asking()
     await getMatchDetails(MATCH, scope)
-    expect(heard).toEqual([['MatchDetailsError', {}, held.details[MATCH], 'old-cover']])
+    expect(heard).toEqual([['MatchDetailsError', held.details[MATCH], 'old-cover']])
   })
 
   it('announces only ConnectionError when offline, and sends nothing else', async () => {
@@ -169,7 +168,6 @@ describe('getMatchDetails: failures', () => {
     await getMatchDetails(MATCH, scope)
     expect(heard.map(([name]) => name)).toEqual(['ConnectionError'])
     expect(sentTo()).toEqual([expect.stringMatching(/checkNetworkWithHeaders\.php$/)])
-    expect(AppState.MatchList_Details).toEqual({ match: { id: 'previous' } })
   })
 
   it.each([
@@ -185,7 +183,7 @@ describe('getMatchDetails: failures', () => {
 })
 
 describe('getMatchDetails: two matches asked in quick succession', () => {
-  it('files each commentary under its match but shows only the newest request, whatever arrives last', async () => {
+  it('files each commentary under its match but announces only for the newest request, whatever arrives last', async () => {
     const OTHER = 'other-match'
     let answerFirst: (response: Response) => void = () => {}
     serve({
@@ -203,11 +201,10 @@ describe('getMatchDetails: two matches asked in quick succession', () => {
     await pending
     expect(first.heard).toEqual([])
     expect(second.heard.map(([name]) => name)).toEqual(['MatchDetailsLoaded'])
-    expect(AppState.MatchList_Details.match).toEqual({ id: OTHER, coverphoto_home: null })
     expect(AppState.arrayMatchList_Details).toEqual({ [MATCH]: [entry], [OTHER]: [] })
   })
 
-  it('keeps a late failure of an earlier request from emptying the newer details', async () => {
+  it('keeps a late failure of an earlier request from announcing or emptying anything', async () => {
     let answerFirst: (response: Response) => void = () => {}
     let calls = 0
     serve({ commentary: () => (++calls === 1 ? new Promise<Response>((resolve) => (answerFirst = resolve)) : json(detailsReply())) })
@@ -218,6 +215,6 @@ describe('getMatchDetails: two matches asked in quick succession', () => {
     answerFirst(json({}, 500))
     await pending
     expect(first.heard).toEqual([])
-    expect(AppState.MatchList_Details).toEqual(detailsReply())
+    expect(AppState.MatchList_Details).toEqual([entry])
   })
 })

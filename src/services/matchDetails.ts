@@ -24,13 +24,6 @@ export interface CommentaryEntry {
   twitter?: string
 }
 
-/** The whole reply, with its commentary read entry by entry. */
-export interface MatchDetails {
-  match: Record<string, unknown>
-  venue?: Record<string, unknown>
-  commentaries?: CommentaryEntry[]
-  [field: string]: unknown
-}
 
 const sendDetailsRequest = replyOrder()
 
@@ -84,19 +77,19 @@ export function coverAddress(reply: Record<string, unknown>): string | null {
   return isMediaId(venue.coverphoto_home) ? coverOf(venue.coverphoto_home) : defaultCover()
 }
 
-interface ReadDetails {
-  details: MatchDetails
+/** What the app keeps of a details reply. */
+export interface MatchDetails {
+  /** Read entry by entry; null when the reply has no commentary list. */
+  commentaries: CommentaryEntry[] | null
   cover: string
 }
 
-export function readDetails(reply: unknown): ReadDetails | null {
+export function readDetails(reply: unknown): MatchDetails | null {
   if (!isRecord(reply)) return null
   const cover = coverAddress(reply)
   if (cover === null) return null
-  const details = { ...reply } as MatchDetails
-  if (isArray(reply.commentaries)) details.commentaries = reply.commentaries.flatMap((entry) => readEntry(entry) ?? [])
-  else delete details.commentaries
-  return { details, cover }
+  const commentaries = isArray(reply.commentaries) ? reply.commentaries.flatMap((entry) => readEntry(entry) ?? []) : null
+  return { commentaries, cover }
 }
 
 /** Fire and forget: the reply is not read and a failure changes nothing. */
@@ -119,11 +112,10 @@ export async function getMatchDetails(matchId: string, scope: Scope): Promise<vo
   if (!read) console.warn('match details: request failed for', matchId, reply.status)
   else if (request.mayStore(matchId)) {
     AppState.covers[matchId] = read.cover
-    if (read.details.commentaries) AppState.arrayMatchList_Details[matchId] = read.details.commentaries
+    if (read.commentaries) AppState.arrayMatchList_Details[matchId] = read.commentaries
     else delete AppState.arrayMatchList_Details[matchId]
   }
-  // Once a newer request is under way, what the screens show belongs to it; this reply only fills the maps.
+  // Once a newer request is under way, the listeners act for its match; this reply only fills the maps.
   if (!request.isNewest()) return
-  AppState.MatchList_Details = read ? read.details : {}
   scope.broadcast(read ? 'MatchDetailsLoaded' : 'MatchDetailsError')
 }

@@ -9,7 +9,6 @@ import { platform } from '@/platform'
 import { checkNavigator } from '@/platform/connection'
 import { getText } from '@/platform/http'
 import { setJSON } from '@/platform/store'
-import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { feedItems, newsItem, parseFeed } from './newsFeed'
@@ -71,9 +70,4 @@ export async function setNewsProperly(items: readonly Element[], number: number,
     return
   }
   return ajaxNews(current.rssFeed[number], number + 1, scope)
-}
-
-/** Puts the loader on AppState, where every screen and template finds it; the menu frame calls this once. */
-export function installNewsLoader(): void {
-  Object.assign(AppState, { ajaxNews, loadNews, setNewsProperly })
 }

@@ -16,7 +16,7 @@ function serve(answer: (url: string) => Response | Promise<Response>) {
 function asking() {
   const scope = createScope('stats')
   const heard: unknown[] = []
-  scope.on('MatchStatisticsLoaded', () => heard.push(AppState.MatchList_Statistics))
+  scope.on('MatchStatisticsLoaded', () => heard.push(AppState.arrayMatchList_Statistics[MATCH]))
   return { scope, heard }
 }
 
@@ -27,7 +27,7 @@ async function statisticsOf(toolVersion: string, events = fullCoverage): Promise
 }
 
 beforeEach(() => {
-  AppState.MatchList_Statistics = {}
+  AppState.match_selected = MATCH
   AppState.arrayMatchList_Statistics = {}
   AppState.match_selected_isLive = false
 })
@@ -90,7 +90,7 @@ describe('getMatchStatistics: the record by coverage level', () => {
 })
 
 describe('getMatchStatistics: memory and events', () => {
-  it('stores the record, makes it current, then announces', async () => {
+  it('stores the record under its match, then announces', async () => {
     serve(() => json(sourceReply('basic', fullCoverage)))
     const { scope, heard } = asking()
     await getMatchStatistics(MATCH, scope)
@@ -103,7 +103,6 @@ describe('getMatchStatistics: memory and events', () => {
     serve(() => json(sourceReply('basic', fullCoverage)))
     await getMatchStatistics(MATCH, asking().scope)
     const held = AppState.arrayMatchList_Statistics[MATCH]
-    AppState.MatchList_Statistics = {}
     const { scope, heard } = asking()
     await getMatchStatistics(MATCH, scope)
     expect(fetch).toHaveBeenCalledTimes(1)
@@ -128,19 +127,18 @@ describe('getMatchStatistics: memory and events', () => {
     ['the source is offline', () => Promise.reject(new TypeError('offline'))],
     ['the reply is broken', () => new Response('{"matches"', { status: 200 })],
     ['the content has no record of the match', () => json(sourceReply('basic', fullCoverage, 'another-match'))],
-  ])('reports nothing and shows nothing when %s', async (_case, answer) => {
+  ])('reports nothing and keeps what was held when %s', async (_case, answer) => {
     const older = { home: { team_id: 'x', team_name: 'X', goals: 0 }, away: { team_id: 'y', team_name: 'Y', goals: 0 } } as const
     AppState.arrayMatchList_Statistics = { other: older }
-    AppState.MatchList_Statistics = older
     serve(answer)
     const { scope, heard } = asking()
     await getMatchStatistics(MATCH, scope)
     expect(heard).toEqual([])
-    expect(AppState.MatchList_Statistics).toEqual({})
+    expect(AppState.MatchList_Statistics).toBeUndefined()
     expect(AppState.arrayMatchList_Statistics).toEqual({ other: older })
   })
 
-  it('keeps a late reply for an earlier match out of the current record', async () => {
+  it('files a late reply for an earlier match under that match only, unannounced', async () => {
     let answerFirst: (response: Response) => void = () => {}
     serve((url) =>
       url.endsWith('/first')
@@ -153,6 +151,7 @@ describe('getMatchStatistics: memory and events', () => {
     answerFirst(json(sourceReply('score', [], 'first')))
     await pending
     expect(first.heard).toEqual([])
+    AppState.match_selected = 'second'
     expect(AppState.MatchList_Statistics).toBe(AppState.arrayMatchList_Statistics.second)
     expect(Object.keys(AppState.arrayMatchList_Statistics)).toEqual(['second', 'first'])
   })

@@ -127,19 +127,13 @@ async function buildStatistics(matchId: string): Promise<MatchStatistics | null>
   }
 }
 
+/** A finished match held already is served from memory: no library call, no event. A reply only ever
+ *  fills its own match's entry, which the statistics screen of that match draws. */
 export async function getMatchStatistics(matchId: string, scope: Scope): Promise<void> {
   const request = sendStatisticsRequest()
-  AppState.MatchList_Statistics = {}
-  const held = AppState.arrayMatchList_Statistics[matchId]
-  if (held && !AppState.match_selected_isLive) {
-    AppState.MatchList_Statistics = held
-    return
-  }
+  if (AppState.arrayMatchList_Statistics[matchId] && !AppState.match_selected_isLive) return
   const statistics = await buildStatistics(matchId)
   if (!statistics || !request.mayStore(matchId)) return
   AppState.arrayMatchList_Statistics[matchId] = statistics
-  // A reply for a match that is no longer the one asked for last stays in memory only.
-  if (!request.isNewest()) return
-  AppState.MatchList_Statistics = statistics
-  scope.broadcast('MatchStatisticsLoaded')
+  if (request.isNewest()) scope.broadcast('MatchStatisticsLoaded')
 }

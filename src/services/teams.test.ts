@@ -45,7 +45,7 @@ describe('getTeams', () => {
     expect(AppState.teamsList).toEqual([
       { id: t2, name: 'Zeta', media_id: 'm2' },
       { id: t3, name: 'alpha', media_id: 'm3' },
-      { id: t1, name: 'Ørn', media_id: null, founded: 1921 },
+      { id: t1, name: 'Ørn', media_id: null },
     ])
   })
 

@@ -1,8 +1,8 @@
 // The information of every team of the current competition, one request per team, all at once.
 // Each reply is matched to its team by its own request address; a failure counts as an answer.
 import { isUuid } from '@/domain/ids'
-import { isRecord } from '@/platform/store'
-import { AppState, type TeamRecord } from '@/shell/appState'
+import { byName, teamInfo } from '@/domain/teamInfo'
+import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent, type SentFor } from './competitionGuard'
 import { contentGet, segment } from './content'
@@ -12,21 +12,6 @@ const teamInfoPath = '/team/info/'
 /** The team id of a request address: its last path segment. */
 export function teamIdOf(path: string): string {
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))
-}
-
-/** The reply as the team's record, with the id of the request; null when it is no team (no name). */
-export function teamInfo(reply: unknown, teamId: string): TeamRecord | null {
-  if (!isRecord(reply) || typeof reply.name !== 'string') return null
-  const info: TeamRecord = { ...reply, id: teamId }
-  if (typeof info.media_id !== 'string' && info.media_id !== null) delete info.media_id
-  return info
-}
-
-/** By name, comparing character codes; entries without a name come first. */
-export function byName(a: TeamRecord, b: TeamRecord): number {
-  const left = typeof a.name === 'string' ? a.name : ''
-  const right = typeof b.name === 'string' ? b.name : ''
-  return left < right ? -1 : left > right ? 1 : 0
 }
 
 async function completeTeam(path: string, sent: SentFor): Promise<void> {

@@ -6,6 +6,9 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
 import { loadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
 
+const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
+vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
+
 const nav = vi.hoisted(() => ({
   go: vi.fn(async (_route: string, _mode?: string) => {}),
   navigated: null as ((state: string) => void) | null,
@@ -20,7 +23,7 @@ vi.mock('./navigation', async (original) => ({
   },
 }))
 
-const { AppCtrl } = await import('./AppCtrl')
+const { AppCtrl, animHamburger, players_img } = await import('./AppCtrl')
 const { currentStateName } = await import('./navigation')
 
 let storage: ReturnType<typeof memoryStorage>
@@ -28,8 +31,8 @@ let storage: ReturnType<typeof memoryStorage>
 function createFrame() {
   const scope = createScope('AppCtrl')
   const ctrl = AppCtrl(scope)
-  const ajaxNews = vi.fn(async () => {})
-  AppState.ajaxNews = ajaxNews
+  const ajaxNews = newsLoader.ajaxNews
+  ajaxNews.mockClear()
   return { scope, ctrl, ajaxNews }
 }
 
@@ -48,20 +51,18 @@ afterEach(() => {
 })
 
 describe('the menu frame', () => {
-  it('sets up the shared fields and puts the news loader on AppState', () => {
+  it('sets up the shared fields', () => {
     AppState.teamsList = [{ id: 'x' }]
-    AppState.ajaxNews = undefined
     AppCtrl(createScope('AppCtrl'))
     expect(AppState.teamsList).toEqual([])
     expect(AppState.connectionError).toBe('No internet connection')
     expect(AppState.matchDetailTitle).toBe('Commentary')
-    expect(typeof AppState.ajaxNews).toBe('function')
   })
 
   it('turns the menu button to 180 degrees, then between 180 and -180', () => {
     const { ctrl } = createFrame()
     const turns = [1, 2, 3].map(() => {
-      AppState.animHamburger?.()
+      animHamburger()
       return ctrl.frame.hamburgerTurn
     })
     expect(turns).toEqual([180, -180, 180])
@@ -69,7 +70,7 @@ describe('the menu frame', () => {
 
   it('gives the squad placeholder for a player without picture', () => {
     createFrame()
-    expect(AppState.players_img?.(null, 50, 50)).toBe('img/squad_placeholder.jpg')
+    expect(players_img(null, 50, 50)).toBe('img/squad_placeholder.jpg')
   })
 })
 

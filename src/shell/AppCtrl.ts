@@ -1,7 +1,7 @@
 // The menu frame's controller: created once, lives as long as the app.
 import { nextTick, reactive } from 'vue'
 import { AppState, notificationFlags } from './appState'
-import { currentStateName, go, onNavigated, redirectTo } from './navigation'
+import { currentStateName, go, onNavigated } from './navigation'
 import type { Scope } from './scope'
 import { competition } from '@/config/competitions'
 import { current, isCurrentIndex, setCurrentCompetition } from '@/config/current'
@@ -14,7 +14,7 @@ import { cropAddress } from '@/filters'
 import { platform } from '@/platform'
 import { AppAvailability } from '@/platform/social'
 import { LoadingService } from '@/services/loadingService'
-import { installNewsLoader } from '@/services/news'
+import { ajaxNews } from '@/services/news'
 import { hideLoadingOverlay } from '@/ui/loadingOverlay'
 
 export type HamburgerTurn = 0 | 180 | -180
@@ -23,6 +23,46 @@ export type HamburgerTurn = 0 | 180 | -180
 const swipeBlockedStates = ['app.match.matchFanZone', 'app.match.matchDesc', 'app.match.matchFanZoneTeam']
 const notificationSettingsState = 'app.notification'
 const settingsSwitchDelayMs = 1000
+
+function initialFrame() {
+  return {
+    competitions: competition,
+    menuItems,
+    Curr_Com: current.CurrentCom as string | number,
+    openGroup: null as MenuItem | null,
+    selectedMenuItem: '',
+    hamburgerTurn: 0 as HamburgerTurn,
+    menuOpen: false,
+    /** Whether a swipe from the edge may open the side menu on the state showing. */
+    swipeToOpen: true,
+  }
+}
+
+/** The menu frame's view state: one frame for the app's life, which the operations below change. */
+const frame = reactive(initialFrame())
+
+export function selectMenuItem(elementId: string): void {
+  frame.selectedMenuItem = elementId
+}
+
+export function animHamburger(): void {
+  frame.hamburgerTurn = frame.hamburgerTurn === 180 ? -180 : 180
+}
+
+/** Opens a player's screens: the Android set on Android, the iOS set elsewhere. */
+export function changePlayer(playerId: string): void {
+  AppState.player_selected = playerId
+  void go((AppState.inAndroid ? 'app/player/infos/' : 'app/playerIOS/infos/') + encodeURIComponent(playerId))
+}
+
+/** A player's square crop; the squad placeholder for a player without picture. */
+export function players_img(mediaId: string | null | undefined, width: number, height: number): string {
+  return cropAddress(mediaId, width, height)
+}
+
+export function OpenSocialPage(kind: string): void {
+  void AppAvailability(kind)
+}
 
 export function AppCtrl(scope: Scope) {
   Object.assign(AppState, {
@@ -35,42 +75,13 @@ export function AppCtrl(scope: Scope) {
     matchStatsTitle,
     matchFanZoneTitle,
     match_selected: '',
-    MatchList_Details: {},
-    MatchList_Statistics: {},
     arrayMatchList_Details: {},
     arrayMatchList_Statistics: {},
     teamsList: [],
     compRanking: [],
     matchFromLive: false,
   })
-  installNewsLoader()
-
-  const frame = reactive({
-    competitions: competition,
-    menuItems,
-    Curr_Com: current.CurrentCom as string | number,
-    openGroup: null as MenuItem | null,
-    selectedMenuItem: '',
-    hamburgerTurn: 0 as HamburgerTurn,
-    menuOpen: false,
-    /** Whether a swipe from the edge may open the side menu on the state showing. */
-    swipeToOpen: true,
-  })
-
-  AppState.redirectTo = () => void redirectTo()
-  AppState.changePlayer = (playerId: string) => {
-    AppState.player_selected = playerId
-    void go((AppState.inAndroid ? 'app/player/infos/' : 'app/playerIOS/infos/') + encodeURIComponent(playerId))
-  }
-  AppState.players_img = (mediaId, width, height) =>
-    mediaId ? cropAddress(mediaId, width, height) : 'img/squad_placeholder.jpg'
-  AppState.selectMenuItem = (elementId: string) => {
-    frame.selectedMenuItem = elementId
-  }
-  AppState.animHamburger = () => {
-    frame.hamburgerTurn = frame.hamburgerTurn === 180 ? -180 : 180
-  }
-  AppState.OpenSocialPage = (kind: string) => void AppAvailability(kind)
+  Object.assign(frame, initialFrame())
 
   // Only the frame's own requests (those of a competition switch) reach these.
   scope.on('rssLoaded', () => void LoadingService.getZelRanking(scope))
@@ -91,7 +102,7 @@ export function AppCtrl(scope: Scope) {
   async function switchTo(index: number | string): Promise<void> {
     if (isCurrentIndex(index)) return
     frame.Curr_Com = index
-    AppState.selectMenuItem?.('newsMenuItem')
+    selectMenuItem('newsMenuItem')
     // The showing screen is left first, so the settings screen saves its choices for the competition
     // being left, before the competition values and the team list change.
     await go('app/home', 'root')
@@ -103,7 +114,7 @@ export function AppCtrl(scope: Scope) {
     AppState.compRanking = []
     AppState.rounds = []
     AppState.teamsList = []
-    await AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
+    await ajaxNews(current.rssFeed[0], 1, scope)
   }
 
   function toggleGroup(item: MenuItem): void {

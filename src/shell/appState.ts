@@ -1,19 +1,12 @@
 // The app-wide state record that every controller and template shares.
 import { reactive } from 'vue'
-import type { Scope } from './scope'
-import type { CommentaryEntry, MatchDetails } from '@/services/matchDetails'
+import type { MatchItem } from '@/domain/calendar'
+import type { TeamInfo } from '@/domain/teamInfo'
+import type { CommentaryEntry } from '@/services/matchDetails'
 import type { MatchStatistics } from '@/services/statistics'
 import type { GroupDescription, StandingsTables } from '@/domain/standings'
 import type { CareerReply, PositionedMember, SquadVideo } from '@/domain/squad'
 import type { MatchTopPlayer, RatingPlayer, SeasonTopPlayer } from '@/domain/rating'
-
-export type Json = Record<string, unknown>
-
-/** A team as the app knows it: first only its id (from the calendar), then its information. */
-export interface TeamRecord {
-  id: string
-  [field: string]: unknown
-}
 
 /** A top list of the rating server: '' when it has none, null before any reply. */
 export type TopList<T> = T[] | '' | null
@@ -33,25 +26,23 @@ export interface AppStateFields {
   matchStatsTitle: string
   matchFanZoneTitle: string
   squadViewOk: boolean
-  teamsList: TeamRecord[]
+  teamsList: TeamInfo[]
   match_selected: string
   match_selected_isLive: boolean
   match_selected_isUpcoming: boolean
-  /** The last reply of the newest details request; {} after a failure. */
-  MatchList_Details: Partial<MatchDetails>
-  /** Match id → its commentary, earliest first. */
+  /** Match id → its commentary, earliest first; a reply only ever fills its own match's entry. */
   arrayMatchList_Details: Record<string, CommentaryEntry[]>
-  /** The record the statistics screen shows; {} while there is none. */
-  MatchList_Statistics: Partial<MatchStatistics>
+  /** Match id → its statistics. */
   arrayMatchList_Statistics: Record<string, MatchStatistics>
+  /** Match id → the address of its header's cover picture. */
   covers: Record<string, string>
   // The open match's header and its refresh timer.
-  Match: Json | null
-  round_of_match: Json | null
-  interval: number | null
+  /** The calendar entry of the match the match screen shows. */
+  Match: MatchItem | null
+  /** The league round of that match, from 1. */
+  round_of_match: number | null
+  /** The pending live-refresh timer. */
   timeout: number | null
-  refreshDetails: (() => void) | null
-  competitions: Json | null
   /** The current standings, in memory only; empty until the first table arrives and after a switch. */
   compRanking: StandingsTables
   /** Grouped competitions: element i describes table i of compRanking. */
@@ -80,23 +71,6 @@ export interface AppStateFields {
   squadCareer: Record<string, CareerReply>
 }
 
-/** The shell's app-wide operations, which templates call directly. Set by their owners at start. */
-export interface AppStateOperations {
-  redirectTo: () => void
-  changePlayer: (playerId: string) => void
-  players_img: (mediaId: string | null | undefined, width: number, height: number) => string
-  selectMenuItem: (elementId: string) => void
-  animHamburger: () => void
-  OpenSocialPage: (kind: string) => void
-  orientationChange: () => void
-  // The news loader: fetch feed `number` (1 to 4) for the asking scope, store it, announce "rssLoaded".
-  ajaxNews: (feedAddress: string | undefined, number: number, scope: Scope) => Promise<void>
-  loadNews: (doc: Document | null, number: number, scope: Scope) => Promise<void>
-  setNewsProperly: (items: readonly Element[], number: number, scope: Scope) => Promise<void>
-}
-
-export type AppStateRecord = AppStateFields & Partial<AppStateOperations>
-
 export function initialFields(): AppStateFields {
   return {
     Current_user: '',
@@ -117,17 +91,12 @@ export function initialFields(): AppStateFields {
     match_selected: '',
     match_selected_isLive: false,
     match_selected_isUpcoming: false,
-    MatchList_Details: {},
     arrayMatchList_Details: {},
-    MatchList_Statistics: {},
     arrayMatchList_Statistics: {},
     covers: {},
     Match: null,
     round_of_match: null,
-    interval: null,
     timeout: null,
-    refreshDetails: null,
-    competitions: null,
     compRanking: [],
     rounds: [],
     players: [],
@@ -149,7 +118,23 @@ export function initialFields(): AppStateFields {
   }
 }
 
-export const AppState: AppStateRecord = reactive(initialFields()) as AppStateRecord
+/** The selected match's entries, read from the per-match maps: never second copies. */
+interface CurrentMatchViews {
+  /** The commentary of `match_selected`; undefined while none is held. */
+  readonly MatchList_Details: CommentaryEntry[] | undefined
+  /** The statistics of `match_selected`; undefined while none are held. */
+  readonly MatchList_Statistics: MatchStatistics | undefined
+}
+
+export const AppState: AppStateFields & CurrentMatchViews = reactive({
+  ...initialFields(),
+  get MatchList_Details() {
+    return this.arrayMatchList_Details[this.match_selected]
+  },
+  get MatchList_Statistics() {
+    return this.arrayMatchList_Statistics[this.match_selected]
+  },
+})
 
 export function initialNotificationFlags() {
   return {

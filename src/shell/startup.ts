@@ -88,7 +88,6 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   await platform.device.ready()
   setDateLocale(await platform.device.languageTag())
   window.addEventListener('orientationchange', () => setTimeout(orientationChange, 300))
-  AppState.orientationChange = orientationChange
   await platform.statusBar.setDefaultStyle().catch(() => {})
   AppState.notify_teams = { ...defaultNotifyTeams }
   writeFirstStartDefaults()

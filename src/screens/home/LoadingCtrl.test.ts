@@ -5,6 +5,9 @@ import { setCurrentCompetition } from '@/config/current'
 import { LoadingService } from '@/services/loadingService'
 import { loadingOverlay } from '@/ui/loadingOverlay'
 
+const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
+vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
+
 const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
 vi.mock('@/shell/navigation', () => ({ go }))
 
@@ -16,8 +19,8 @@ const ops = ['getCompetitionCalendar', 'getTeams', 'getVideos', 'getZelRanking',
 function start() {
   const frame = createScope('AppCtrl')
   const scope = frame.child('LoadingCtrl')
-  const ajaxNews = vi.fn(async (_feed: string | undefined, _number: number, _scope: Scope) => {})
-  AppState.ajaxNews = ajaxNews
+  const ajaxNews = newsLoader.ajaxNews
+  ajaxNews.mockClear()
   const service = Object.fromEntries(ops.map((op) => [op, vi.spyOn(LoadingService, op).mockResolvedValue()])) as Record<
     (typeof ops)[number],
     ReturnType<typeof vi.fn>

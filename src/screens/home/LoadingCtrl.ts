@@ -13,6 +13,7 @@ import { AppState, notificationFlags } from '@/shell/appState'
 import { go } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
 import { hideLoadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
+import { ajaxNews } from '@/services/news'
 
 export const chainStepTimeoutMs = 12_000
 export const messageShownMs = 5000
@@ -57,7 +58,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   function startNews(): void {
     stepFailed = false
     awaitStep('news')
-    void AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
+    void ajaxNews(current.rssFeed[0], 1, scope)
   }
 
   function askCalendar(): void {

@@ -5,6 +5,9 @@ import { LoadingService } from '@/services/loadingService'
 import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 
+const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
+vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
+
 const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
 vi.mock('@/shell/navigation', () => ({ go }))
 
@@ -36,8 +39,8 @@ function open(stored: { news?: unknown; calendar?: Calendar } = {}) {
   if (stored.news !== undefined) storage.data.set('news', typeof stored.news === 'string' ? stored.news : JSON.stringify(stored.news))
   if (stored.calendar) storage.data.set('calendar', JSON.stringify(stored.calendar))
   const scope = createScope('NewsCtrl')
-  const ajaxNews = vi.fn(async () => {})
-  AppState.ajaxNews = ajaxNews
+  const ajaxNews = newsLoader.ajaxNews
+  ajaxNews.mockClear()
   const service = Object.fromEntries(ops.map((op) => [op, vi.spyOn(LoadingService, op).mockResolvedValue()])) as Record<
     (typeof ops)[number],
     ReturnType<typeof vi.fn>

@@ -27,6 +27,7 @@ import { useMatchOpener } from '../matchLists/openMatch'
 import type { Scope } from '@/shell/scope'
 import { slideBox } from '@/ui/slideBoxes'
 import { readNewsList } from '../news/storedNews'
+import { ajaxNews } from '@/services/news'
 
 export const sliderCount = 3
 export const slideBoxesRefreshMs = 200
@@ -60,7 +61,7 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   })
 
   function askNews(): void {
-    void AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
+    void ajaxNews(current.rssFeed[0], 1, scope)
   }
 
   function split(list: NewsItem[]): void {

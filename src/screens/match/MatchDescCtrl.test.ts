@@ -7,7 +7,7 @@ import { AppState, initialFields } from '@/shell/appState'
 import { currentStateName } from '@/shell/navigation'
 import { createScope } from '@/shell/scope'
 import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
-import { refreshSpinner } from './liveRefresh'
+import { refreshDetails, refreshSpinner } from './liveRefresh'
 import { MatchDescCtrl } from './MatchDescCtrl'
 import { entry, recordedRequests } from './testFixtures'
 
@@ -113,7 +113,7 @@ describe('a live match', () => {
   it('refreshes at once from the header, cancelling the pending timer', () => {
     const { ctrl, asked } = build('live-match')
     ctrl.beforeEnter()
-    AppState.refreshDetails?.()
+    refreshDetails()
     expect(asked()).toBe(3)
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -146,7 +146,7 @@ describe('a played match', () => {
     const { ctrl, scope } = build('played-match')
     AppState.arrayMatchList_Details['played-match'] = held('own')
     AppState.arrayMatchList_Details['live-match'] = held('other')
-    AppState.MatchList_Details = { match: {}, commentaries: held('other') }
+    AppState.match_selected = 'live-match'
     scope.broadcast('MatchDetailsLoaded')
     expect(texts(ctrl.MatchDetail.value)).toEqual(['own'])
   })
@@ -191,9 +191,12 @@ describe('entry actions', () => {
   })
 
   it('takes its refresh operation away when the tab goes', () => {
-    const { leave } = build('played-match')
-    expect(AppState.refreshDetails).toBeTypeOf('function')
+    const { leave, asked } = build('played-match')
+    const before = asked()
+    refreshDetails()
+    expect(asked()).toBe(before + 3)
     leave()
-    expect(AppState.refreshDetails).toBeNull()
+    refreshDetails()
+    expect(asked()).toBe(before + 3)
   })
 })

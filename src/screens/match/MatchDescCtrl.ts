@@ -1,6 +1,6 @@
 // The commentary tab: the held commentary (latest first for a live match), the live refresh
 // cycle (load → 30 s → load while a refreshing tab shows), the share and event-video actions.
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { AppState } from '@/shell/appState'
 import { currentStateName } from '@/shell/navigation'
@@ -13,7 +13,7 @@ import {
   shareContent,
   type CommentaryEntry,
 } from './commentary'
-import { armRefreshTimer, cancelRefreshTimer, refreshingStates, refreshSpinner } from './liveRefresh'
+import { armRefreshTimer, cancelRefreshTimer, offerRefresh, refreshingStates, refreshSpinner } from './liveRefresh'
 import { askMatchLoads, matchRequests } from './matchRequests'
 import { lookUpMatch, shownMatch } from './shownMatch'
 
@@ -79,11 +79,7 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
   scope.on('MatchDetailsError', stopSpinner)
   scope.on('ConnectionError', stopSpinner)
 
-  AppState.refreshDetails = refreshDetails
-  // Once this tab is gone its operation must not refresh a match that is no longer shown.
-  onScopeDispose(() => {
-    if (AppState.refreshDetails === refreshDetails) AppState.refreshDetails = null
-  })
+  offerRefresh(refreshDetails)
 
   /** Before the tab shows: live mode arms the timer. */
   function beforeEnter(): void {

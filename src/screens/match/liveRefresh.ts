@@ -1,6 +1,6 @@
 // The live match's refresh timer: at most one pending app-wide, its handle kept in AppState.timeout,
 // and the header's refresh spinner. Plain setTimeout, so a fake clock (tests, browser journeys) drives it.
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { AppState } from '@/shell/appState'
 
 export const REFRESH_MS = 30_000
@@ -25,4 +25,20 @@ export function cancelRefreshTimer(): void {
   if (AppState.timeout === null) return
   clearTimeout(AppState.timeout)
   AppState.timeout = null
+}
+
+/** The reload of the open commentary tab's match; none while no such tab lives. */
+let reloadShown: (() => void) | null = null
+
+/** The header's refresh button: reloads the match whose commentary tab is open now. */
+export function refreshDetails(): void {
+  reloadShown?.()
+}
+
+/** Called by the commentary tab in its setup; its reload is offered until the tab goes. */
+export function offerRefresh(reload: () => void): void {
+  reloadShown = reload
+  onScopeDispose(() => {
+    if (reloadShown === reload) reloadShown = null
+  })
 }

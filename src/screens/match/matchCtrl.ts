@@ -4,12 +4,12 @@ import { BarChart3, MessagesSquare, Star } from 'lucide-vue-next'
 import { logoTeamLinkConstruct } from '@/filters'
 import { platform } from '@/platform'
 import { AppState } from '@/shell/appState'
-import { currentStateName, go } from '@/shell/navigation'
+import { currentStateName, go, redirectTo } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
 import type { TeamRef } from '@/domain/calendar'
 import type { TabItem } from '@/ui/TabBar.vue'
 import { storedCalendar } from '../matchLists/storedCalendar'
-import { cancelRefreshTimer, refreshingStates, refreshSpinner } from './liveRefresh'
+import { cancelRefreshTimer, refreshDetails, refreshingStates, refreshSpinner } from './liveRefresh'
 import { matchTabRoute, tabOfState, type MatchTab } from './matchTabs'
 import { roundLine, scoreLine } from './matchHeader'
 import { knockoutRoundName, lookUpMatchAndRound, roundOfMatch, shownMatch } from './shownMatch'
@@ -79,7 +79,7 @@ export function matchCtrl(scope: Scope, routeMatchId: () => string) {
     tabs,
     selectedTab,
     selectTab: (id: string) => selectTab(id as MatchTab),
-    refresh: () => AppState.refreshDetails?.(),
-    back: () => AppState.redirectTo?.(),
+    refresh: refreshDetails,
+    back: () => void redirectTo(),
   }
 }

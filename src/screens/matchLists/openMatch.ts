@@ -4,7 +4,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { MatchItem } from '@/domain/calendar'
 import { is_match_live, is_match_upcoming } from '@/domain/rounds'
-import { AppState, type Json } from '@/shell/appState'
+import { AppState } from '@/shell/appState'
 import { go } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
 import { LoadingService } from '@/services/loadingService'
@@ -43,11 +43,8 @@ export function commentaryRoute(matchId: string): string {
   return '/app/match/commentaires/' + encodeURIComponent(matchId)
 }
 
-/** An empty commentary list counts as held; only a missing entry does not. */
-function commentaryHeld(matchId: string): boolean {
-  const held: Record<string, unknown> = AppState.arrayMatchList_Details
-  return Object.prototype.hasOwnProperty.call(held, matchId) && held[matchId] !== undefined
-}
+/** The selected match's commentary is held; an empty list counts, only a missing entry does not. */
+const commentaryHeld = (): boolean => AppState.MatchList_Details !== undefined
 
 /** The flag of the list the match was opened from; the other is cleared so a stale one cannot win. */
 function markOrigin(variant: OpenVariant): void {
@@ -78,7 +75,7 @@ export function useMatchOpener(scope: Scope, variant: OpenVariant, options: Matc
   }
 
   function openFromList(item: MatchItem, matchId: string, now: Date): void {
-    AppState.Match = item as unknown as Json
+    AppState.Match = item
     const live = is_match_live(item, now)
     AppState.match_selected_isLive = live
     if (live) {
@@ -88,7 +85,7 @@ export function useMatchOpener(scope: Scope, variant: OpenVariant, options: Matc
     }
     AppState.match_selected_isUpcoming = is_match_upcoming(item, now)
     if (AppState.match_selected_isUpcoming) return showNotice('notCommented')
-    if (!live && !commentaryHeld(matchId)) {
+    if (!live && !commentaryHeld()) {
       requests.getMatchDetails(matchId, scope)
       requests.getMatchStatistics(matchId, scope)
       return
@@ -124,7 +121,7 @@ export function useMatchOpener(scope: Scope, variant: OpenVariant, options: Matc
   scope.on('MatchDetailsLoaded', () => {
     const matchId = AppState.match_selected
     if (matchId === '') return
-    if (AppState.match_selected_isUpcoming || !commentaryHeld(matchId)) return showNotice('notCommented')
+    if (AppState.match_selected_isUpcoming || !commentaryHeld()) return showNotice('notCommented')
     openCommentary(matchId)
     if (variant === 'home') requests.getMatchStatistics(matchId, scope)
   })

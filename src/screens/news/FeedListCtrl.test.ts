@@ -3,6 +3,9 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 
+const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
+vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
+
 const go = vi.hoisted(() => vi.fn(async (_route: string) => {}))
 vi.mock('@/shell/navigation', () => ({ go }))
 
@@ -44,8 +47,8 @@ describe('feed list screens', () => {
 
   it('a pull runs the news chain from feed 1 and rereads the list when it has loaded', () => {
     const scope = createScope('list')
-    const ajaxNews = vi.fn(async () => {})
-    AppState.ajaxNews = ajaxNews
+    const ajaxNews = newsLoader.ajaxNews
+    ajaxNews.mockClear()
     const { view, doRefresh } = FeaturesCtrl(scope)
     doRefresh()
     expect(view.refreshing).toBe(true)
@@ -58,7 +61,6 @@ describe('feed list screens', () => {
   it('a failed pull ends and keeps the list', () => {
     stored('news2', ['kept'])
     const scope = createScope('list')
-    AppState.ajaxNews = vi.fn(async () => {})
     const { view, doRefresh } = FeaturesCtrl(scope)
     doRefresh()
     scope.broadcast('rssError')

@@ -9,6 +9,7 @@ import { AppState } from '@/shell/appState'
 import { go } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
 import { readNewsList } from './storedNews'
+import { ajaxNews } from '@/services/news'
 
 interface FeedList {
   key: string
@@ -44,7 +45,7 @@ function feedListCtrl(scope: Scope, feed: FeedList) {
 
   function doRefresh(): void {
     view.refreshing = true
-    void AppState.ajaxNews?.(current.rssFeed[0], 1, scope)
+    void ajaxNews(current.rssFeed[0], 1, scope)
   }
 
   return { view, showInfo, doRefresh }

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { zelAssistsCtrl, zelScorersCtrl } from './topPlayersCtrl'
+
+vi.mock('@/shell/AppCtrl', () => ({
+  players_img: (mediaId: string | null | undefined, width: number, height: number) =>
+    mediaId ? `crop/${mediaId}/${width}x${height}` : 'placeholder',
+}))
 
 let storage: ReturnType<typeof memoryStorage>
 const store = (key: string, value: unknown) => storage.data.set(key, typeof value === 'string' ? value : JSON.stringify(value))
@@ -10,7 +14,6 @@ const details = { p1: { name: 'Ann Berg', team: { media_id: 'm1' } } }
 
 beforeEach(() => {
   useStorageBackend((storage = memoryStorage()))
-  AppState.players_img = (mediaId, width, height) => (mediaId ? `crop/${mediaId}/${width}x${height}` : 'placeholder')
 })
 
 function open(ctrlOf: typeof zelScorersCtrl | typeof zelAssistsCtrl) {

@@ -9,6 +9,7 @@ import { getJSON, getText } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
+import { players_img } from '@/shell/AppCtrl'
 
 export interface TopPlayerRow {
   position: number
@@ -33,7 +34,7 @@ function row(entry: ShownTopEntry, index: number): TopPlayerRow {
   return {
     position: index + 1,
     name: entry.detail?.name ?? '',
-    logo: AppState.players_img?.(entry.detail?.team?.media_id, 25, 25) ?? '',
+    logo: players_img(entry.detail?.team?.media_id, 25, 25),
     count: shown(entry.count),
     matches: shown(entry.match_count),
   }

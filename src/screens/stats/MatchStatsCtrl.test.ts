@@ -51,7 +51,7 @@ describe('opening the statistics', () => {
     // A slow reply for match B, asked before A's tab was opened again, arrives now.
     const b = record({ goals: count({}, {}, {}) }, { goals: count() })
     hold('B', b)
-    AppState.MatchList_Statistics = b
+    AppState.match_selected = 'B'
     expect(ctrl.matchstats.value).toStrictEqual(statisticsSides(a))
     expect(ctrl.sections.value[0].counts.home).toBe(1)
   })
@@ -78,9 +78,6 @@ describe('the watched record', () => {
     expect(ctrl.sections.value[0].counts.home).toBe(1)
     const goals = AppState.arrayMatchList_Statistics[MATCH].home.goals
     if (goals) goals.total = 4
-    expect(ctrl.sections.value[0].counts.home).toBe(4)
-    // A recomputation that is still running, or failed, leaves the last figures drawn.
-    AppState.MatchList_Statistics = {}
     expect(ctrl.sections.value[0].counts.home).toBe(4)
     hold(MATCH, record({ goals: count({}, {}) }, { goals: 0 }))
     expect(ctrl.sections.value[0].counts.home).toBe(2)

@@ -76,10 +76,11 @@ function lineOf(event: StatEvent, kind: LineKind, words: Words): string {
 
 /** The match's events of a field, earliest first (on a copy). */
 function eventsOf(field: EventCount, matchId: string): StatEvent[] {
-  const events: unknown = field.matches?.[matchId]
+  const events = field.matches?.[matchId]
   if (!Array.isArray(events)) return []
   const minute = (event: StatEvent) => Number(event.minutes)
-  return events.filter(isRecord).map((event) => event as unknown as StatEvent).sort((a, b) => minute(a) - minute(b))
+  // The library's counts come typed, but a hole in a list must not break the section.
+  return events.filter((event): event is StatEvent => isRecord(event)).sort((a, b) => minute(a) - minute(b))
 }
 
 export interface SectionView {
