@@ -6,6 +6,9 @@ import { memoryStorage, setJSON, setText, useStorageBackend } from '@/platform/s
 import { AppState, initialFields } from '@/shell/appState'
 import { SquadCtrl, selectedLabelColor, type SquadView } from './SquadCtrl'
 
+const shell = vi.hoisted(() => ({ changePlayer: vi.fn() }))
+vi.mock('@/shell/AppCtrl', () => shell)
+
 const id = (n: number) => `dddddddd-0000-4000-8000-${String(n).padStart(12, '0')}`
 const team = id(99)
 const members = (...ns: number[]) => ns.map((n) => ({ id: id(n), first_name: `First ${n}`, last_name: `Last ${n}` }))
@@ -133,10 +136,9 @@ describe('squad screen', () => {
   })
 
   it('a tap on a member opens the player through the app-wide operation', () => {
-    AppState.changePlayer = vi.fn()
     const { ctrl } = build(5)
     ctrl.openMember(id(4))
-    expect(AppState.changePlayer).toHaveBeenCalledWith(id(4))
+    expect(shell.changePlayer).toHaveBeenCalledWith(id(4))
   })
 
   it('leaves no timer behind when the screen goes', () => {

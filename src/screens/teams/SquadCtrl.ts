@@ -10,6 +10,7 @@ import { cellWidths, menuDistance, pageAtOffset, tableWidthPercent } from '@/dom
 import { capitalize, logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { getJSON } from '@/platform/store'
+import { changePlayer } from '@/shell/AppCtrl'
 import { AppState } from '@/shell/appState'
 import { groupWords, overhaul, selectedTeam } from './squadMembers'
 
@@ -141,6 +142,6 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
     selectSlide,
     adjustView,
     setMenu,
-    openMember: (memberId: string) => AppState.changePlayer?.(memberId),
+    openMember: changePlayer,
   }
 }

@@ -5,7 +5,8 @@ import { ls_squad } from '@/config/storageKeys'
 import { objectToArray, readSquad, type GroupKey, type PositionedMember } from '@/domain/squad'
 import { t, type TranslationKey } from '@/i18n'
 import { getJSON } from '@/platform/store'
-import { AppState, type TeamRecord } from '@/shell/appState'
+import type { TeamInfo } from '@/domain/teamInfo'
+import { AppState } from '@/shell/appState'
 
 interface GroupWords {
   menu: TranslationKey
@@ -42,6 +43,6 @@ export function squadMember(memberId: string): PositionedMember | undefined {
 }
 
 /** The team whose squad is shown. */
-export function selectedTeam(): TeamRecord | undefined {
+export function selectedTeam(): TeamInfo | undefined {
   return AppState.teamsList.find((entry) => entry.id === AppState.squad_selected)
 }
