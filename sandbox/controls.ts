@@ -2,6 +2,7 @@
 // environment or from the admin endpoint (loopback only).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { json, readBody, send, type Reply } from './http'
+import type { LoggedRequest } from './requestLog'
 
 /** A status to answer with, a request left unanswered, a body cut short, or the connection dropped. */
 export type FailMode = number | 'hang' | 'broken' | 'drop'
@@ -142,10 +143,12 @@ export interface AdminDeps {
   controls: Controls
   pushRequests: () => unknown[]
   clearPush: () => void
+  requests: () => LoggedRequest[]
+  clearRequests: () => void
   info: () => Record<string, unknown>
 }
 
-/** GET /__admin/state, GET /__admin/push, POST /__admin; refused unless the caller is on this machine. */
+/** GET /__admin/state, GET /__admin/push, GET /__admin/requests, POST /__admin; refused unless the caller is on this machine. */
 export async function handleAdmin(req: IncomingMessage, res: ServerResponse, path: string, deps: AdminDeps): Promise<void> {
   send(res, await adminReply(req, path, deps))
 }
@@ -155,6 +158,7 @@ async function adminReply(req: IncomingMessage, path: string, deps: AdminDeps): 
   const state = () => json({ ...deps.info(), ...deps.controls.state() })
   if (req.method === 'GET' && path === '/__admin/state') return state()
   if (req.method === 'GET' && path === '/__admin/push') return json({ requests: deps.pushRequests() })
+  if (req.method === 'GET' && path === '/__admin/requests') return json({ requests: deps.requests() })
   if (req.method !== 'POST' || path !== '/__admin') return json({ error: 'unknown admin request' }, 404)
   let body: unknown
   try {
@@ -164,6 +168,9 @@ async function adminReply(req: IncomingMessage, path: string, deps: AdminDeps): 
   }
   const problem = deps.controls.update(body)
   if (problem) return json({ error: problem }, 400)
-  if ((body as { reset?: unknown }).reset === true) deps.clearPush()
+  if ((body as { reset?: unknown }).reset === true) {
+    deps.clearPush()
+    deps.clearRequests()
+  }
   return state()
 }

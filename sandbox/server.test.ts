@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { io as connect } from 'socket.io-client'
 import { DEFAULT_API_KEY } from './server'
+import type { LoggedRequest } from './requestLog'
 import { calendarMatches, kickoffUtc, NOW, SENIOR, testSandbox, type CalendarReply, type TestSandbox } from './testHarness'
 
 let sandbox: TestSandbox
@@ -95,6 +96,20 @@ describe('test controls', () => {
       await get(CALENDAR)
       expect(Date.now() - started).toBeGreaterThanOrEqual(190)
     })
+  })
+
+  it('logs each request with its arrival and answer, a dropped one unanswered; a reset empties the log', async () => {
+    const logged = async () =>
+      ((await (await fetch(`${sandbox.origin}/__admin/requests`)).json()) as { requests: LoggedRequest[] }).requests
+    await withControls({ latencyMs: 100, fail: { '/stats': 'drop' } }, async () => {
+      await get(CALENDAR + '?lang=en')
+      await expect(get('/stats/v1/match/00000000-0000-4000-8000-000000000000')).rejects.toThrow()
+      const [calendar, stats] = await logged()
+      expect(calendar).toMatchObject({ method: 'GET', url: CALENDAR + '?lang=en', status: 200 })
+      expect(calendar.answeredAt! - calendar.receivedAt).toBeGreaterThanOrEqual(95)
+      expect(stats).toMatchObject({ answeredAt: null, status: 0 })
+    })
+    expect(await logged()).toEqual([])
   })
 
   it('offline: the network check fails, every other request and the socket are refused, admin still answers', async () => {

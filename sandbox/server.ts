@@ -10,6 +10,7 @@ import { generateLeague } from './league/generate'
 import { makePoll } from './league/polls'
 import { ratingLookups } from './league/ratingMatches'
 import { PushLog } from './push'
+import { RequestLog } from './requestLog'
 import { createRatingServer } from './rating/index'
 import { route, type Site } from './routes'
 
@@ -55,12 +56,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     push: new PushLog(),
   }
   const rating = createRatingServer({ db: options.db ?? DEFAULT_DB, now, ...ratingLookups(league, now) })
+  const requestLog = new RequestLog()
   let origin = ''
 
   const adminDeps = {
     controls,
     pushRequests: () => site.push.list(),
     clearPush: () => site.push.clear(),
+    requests: () => requestLog.list(),
+    clearRequests: () => requestLog.clear(),
     info: () => ({ origin, seed: league.seed, anchor: league.anchor.toISOString() }),
   }
 
@@ -69,6 +73,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const url = requestUrl(req)
     const path = url.pathname.replace(/\/{2,}/g, '/')
     if (path === '/__admin' || path.startsWith('/__admin/')) return handleAdmin(req, res, path, adminDeps)
+    requestLog.record(req, res)
     if (controls.offline) {
       if (path === NETWORK_CHECK) return send(res, json({ status: 'offline' }, 503))
       req.socket.destroy()

@@ -1,0 +1,122 @@
+// What the start-up benchmarks share: the app built and served on a free port, a sandbox of its own,
+// chromium, the instant the home screen is first drawn, and the sandbox's request log as a waterfall.
+import { mkdirSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import { extname, join, normalize, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { register } from 'tsx/esm/api'
+import { launchChromium } from '../scripts/chromium.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.xml': 'application/xml' }
+
+/** A fresh sandbox (the real clock, votes in memory) and the app built against it, in `mode`
+ *  ("test" lets ?device= run the phone path; "production" is what a league ships). */
+export async function startApp({ name, mode = 'test', latencyMs = 0 }) {
+  register()
+  const { startSandbox } = await import(pathToFileURL(join(root, 'sandbox/server.ts')).href)
+  const sandbox = await startSandbox({ port: 0, db: ':memory:', latencyMs })
+  const appDir = join(root, 'bench/.out', name)
+  mkdirSync(appDir, { recursive: true })
+  const { build } = await import('vite')
+  process.env.VITE_SANDBOX_URL = sandbox.origin
+  delete process.env.VITE_SIMULATED_DEVICE
+  await build({ root, mode, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+  const server = await serve(appDir)
+  const browser = await launchChromium('The benchmark')
+  const admin = async (path, body) => {
+    const reply = await fetch(sandbox.origin + path, body && { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    if (!reply.ok) throw new Error(`sandbox ${path} answered ${reply.status}`)
+    return reply.json()
+  }
+  return {
+    appURL: `http://127.0.0.1:${server.address().port}/`,
+    appDir,
+    sandboxOrigin: sandbox.origin,
+    browser,
+    admin: (body) => admin('/__admin', body),
+    requests: async () => (await admin('/__admin/requests')).requests,
+    async close() {
+      await browser.close().catch(() => {})
+      await new Promise((resolve) => server.close(resolve))
+      await sandbox.close()
+    },
+  }
+}
+
+function serve(dir) {
+  const server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
+    const file = normalize(join(dir, path.endsWith('/') ? path + 'index.html' : path))
+    if (!file.startsWith(dir + sep)) return response.writeHead(403).end()
+    try {
+      const body = await readFile(file)
+      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
+    } catch {
+      response.writeHead(404).end()
+    }
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+// Runs in the page before the app: notes, in ms since navigation start, the first frame in which the
+// home screen shows its news slider, its match strip and its news list.
+const homeDrawnWatch = () => {
+  const drawn = () => {
+    const home = document.querySelector('.screen[data-state="app.news"]')
+    if (!home || home.getBoundingClientRect().width === 0) return false
+    return Boolean(home.querySelector('.news-slider .slide') && home.querySelector('.match-strip .swiper-slide, .match-strip .strip-empty') &&
+      home.querySelector('.news-row'))
+  }
+  const look = () => {
+    if (window.__homeDrawnAt !== undefined) return
+    // The frame after the one in which it is there: the home screen has been painted.
+    if (drawn()) requestAnimationFrame(() => (window.__homeDrawnAt ??= performance.now()))
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+
+/** A fresh browser context at 360 x 640 (empty storage), watching for the home screen. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true })
+  await context.addInitScript(homeDrawnWatch)
+  return { context, page: await context.newPage() }
+}
+
+/** Runs the page's CPU `rate` times slower, as a slow phone. */
+export async function slowCPU(context, page, rate) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** Ms from navigation start to the drawn home screen, and the page's time origin (epoch ms). */
+export async function homeDrawn(page, timeoutMs = 30_000) {
+  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, null, { timeout: timeoutMs, polling: 50 })
+  return page.evaluate(() => ({ drawnMs: window.__homeDrawnAt, origin: performance.timeOrigin }))
+}
+
+export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+
+const shortURL = (url) => {
+  const [path, query = ''] = url.split('?')
+  const kept = new URLSearchParams(query)
+  for (const noisy of ['key', 'part', 'maxResults', 'lang']) kept.delete(noisy)
+  const rest = kept.toString()
+  return path.replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g, (id) => id.slice(0, 8) + '…') +
+    (rest ? '?' + rest.slice(0, 40) : '')
+}
+
+/** The sandbox's log as lines "  start → end  METHOD path", ms from the page's navigation start;
+ *  preflights left out (the sandbox answers them without delay). */
+export function waterfall(requests, origin, untilMs = Infinity) {
+  return requests
+    .filter((request) => request.method !== 'OPTIONS' && request.receivedAt - origin <= untilMs)
+    .map((request) => {
+      const start = (request.receivedAt - origin).toFixed(0).padStart(6)
+      const end = request.answeredAt === null ? '   (none)' : (request.answeredAt - origin).toFixed(0).padStart(6) + ' ms'
+      return `  ${start} → ${end}  ${request.method.padEnd(4)} ${shortURL(request.url)}`
+    })
+}
