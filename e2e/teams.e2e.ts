@@ -14,6 +14,13 @@ interface Member {
   nickname?: Array<{ type: string; value: string }>
 }
 type Squad = Record<string, Member[]>
+interface Video {
+  url: string
+  media_type: string
+}
+interface Career {
+  player: { transfers: { pro?: unknown[]; amateur?: unknown[] } }
+}
 
 /** A content-service reply, asked of the sandbox directly, as the app would. */
 async function content<T>(ctx: JourneyContext, path: string): Promise<T> {
@@ -33,7 +40,7 @@ const picturesLoaded = (page: Page) =>
   page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete))
 
 /** The app as a fan opens it, once the start-up chain has named every team. */
-async function openTeams(ctx: JourneyContext, address: AppAddress = {}): Promise<Page> {
+export async function openTeams(ctx: JourneyContext, address: AppAddress = {}): Promise<Page> {
   const page = await ctx.newPage(address)
   await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
   await page.locator('.menu-button').click()
@@ -53,6 +60,43 @@ async function teamWithUnknownGroup(ctx: JourneyContext, page: Page): Promise<{ 
     if (squad.Unknown) return { teamId, squad }
   }
   throw new Error('no team of the sandbox league has an Unknown group')
+}
+
+const videosOf = (ctx: JourneyContext, memberId: string) =>
+  content<Video[]>(ctx, `/media/video?model=player&id=${memberId}&published=${year}`)
+const careerOf = (ctx: JourneyContext, memberId: string) => content<Career>(ctx, `/player/career/${memberId}`)
+const twitterName = (member: Member) => Boolean(member.nickname?.some((entry) => entry.type === 'twitter_screen_name'))
+
+/** The first member of the squad, in screen order, that passes the test. */
+async function findMember(squad: Squad, test: (member: Member) => boolean | Promise<boolean>): Promise<Member> {
+  for (const member of Object.values(squad).flat()) if (await test(member)) return member
+  throw new Error('no member of the squad fits')
+}
+
+/** From the squad screen: the member's page, then its row. */
+async function openMember(page: Page, squad: Squad, member: Member): Promise<void> {
+  const group = Object.keys(squad).find((key) => squad[key].includes(member))!
+  const label = page.locator('.strip-label').nth(Object.keys(squad).indexOf(group))
+  await label.click()
+  await waitForPage(page, group)
+  await page.locator(`.swiper-slide-active [data-member-id="${member.id}"]`).click()
+  await page.waitForFunction((id) => location.hash.endsWith('/infos/' + id), member.id)
+  await page.locator('.player-infos .last-name').waitFor()
+}
+
+/** The frame's back button, then the squad screen again. */
+async function backToSquad(page: Page): Promise<void> {
+  await page.locator('.bar-header .back-button').click()
+  await page.waitForFunction(() => location.hash === '#/app/team')
+  await page.locator('.strip-label').first().waitFor()
+}
+
+/** From the teams list, the squad screen of the first team with an Unknown group. */
+async function openSquadWithUnknownGroup(ctx: JourneyContext, page: Page): Promise<Squad> {
+  const { teamId, squad } = await teamWithUnknownGroup(ctx, page)
+  await page.locator(`.team-row[data-team-id="${teamId}"]`).click()
+  await page.waitForFunction(() => location.hash === '#/app/team', null, { timeout: 20_000 })
+  return squad
 }
 
 const activeGroup = (page: Page) => page.locator('.squad-pages .swiper-slide-active .member-list').getAttribute('data-group')
@@ -140,6 +184,113 @@ export const journeys: Journey[] = [
       assert.equal(await page.locator('.swiper-slide-active .member-row').count(), squad.Unknown.length)
       await page.waitForFunction(() => document.querySelector('#unknownButton')?.getAttribute('style')?.includes('rgb(255, 255, 255)'))
       await ctx.screenshot(page, 'squad-unknown')
+    },
+  },
+  {
+    name: 'players of that squad: unknown data, a professional career, no videos, a clip in its embed, the Twitter tab',
+    async run(ctx) {
+      const page = await openTeams(ctx, { device: 'android' })
+      const squad = await openSquadWithUnknownGroup(ctx, page)
+
+      // Unknown birth date, weight or height read "n/a"; the careers came in behind the squad screen.
+      const unknownData = await findMember(squad, (member) => [member.birthdate, member.height, member.weight].includes('unknown'))
+      await openMember(page, squad, unknownData)
+      const shown = { birthdate: '.birthdate', height: '.height', weight: '.weight' } as const
+      for (const [field, cell] of Object.entries(shown)) {
+        if (unknownData[field as keyof typeof shown] === 'unknown') assert.equal(await page.locator(`.player-infos ${cell}`).innerText(), 'n/a')
+      }
+      assert.deepEqual(
+        await page.locator('.tab-bar .tab-title').allInnerTexts(),
+        ['PLAYER', 'VIDEOS', 'TWITTER'],
+        'Android has three tabs',
+      )
+      await backToSquad(page)
+
+      const proOnly = await findMember(squad, async (member) => {
+        const { transfers } = (await careerOf(ctx, member.id)).player
+        return Boolean(transfers.pro?.length) && !transfers.amateur
+      })
+      await openMember(page, squad, proOnly)
+      await page.locator('.career-bar').first().waitFor()
+      assert.deepEqual(await page.locator('.career-bar').allInnerTexts(), ['Pro'])
+      assert.ok((await page.locator('.career-line').count()) >= 1)
+      await picturesLoaded(page)
+      await ctx.screenshot(page, 'player-infos')
+      await backToSquad(page)
+
+      const withoutVideos = await findMember(squad, async (member) => (await videosOf(ctx, member.id)).length === 0)
+      await openMember(page, squad, withoutVideos)
+      await page.locator('.tab-item[data-tab="videos"]').click()
+      await page.locator('.player-videos .no-videos', { hasText: 'No videos available for this player' }).waitFor()
+      await ctx.screenshot(page, 'player-no-videos')
+      await backToSquad(page)
+
+      const withClip = await findMember(squad, async (member) => (await videosOf(ctx, member.id)).length > 0)
+      const [clip] = await videosOf(ctx, withClip.id)
+      await openMember(page, squad, withClip)
+      await page.locator('.tab-item[data-tab="videos"]').click()
+      await page.locator('.video-card').first().waitFor()
+      await picturesLoaded(page)
+      await ctx.screenshot(page, 'player-videos')
+      await page.locator('.video-card .watch-link').first().click()
+      await page.waitForFunction(() => location.hash === '#/app/playerVideos/0')
+      const frame = page.locator('.clip-frame')
+      const embedPath = clip.media_type === 'dailymotion' ? '/dailymotion/embed/video/' : '/youtube/embed/'
+      assert.ok((await frame.getAttribute('src'))?.startsWith(ctx.sandboxOrigin + embedPath), 'the clip opens its embed page')
+      await page.frameLocator('.clip-frame').locator('body', { hasText: 'Video ' }).waitFor()
+      await ctx.screenshot(page, 'player-clip')
+      // Back from the clip leads to the member's videos.
+      await page.locator('.bar-header .back-button').click()
+      await page.waitForFunction((id) => location.hash === `#/app/player/videos/${id}`, withClip.id)
+      await backToSquad(page)
+
+      const tweeting = await findMember(squad, twitterName)
+      await openMember(page, squad, tweeting)
+      await page.locator('.tab-item[data-tab="twitter"]').click()
+      const timeline = page.frameLocator('.timeline-frame')
+      await timeline.locator('.tweet').first().waitFor()
+      assert.equal(await page.locator('.timeline-frame').getAttribute('sandbox'), 'allow-scripts')
+      await ctx.screenshot(page, 'player-twitter')
+      const hash = await page.evaluate(() => location.hash)
+      await timeline.locator('.tweet-link').first().click()
+      await timeline.locator('.tweet-author').first().click()
+      await page.locator('.timeline-frame').waitFor()
+      assert.equal(await page.evaluate(() => location.hash), hash, 'a link inside the timeline leaves the app where it was')
+      assert.ok((await timeline.locator('.tweet').count()) >= 1, 'the timeline is still drawn')
+      assert.equal(page.context().pages().length, 1, 'no other page opened')
+      await backToSquad(page)
+
+      const silent = await findMember(squad, (member) => !twitterName(member))
+      await openMember(page, squad, silent)
+      await page.locator('.tab-item[data-tab="twitter"]').click()
+      await page.locator('.player-twitter .no-twitter', { hasText: 'No twitter available' }).waitFor()
+      await ctx.screenshot(page, 'player-no-twitter')
+    },
+  },
+  {
+    name: 'a squad that cannot be loaded stops the spinner and says so; the list stays',
+    async run(ctx) {
+      const page = await openTeams(ctx)
+      await ctx.admin({ fail: { '/api_ui/v1/team/squad': 500 } })
+      await page.locator('.team-row').first().click()
+      await page.locator('.squad-not-loaded', { hasText: 'The squad could not be loaded.' }).waitFor()
+      assert.equal(await page.locator('.header-spinner').count(), 0)
+      assert.equal(await page.evaluate(() => location.hash), '#/app/teams')
+      await ctx.screenshot(page, 'teams-squad-not-loaded')
+    },
+  },
+  {
+    name: 'on iOS the player frame has the PLAYER and VIDEOS tabs only',
+    async run(ctx) {
+      const page = await openTeams(ctx, { device: 'ios' })
+      const squad = await openSquadWithUnknownGroup(ctx, page)
+      const member = Object.values(squad).flat()[0]
+      await openMember(page, squad, member)
+      assert.equal(await page.evaluate(() => location.hash), `#/app/playerIOS/infos/${member.id}`)
+      assert.deepEqual(await page.locator('.tab-bar .tab-title').allInnerTexts(), ['PLAYER', 'VIDEOS'])
+      await page.locator('.tab-item[data-tab="videos"]').click()
+      await page.waitForFunction((id) => location.hash === `#/app/playerIOS/videos/${id}`, member.id)
+      await ctx.screenshot(page, 'player-ios-videos')
     },
   },
 ]

@@ -12,6 +12,7 @@ export const json = (data: unknown, status = 200): Reply => ({ status, type: 'ap
 export const html = (body: string, status = 200): Reply => ({ status, type: 'text/html; charset=utf-8', body })
 export const rss = (body: string): Reply => ({ status: 200, type: 'application/rss+xml; charset=utf-8', body })
 export const svg = (body: string): Reply => ({ status: 200, type: 'image/svg+xml', body, headers: { 'Cache-Control': 'public, max-age=3600' } })
+export const javascript = (body: string): Reply => ({ status: 200, type: 'text/javascript; charset=utf-8', body })
 export const css = (body: string): Reply => ({ status: 200, type: 'text/css; charset=utf-8', body })
 export const notFound = (what = 'not found'): Reply => json({ error: what }, 404)
 

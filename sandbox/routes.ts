@@ -9,9 +9,10 @@ import { hostilePollPage, pollPage, resultsPage, THEME_CSS, vote, type Poll } fr
 import type { PollPageKind } from './controls'
 import { statsReply } from './league/statsSource'
 import { groupRankingReply, tableReply } from './league/tables'
+import { TWITTER_WIDGET_SCRIPT } from './league/twitterWidget'
 import { careerReply, playerVideosReply, squadReply, teamInfoReply, topPlayersReply } from './league/teamReplies'
 import type { League } from './league/types'
-import { css, decodeSafe, html, json, notFound, rss, svg, type Reply } from './http'
+import { css, decodeSafe, html, javascript, json, notFound, rss, svg, type Reply } from './http'
 import { escapeHtml } from './league/commentary'
 import type { PushLog } from './push'
 
@@ -172,6 +173,7 @@ const MEDIA: Route[] = [
     pattern: /^\/dailymotion\/thumbnail\/video\/(\w+)$/,
     handle: (_site, _r, m) => svg(picture('thumbnail', m[1], 'Video', 480, 360)),
   },
+  { method: 'GET', pattern: /^\/twitter\/widgets\.js$/, handle: () => javascript(TWITTER_WIDGET_SCRIPT) },
 ]
 
 function videoPage(title: string): Reply {

@@ -30,6 +30,10 @@ export function readSettings(env: BuildEnv) {
     dailymotionSiteURL: setting('VITE_DAILYMOTION_SITE_URL', sandbox + '/dailymotion'),
     /** YouTube's web site: its embed pages play a video inside the app, its watch pages on the phone. */
     youtubeEmbedURL: setting('VITE_YOUTUBE_EMBED_URL', sandbox + '/youtube'),
+    /** Twitter's widget script, run only inside the player timeline's sandboxed frame. */
+    twitterWidgetScriptURL: setting('VITE_TWITTER_WIDGET_SCRIPT_URL', sandbox + '/twitter/widgets.js'),
+    /** The app's Twitter timeline widget (18 digits). */
+    twitter_widget_id: setting('VITE_TWITTER_WIDGET_ID', '604213875109273600'),
     statsURL: setting('VITE_STATS_URL', sandbox + '/stats/v1'),
     videoChannel: setting('VITE_VIDEO_CHANNEL', 'NorvaleLeagueTV'),
     fbID: setting('VITE_FB_ID', '104729318562014'),

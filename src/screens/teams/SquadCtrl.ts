@@ -4,15 +4,15 @@
 // opens its page. Programmatic scrolls of the strip are ignored for a moment, so they do not snap.
 import { computed, onScopeDispose, ref } from 'vue'
 import { subheaderFontColor } from '@/config/settings'
-import { ls_squad, ls_squadVideos } from '@/config/storageKeys'
-import { objectToArray, readSquad, readStoredMap, readVideos } from '@/domain/squad'
+import { ls_squad } from '@/config/storageKeys'
+import { objectToArray, readSquad } from '@/domain/squad'
 import { cellWidths, menuDistance, pageAtOffset, tableWidthPercent } from '@/domain/squadStrip'
 import { capitalize, logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { getJSON } from '@/platform/store'
 import { changePlayer } from '@/shell/AppCtrl'
 import { AppState } from '@/shell/appState'
-import { groupWords, overhaul, selectedTeam } from './squadMembers'
+import { groupWords, overhaul, selectedTeam, storedSquadVideos } from './squadMembers'
 
 /** What the controller needs of the drawn screen. */
 export interface SquadView {
@@ -59,7 +59,7 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
   const team = selectedTeam()
   const squad = readSquad(getJSON<unknown>(ls_squad, null))
   const groups = objectToArray(squad?.team.squad ?? {})
-  const videos = readStoredMap(getJSON<unknown>(ls_squadVideos, null), readVideos)
+  const videos = storedSquadVideos()
   AppState.overhauledSquadList = overhaul(groups)
   const members = AppState.overhauledSquadList
 

@@ -1,8 +1,18 @@
 // The member table of the squad shown last: every member by id with its group's position label.
 // The squad screen builds it; the player screens read it, and rebuild it from the stored squad
 // when the app was started on a player's screen.
-import { ls_squad } from '@/config/storageKeys'
-import { objectToArray, readSquad, type GroupKey, type PositionedMember } from '@/domain/squad'
+import { ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
+import {
+  objectToArray,
+  readCareer,
+  readSquad,
+  readStoredMap,
+  readVideos,
+  type CareerReply,
+  type GroupKey,
+  type PositionedMember,
+  type SquadVideo,
+} from '@/domain/squad'
 import { t, type TranslationKey } from '@/i18n'
 import { getJSON } from '@/platform/store'
 import type { TeamInfo } from '@/domain/teamInfo'
@@ -45,4 +55,14 @@ export function squadMember(memberId: string): PositionedMember | undefined {
 /** The team whose squad is shown. */
 export function selectedTeam(): TeamInfo | undefined {
   return AppState.teamsList.find((entry) => entry.id === AppState.squad_selected)
+}
+
+/** The stored video map; a missing or unreadable one is empty. */
+export function storedSquadVideos(): Record<string, SquadVideo[]> {
+  return readStoredMap(getJSON<unknown>(ls_squadVideos, null), readVideos)
+}
+
+/** The stored career map; a missing or unreadable one is empty. */
+export function storedSquadCareers(): Record<string, CareerReply> {
+  return readStoredMap(getJSON<unknown>(ls_SquadCareers, null), readCareer)
 }

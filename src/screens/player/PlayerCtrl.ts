@@ -1,0 +1,43 @@
+// The player's tab frame: PLAYER, VIDEOS and, on Android, TWITTER, for the member of the route.
+// Its tabs draw from the squad's stored maps, which the frame reads each time it shows.
+import { computed, type Ref } from 'vue'
+import { Twitter, UserRound, Video } from 'lucide-vue-next'
+import { AppState } from '@/shell/appState'
+import { currentStateName, go } from '@/shell/navigation'
+import type { TabItem } from '@/ui/TabBar.vue'
+import { storedSquadCareers, storedSquadVideos } from '../teams/squadMembers'
+
+export type PlayerTab = 'infos' | 'videos' | 'twitter'
+
+const androidTabs: TabItem[] = [
+  { id: 'infos', title: 'PLAYER', icon: UserRound },
+  { id: 'videos', title: 'VIDEOS', icon: Video },
+  { id: 'twitter', title: 'TWITTER', icon: Twitter },
+]
+
+/** The route of a player tab, on the frame of the platform. */
+export function playerTabRoute(tab: PlayerTab, memberId: string, ios: boolean): string {
+  return `/app/${ios ? 'playerIOS' : 'player'}/${tab}/${encodeURIComponent(memberId)}`
+}
+
+export function PlayerCtrl(memberId: Readonly<Ref<string>>, ios: boolean) {
+  function readMaps(): void {
+    // The kept frame follows the route also while another screen shows: that route names no member.
+    if (!memberId.value) return
+    AppState.player_selected = memberId.value
+    AppState.squadCareer = storedSquadCareers()
+    AppState.squadVideos = storedSquadVideos()
+  }
+
+  /** A tab switch replaces the route, so the back button keeps leading to the squad. */
+  function selectTab(tab: string): void {
+    void go(playerTabRoute(tab as PlayerTab, memberId.value, ios), 'replace')
+  }
+
+  return {
+    tabs: ios ? androidTabs.slice(0, 2) : androidTabs,
+    selectedTab: computed(() => currentStateName.value.slice(currentStateName.value.lastIndexOf('.') + 1)),
+    readMaps,
+    selectTab,
+  }
+}

@@ -1,0 +1,29 @@
+// The information tab: the member's photo and data, season figures and career spells.
+import { computed } from 'vue'
+import { playerInfoTitle } from '@/config/titles'
+import type { CareerEntry } from '@/domain/squad'
+import { capitalize, logoTeamLinkConstruct, yearFilter } from '@/filters'
+import { AppState } from '@/shell/appState'
+import { selectedTeam, squadMember } from '../teams/squadMembers'
+
+/** "Brimholt FK : 07/2014 - 05/2016"; an unknown date shows empty. */
+export function careerLine(entry: CareerEntry): string {
+  return `${capitalize(entry.team_name)} : ${yearFilter(entry.start_date)} - ${yearFilter(entry.end_date)}`
+}
+
+export function PlayerInfosCtrl(memberId: string) {
+  const transfers = computed(() => AppState.squadCareer[memberId]?.player.transfers)
+  return {
+    title: playerInfoTitle,
+    logo: logoTeamLinkConstruct(selectedTeam()?.media_id),
+    member: squadMember(memberId),
+    /** The career bars with their lines; a bar only for a list the career has. */
+    career: computed(() => {
+      const { amateur, pro } = transfers.value ?? {}
+      return [
+        ...(amateur ? [{ bar: 'Amateur', lines: amateur.map(careerLine) }] : []),
+        ...(pro ? [{ bar: 'Pro', lines: pro.map(careerLine) }] : []),
+      ]
+    }),
+  }
+}

@@ -1,0 +1,28 @@
+// The Twitter tab: the member's timeline, by the last Twitter screen name among its nicknames.
+import { settings } from '@/config/settings'
+import { playerInfoTitle } from '@/config/titles'
+import type { SquadMember } from '@/domain/squad'
+import { imageLinkConstruct } from '@/filters'
+import { selectedTeam, squadMember } from '../teams/squadMembers'
+import { timelineDocument } from './timelineFrame'
+
+export const noTwitterText = 'No twitter available'
+
+/** The value of the last "twitter_screen_name" nickname; null without one. */
+export function screenNameOf(member: SquadMember | undefined): string | null {
+  const names = (member?.nickname ?? []).filter((entry) => entry.type === 'twitter_screen_name' && entry.value !== '')
+  return names.at(-1)?.value ?? null
+}
+
+export function PlayerTwitterCtrl(memberId: string) {
+  const screenName = screenNameOf(squadMember(memberId))
+  return {
+    title: playerInfoTitle,
+    logo: imageLinkConstruct(selectedTeam()?.media_id, '50'),
+    screenName,
+    frameDocument: screenName
+      ? timelineDocument({ scriptURL: settings.twitterWidgetScriptURL, widgetId: settings.twitter_widget_id, screenName })
+      : null,
+    noTwitterText,
+  }
+}

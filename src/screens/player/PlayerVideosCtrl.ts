@@ -1,0 +1,24 @@
+// The videos tab: one card per clip of the member, read anew from the store each time it opens.
+import { capitalize, imageLinkConstruct, thumbnailConstruct } from '@/filters'
+import { AppState } from '@/shell/appState'
+import { selectedTeam, squadMember, storedSquadVideos } from '../teams/squadMembers'
+
+export const noVideosText = 'No videos available for this player'
+
+export function PlayerVideosCtrl(memberId: string) {
+  AppState.squadVideos = storedSquadVideos()
+  const videos = AppState.squadVideos[memberId] ?? []
+  const team = selectedTeam()
+  const avatar = imageLinkConstruct(squadMember(memberId)?.media_id, '50')
+  return {
+    title: capitalize(team?.name),
+    logo: imageLinkConstruct(team?.media_id, '50'),
+    cards: videos.map((video, index) => ({
+      title: video.title ?? '',
+      avatar,
+      thumbnail: thumbnailConstruct(video.url, video.media_type),
+      link: '#/app/playerVideos/' + index,
+    })),
+    noVideosText,
+  }
+}

@@ -1,0 +1,40 @@
+// The clip screen: one of the member's clips in an embedded player. The frame is given only an
+// embed address built from a video id of its site's form, never the outside address itself.
+import { ref } from 'vue'
+import { videoPlayerTitle } from '@/config/titles'
+import type { SquadVideo } from '@/domain/squad'
+import { dailymotionEmbedAddress, dailymotionVideoId, youtubeEmbedAddress, youtubeVideoId } from '@/domain/videoIds'
+import { imageLinkConstruct } from '@/filters'
+import { AppState } from '@/shell/appState'
+import { selectedTeam, storedSquadVideos } from '../teams/squadMembers'
+import { noVideosText } from './PlayerVideosCtrl'
+
+/** The embed address of a clip; null when it names no video we can trust. */
+export function clipAddress(video: SquadVideo | undefined): string | null {
+  if (!video) return null
+  if (video.media_type === 'dailymotion') {
+    const id = dailymotionVideoId(video.url)
+    return id && dailymotionEmbedAddress(id)
+  }
+  const id = youtubeVideoId(video.url)
+  return id && youtubeEmbedAddress(id, { start: video.start_time, end: video.end_time })
+}
+
+/** Clip N of the member's list; none for anything but a whole number in range. */
+function clipAt(videos: SquadVideo[] | undefined, position: string): SquadVideo | undefined {
+  return /^\d+$/.test(position) ? videos?.[Number(position)] : undefined
+}
+
+export function PlayerVideosDescCtrl(position: () => string) {
+  const address = ref<string | null>(null)
+  const logo = ref('')
+
+  /** Each showing: the screen is kept, the member and clip may have changed. */
+  function enter(): void {
+    AppState.squadVideos = storedSquadVideos()
+    address.value = clipAddress(clipAt(AppState.squadVideos[AppState.player_selected], position()))
+    logo.value = imageLinkConstruct(selectedTeam()?.media_id, '50')
+  }
+
+  return { title: videoPlayerTitle, logo, address, noVideosText, enter }
+}
