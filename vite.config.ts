@@ -1,21 +1,42 @@
+import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { contentSecurityPolicy } from './src/config/contentPolicy.ts'
-import { readSettings } from './src/config/settings.ts'
+import { contentSecurityPolicy, timelineFramePolicy } from './src/config/contentPolicy.ts'
+import { readSettings, type Settings } from './src/config/settings.ts'
 
-/** Puts the page policy, built from the same VITE_… settings the app is built with, first in the page head. */
+const page = (name: string) => fileURLToPath(new URL(name, import.meta.url))
+const policyTag = (content: string): HtmlTagDescriptor => ({
+  tag: 'meta',
+  attrs: { 'http-equiv': 'Content-Security-Policy', content },
+  injectTo: 'head-prepend',
+})
+
+/** The hash of a page's one inline script, as a policy source. */
+function inlineScriptHash(html: string): string {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+  return 'sha256-' + createHash('sha256').update(script).digest('base64')
+}
+
+/** The player timeline frame: its own policy, and the widget script and id of the build's settings. */
+function timelineTags(settings: Settings, html: string): HtmlTagDescriptor[] {
+  return [
+    policyTag(timelineFramePolicy(settings, inlineScriptHash(html))),
+    { tag: 'meta', attrs: { name: 'twitter-widget-id', content: settings.twitter_widget_id }, injectTo: 'head' },
+    { tag: 'script', attrs: { src: settings.twitterWidgetScriptURL }, injectTo: 'head' },
+  ]
+}
+
+/** Puts each page's policy, built from the same VITE_… settings the app is built with, first in its head. */
 function contentPolicy(): Plugin {
-  let policy = ''
+  let settings: Settings
   return {
     name: 'league-content-policy',
     configResolved(config) {
-      const env = { ...loadEnv(config.mode, config.envDir || config.root, config.envPrefix), MODE: config.mode }
-      policy = contentSecurityPolicy(readSettings(env))
+      settings = readSettings({ ...loadEnv(config.mode, config.envDir || config.root, config.envPrefix), MODE: config.mode })
     },
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml: (html, { path }) =>
+      path.endsWith('/timeline.html') ? timelineTags(settings, html) : [policyTag(contentSecurityPolicy(settings))],
   }
 }
 
@@ -24,5 +45,9 @@ export default defineConfig({
   plugins: [vue(), contentPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, host: '127.0.0.1', watch: { ignored: ['**/e2e/.out/**', '**/sandbox/.data/**'] } },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: { input: { index: page('./index.html'), timeline: page('./timeline.html') } },
+  },
 })

@@ -250,6 +250,15 @@ export const journeys: Journey[] = [
       const timeline = page.frameLocator('.timeline-frame')
       await timeline.locator('.tweet').first().waitFor()
       assert.equal(await page.locator('.timeline-frame').getAttribute('sandbox'), 'allow-scripts')
+      const timelinePage = page.frames().find((frame) => frame.url().includes('timeline.html'))!
+      const reach = await timelinePage.evaluate(() => {
+        try {
+          return [window.origin, typeof localStorage.getItem('calendar'), typeof window.parent.document]
+        } catch {
+          return [window.origin, 'blocked']
+        }
+      })
+      assert.deepEqual(reach, ['null', 'blocked'], "the widget's frame reaches neither the app's storage nor its page")
       await ctx.screenshot(page, 'player-twitter')
       const hash = await page.evaluate(() => location.hash)
       await timeline.locator('.tweet-link').first().click()

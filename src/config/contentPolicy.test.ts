@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from './contentPolicy'
+import { contentSecurityPolicy, timelineFramePolicy } from './contentPolicy'
 import { readSettings } from './settings'
 
 function directives(policy: string): Record<string, string[]> {
@@ -59,5 +59,15 @@ describe('the page policy', () => {
     const policy = directives(contentSecurityPolicy(readSettings({ VITE_SANDBOX_URL: 'http://127.0.0.1:39001', VITE_STATS_URL: 'not an address' })))
     expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:39001', 'ws://127.0.0.1:39001'])
     expect(policy['default-src']).toEqual(["'self'"])
+  })
+
+  it("lets the timeline frame's page run its own script and the widget's origin, and reach nothing of the app", () => {
+    const settings = readSettings({ VITE_TWITTER_WIDGET_SCRIPT_URL: 'https://platform.twitter.com/widgets.js' })
+    const policy = directives(timelineFramePolicy(settings, 'sha256-abc='))
+    expect(policy['default-src']).toEqual(["'none'"])
+    expect(policy['script-src']).toEqual(["'sha256-abc='", 'https://platform.twitter.com'])
+    expect(policy['frame-src']).toEqual(['https://platform.twitter.com'])
+    expect(policy['connect-src']).toEqual(['https://platform.twitter.com'])
+    expect(directives(contentSecurityPolicy(settings))['script-src']).toEqual(["'self'"])
   })
 })

@@ -45,3 +45,21 @@ export function contentSecurityPolicy(settings: Settings): string {
     "base-uri 'self'",
   ].join('; ')
 }
+
+/**
+ * The player timeline frame's own page: its one inline script (by hash) and the widget script with
+ * what it loads from its own origin; none of the app's services.
+ */
+export function timelineFramePolicy(settings: Settings, inlineScriptHash: string): string {
+  const widget = origin(settings.twitterWidgetScriptURL) ?? "'none'"
+  return [
+    "default-src 'none'",
+    `script-src '${inlineScriptHash}' ${widget}`,
+    `style-src 'unsafe-inline' ${widget}`,
+    `img-src ${widget}`,
+    `connect-src ${widget}`,
+    `frame-src ${widget}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ')
+}

@@ -1,10 +1,9 @@
 // The Twitter tab: the member's timeline, by the last Twitter screen name among its nicknames.
-import { settings } from '@/config/settings'
 import { playerInfoTitle } from '@/config/titles'
 import type { SquadMember } from '@/domain/squad'
 import { imageLinkConstruct } from '@/filters'
 import { selectedTeam, squadMember } from '../teams/squadMembers'
-import { timelineDocument } from './timelineFrame'
+import { timelineAddress } from './timelineFrame'
 
 export const noTwitterText = 'No twitter available'
 
@@ -20,9 +19,7 @@ export function PlayerTwitterCtrl(memberId: string) {
     title: playerInfoTitle,
     logo: imageLinkConstruct(selectedTeam()?.media_id, '50'),
     screenName,
-    frameDocument: screenName
-      ? timelineDocument({ scriptURL: settings.twitterWidgetScriptURL, widgetId: settings.twitter_widget_id, screenName })
-      : null,
+    frameAddress: screenName ? timelineAddress(screenName) : null,
     noTwitterText,
   }
 }

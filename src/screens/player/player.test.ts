@@ -9,7 +9,7 @@ import { PlayerInfosCtrl } from './PlayerInfosCtrl'
 import { PlayerTwitterCtrl, screenNameOf } from './PlayerTwitterCtrl'
 import { PlayerVideosCtrl } from './PlayerVideosCtrl'
 import { clipAddress, PlayerVideosDescCtrl } from './PlayerVideosDescCtrl'
-import { timelineDocument } from './timelineFrame'
+import { timelineAddress } from './timelineFrame'
 
 const id = (n: number) => `eeeeeeee-0000-4000-8000-${String(n).padStart(12, '0')}`
 const [player, withoutVideos, team] = [id(1), id(2), id(9)]
@@ -151,20 +151,11 @@ describe('Twitter tab', () => {
     expect(screenNameOf({ id: player, nickname: [{ type: 'twitter_screen_name', value: 'a' }, { type: 'twitter_screen_name', value: 'b' }] })).toBe('b')
     expect(PlayerTwitterCtrl(player).screenName).toBe('olaberg9')
     const none = PlayerTwitterCtrl(withoutVideos)
-    expect([none.screenName, none.frameDocument, none.noTwitterText]).toEqual([null, null, 'No twitter available'])
+    expect([none.screenName, none.frameAddress, none.noTwitterText]).toEqual([null, null, 'No twitter available'])
   })
 
-  it('asks the widget script for the timeline by the widget id and screen name, inside its own frame', () => {
-    const document = PlayerTwitterCtrl(player).frameDocument!
-    expect(document).toContain(`<script src="${settings.twitterWidgetScriptURL}"></script>`)
-    expect(document).toContain(`createTimeline("${settings.twitter_widget_id}", target, { screenName: "olaberg9" })`)
-    expect(document).toContain('widgets.load(target)')
-  })
-
-  it('keeps a hostile screen name a text of the script', () => {
-    const document = timelineDocument({ scriptURL: 'https://x.example/w.js?a=1&b="2"', widgetId: '1', screenName: '</script><img src=x onerror=alert(1)>"' })
-    expect(document).not.toContain('</script><img')
-    expect(document).toContain('screenName: "\\u003c/script>\\u003cimg src=x onerror=alert(1)>\\""')
-    expect(document).toContain('<script src="https://x.example/w.js?a=1&amp;b=&quot;2&quot;"></script>')
+  it('opens the timeline page for the screen name, which no name can leave', () => {
+    expect(PlayerTwitterCtrl(player).frameAddress).toBe('timeline.html#screenName=olaberg9')
+    expect(timelineAddress('a&b=#c d/"x"')).toBe('timeline.html#screenName=a%26b%3D%23c+d%2F%22x%22')
   })
 })
