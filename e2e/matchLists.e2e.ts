@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import type { Journey, JourneyContext } from './journey'
+import type { Page } from '@playwright/test'
+import { test, type App } from './fixtures'
+import { still } from './waits'
 
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
 
 /** The app as a fan opens it: the start-up chain has stored the calendar of the current competition. */
-async function openApp(ctx: JourneyContext, competitionIndex?: number): Promise<Page> {
-  const page = await ctx.newPage()
-  if (competitionIndex !== undefined) {
-    await page.evaluate((index) => localStorage.setItem('currentid', String(index)), competitionIndex)
-    await page.reload()
-  }
+async function openApp(app: App, competitionIndex?: number): Promise<Page> {
+  const page = await app.open(competitionIndex === undefined ? {} : { storage: { currentid: String(competitionIndex) } })
   await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
   return page
 }
@@ -21,7 +18,7 @@ async function openFromMenu(page: Page, entryId: string, hash: string): Promise<
   await page.waitForFunction((expected) => location.hash === expected, hash)
   // The side menu slides shut over 250 ms.
   await page.locator('.app-frame:not(.menu-open)').waitFor()
-  await page.waitForTimeout(300)
+  await still(page)
 }
 
 /** Commentary requests the page sends, counted from now on. */
@@ -53,124 +50,107 @@ async function waitForSlide(page: Page, label: string): Promise<void> {
   }, label)
 }
 
-export const journeys: Journey[] = [
-  {
-    name: "today's matches list the live match, marked live",
-    async run(ctx) {
-      const page = await openApp(ctx)
-      await openFromMenu(page, 'liveMenuItem', '#/app/live')
-      await liveRows(page).first().waitFor()
-      assert.ok((await liveRows(page).count()) >= 1)
-      assert.match(await liveRows(page).first().locator('.match-when').innerText(), /live/i)
-      assert.ok((await page.locator('.live-screen .match-row').count()) >= 3, "today's other matches are listed too")
-      assert.equal(await page.locator('.upcoming-message, .over-message').count(), 0, 'there are matches today')
-      await ctx.screenshot(page, 'matchLists-live')
-    },
-  },
-  {
-    name: 'a match two hours ahead gives the not-commented notice, no request and no navigation',
-    async run(ctx) {
-      const page = await openApp(ctx)
-      await openFromMenu(page, 'liveMenuItem', '#/app/live')
-      const commentaryRequests = countCommentaryRequests(page)
-      await comingRow(page).click()
-      const notice = page.locator('.notice-box', { hasText: 'Match not commented yet' })
-      await notice.waitFor()
-      await page.waitForTimeout(300)
-      await ctx.screenshot(page, 'matchLists-not-commented')
-      assert.equal(await hashOf(page), '#/app/live')
-      assert.equal(commentaryRequests(), 0)
-      assert.equal(await page.locator('.bar-header .header-spinner').count(), 0, 'the spinner is hidden again')
-      // 200 ms in, 3 s shown, 400 ms out.
-      await page.clock.runFor(3000)
-      assert.equal(await notice.count(), 1, 'still shown after 3 s')
-      await page.clock.runFor(700)
-      await notice.waitFor({ state: 'detached' })
-    },
-  },
-  {
-    name: 'offline, a tap gives the connection notice',
-    async run(ctx) {
-      const page = await openApp(ctx)
-      await openFromMenu(page, 'liveMenuItem', '#/app/live')
-      await ctx.admin({ offline: true })
-      // A match played this afternoon: its commentary is not held yet, so it must be asked for.
-      await page.locator('.live-screen .match-row:not(.live)').filter({ has: page.locator('.match-score') }).first().click()
-      await page.locator('.notice-box', { hasText: 'No internet connection' }).waitFor()
-      await page.waitForTimeout(300)
-      await ctx.screenshot(page, 'matchLists-offline')
-      assert.equal(await hashOf(page), '#/app/live')
-    },
-  },
-  {
-    name: 'a played match shows the spinner until its commentary arrives, then opens',
-    async run(ctx) {
-      const page = await openApp(ctx)
-      await openFromMenu(page, 'liveMenuItem', '#/app/live')
-      await ctx.admin({ latencyMs: 1500 })
-      await page.locator('.live-screen .match-row:not(.live)').filter({ has: page.locator('.match-score') }).first().click()
-      await page.locator('.bar-header .header-spinner').waitFor()
-      await ctx.screenshot(page, 'matchLists-opening')
-      assert.equal(await hashOf(page), '#/app/live', 'waits for the details')
-      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'), null, { timeout: 15_000 })
-      assert.equal(await page.locator('.bar-header .header-spinner').count(), 0)
-    },
-  },
-  {
-    name: 'results and fixtures open on the current round',
-    async run(ctx) {
-      const page = await openApp(ctx)
-      await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
-      // The senior league plays its twelfth matchday today.
-      await waitForSlide(page, 'Matchday 12')
-      assert.equal(await activeSlide(page).getAttribute('data-slide'), '11')
-      assert.ok((await activeSlide(page).locator('.match-row.live').count()) >= 1, "today's round holds the live match")
-      await ctx.screenshot(page, 'matchLists-results')
-      await activeSlide(page).locator('.round-arrow.next').click()
-      await waitForSlide(page, 'Matchday 13')
-    },
-  },
-  {
-    name: 'the round picker moves to a knock-out round and highlights it',
-    async run(ctx) {
-      const page = await openApp(ctx, 1)
-      await page.waitForFunction(() => (localStorage.getItem('calendar') ?? '').includes('knockout-brackets'))
-      await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
-      await activeSlide(page).waitFor()
-      await activeSlide(page).locator('.round-label').click()
-      const picker = page.locator('[role="dialog"] .round-picker')
-      await picker.waitFor()
-      assert.deepEqual(await picker.locator('.picker-entry').allInnerTexts(), [
-        'Group A', 'Group B', 'Group C', 'Group D', 'Quarter-finales', 'Semi-finals', 'Finals',
-      ])
-      await page.waitForTimeout(400)
-      await ctx.screenshot(page, 'matchLists-picker')
-      await picker.locator('.picker-entry', { hasText: 'Semi-finals' }).click()
-      await picker.waitFor({ state: 'detached' })
-      await waitForSlide(page, 'Semi-finals')
-      assert.equal(await activeSlide(page).getAttribute('data-slide'), '5')
-      await activeSlide(page).locator('.round-label').click()
-      assert.equal(await picker.locator('.picker-entry.highlighted').innerText(), 'Semi-finals')
-    },
-  },
-  {
-    name: 'the back button returns to the list the match was opened from',
-    async run(ctx) {
-      const page = await openApp(ctx)
-      await openFromMenu(page, 'liveMenuItem', '#/app/live')
-      await liveRows(page).first().click()
-      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
-      await backButton(page).click()
-      await page.waitForFunction(() => location.hash === '#/app/live')
-      await liveRows(page).first().waitFor()
+test("today's matches list the live match, marked live", async ({ app }) => {
+  const page = await openApp(app)
+  await openFromMenu(page, 'liveMenuItem', '#/app/live')
+  await liveRows(page).first().waitFor()
+  assert.ok((await liveRows(page).count()) >= 1)
+  assert.match(await liveRows(page).first().locator('.match-when').innerText(), /live/i)
+  assert.ok((await page.locator('.live-screen .match-row').count()) >= 3, "today's other matches are listed too")
+  assert.equal(await page.locator('.upcoming-message, .over-message').count(), 0, 'there are matches today')
+  await app.screenshot(page, 'matchLists-live')
+})
 
-      await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
-      await waitForSlide(page, 'Matchday 12')
-      await activeSlide(page).locator('.match-row.live').first().click()
-      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
-      await backButton(page).click()
-      await page.waitForFunction(() => location.hash === '#/app/matches')
-      await waitForSlide(page, 'Matchday 12')
-    },
-  },
-]
+test('a match two hours ahead gives the not-commented notice, no request and no navigation', async ({ app }) => {
+  const page = await openApp(app)
+  await openFromMenu(page, 'liveMenuItem', '#/app/live')
+  const commentaryRequests = countCommentaryRequests(page)
+  await comingRow(page).click()
+  const notice = page.locator('.notice-box', { hasText: 'Match not commented yet' })
+  await notice.waitFor()
+  await still(page)
+  await app.screenshot(page, 'matchLists-not-commented')
+  assert.equal(await hashOf(page), '#/app/live')
+  assert.equal(commentaryRequests(), 0)
+  assert.equal(await page.locator('.bar-header .header-spinner').count(), 0, 'the spinner is hidden again')
+  // 200 ms in, 3 s shown, 400 ms out.
+  await page.clock.runFor(3000)
+  assert.equal(await notice.count(), 1, 'still shown after 3 s')
+  await page.clock.runFor(700)
+  await notice.waitFor({ state: 'detached' })
+})
+
+test('offline, a tap gives the connection notice', async ({ app, sandbox }) => {
+  const page = await openApp(app)
+  await openFromMenu(page, 'liveMenuItem', '#/app/live')
+  await sandbox.admin({ offline: true })
+  // A match played this afternoon: its commentary is not held yet, so it must be asked for.
+  await page.locator('.live-screen .match-row:not(.live)').filter({ has: page.locator('.match-score') }).first().click()
+  await page.locator('.notice-box', { hasText: 'No internet connection' }).waitFor()
+  await still(page)
+  await app.screenshot(page, 'matchLists-offline')
+  assert.equal(await hashOf(page), '#/app/live')
+})
+
+test('a played match shows the spinner until its commentary arrives, then opens', async ({ app, sandbox }) => {
+  const page = await openApp(app)
+  await openFromMenu(page, 'liveMenuItem', '#/app/live')
+  await sandbox.admin({ latencyMs: 1500 })
+  await page.locator('.live-screen .match-row:not(.live)').filter({ has: page.locator('.match-score') }).first().click()
+  await page.locator('.bar-header .header-spinner').waitFor()
+  await app.screenshot(page, 'matchLists-opening')
+  assert.equal(await hashOf(page), '#/app/live', 'waits for the details')
+  await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'), null, { timeout: 15_000 })
+  assert.equal(await page.locator('.bar-header .header-spinner').count(), 0)
+})
+
+test('results and fixtures open on the current round', async ({ app }) => {
+  const page = await openApp(app)
+  await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
+  // The senior league plays its twelfth matchday today.
+  await waitForSlide(page, 'Matchday 12')
+  assert.equal(await activeSlide(page).getAttribute('data-slide'), '11')
+  assert.ok((await activeSlide(page).locator('.match-row.live').count()) >= 1, "today's round holds the live match")
+  await app.screenshot(page, 'matchLists-results')
+  await activeSlide(page).locator('.round-arrow.next').click()
+  await waitForSlide(page, 'Matchday 13')
+})
+
+test('the round picker moves to a knock-out round and highlights it', async ({ app }) => {
+  const page = await openApp(app, 1)
+  await page.waitForFunction(() => (localStorage.getItem('calendar') ?? '').includes('knockout-brackets'))
+  await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
+  await activeSlide(page).waitFor()
+  await activeSlide(page).locator('.round-label').click()
+  const picker = page.locator('[role="dialog"] .round-picker')
+  await picker.waitFor()
+  assert.deepEqual(await picker.locator('.picker-entry').allInnerTexts(), [
+    'Group A', 'Group B', 'Group C', 'Group D', 'Quarter-finales', 'Semi-finals', 'Finals',
+  ])
+  await still(page)
+  await app.screenshot(page, 'matchLists-picker')
+  await picker.locator('.picker-entry', { hasText: 'Semi-finals' }).click()
+  await picker.waitFor({ state: 'detached' })
+  await waitForSlide(page, 'Semi-finals')
+  assert.equal(await activeSlide(page).getAttribute('data-slide'), '5')
+  await activeSlide(page).locator('.round-label').click()
+  assert.equal(await picker.locator('.picker-entry.highlighted').innerText(), 'Semi-finals')
+})
+
+test('the back button returns to the list the match was opened from', async ({ app }) => {
+  const page = await openApp(app)
+  await openFromMenu(page, 'liveMenuItem', '#/app/live')
+  await liveRows(page).first().click()
+  await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+  await backButton(page).click()
+  await page.waitForFunction(() => location.hash === '#/app/live')
+  await liveRows(page).first().waitFor()
+
+  await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
+  await waitForSlide(page, 'Matchday 12')
+  await activeSlide(page).locator('.match-row.live').first().click()
+  await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+  await backButton(page).click()
+  await page.waitForFunction(() => location.hash === '#/app/matches')
+  await waitForSlide(page, 'Matchday 12')
+})

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
-import type { Journey, JourneyContext } from './journey'
+import { test, type App, type PageOptions, type Sandbox } from './fixtures'
+import { still } from './waits'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
 const MINUTE = 60_000
@@ -17,36 +18,36 @@ interface StatsReply {
   events: Array<{ type: string; team: string }>
 }
 
-async function sandboxJSON<T>(ctx: JourneyContext, path: string): Promise<T> {
-  const reply = await fetch(ctx.sandboxOrigin + path, { headers: { api_key: API_KEY } })
+async function sandboxJSON<T>(sandbox: Sandbox, path: string): Promise<T> {
+  const reply = await fetch(sandbox.origin + path, { headers: { api_key: API_KEY } })
   assert.ok(reply.ok, `sandbox ${path} answered ${reply.status}`)
   return (await reply.json()) as T
 }
 
-async function leagueMatches(ctx: JourneyContext): Promise<CalendarMatch[]> {
+async function leagueMatches(sandbox: Sandbox): Promise<CalendarMatch[]> {
   const calendar = await sandboxJSON<{ Calendar: Record<string, { StageRound?: Array<{ matches: CalendarMatch[] }> }> }>(
-    ctx,
+    sandbox,
     '/api_ui/v1/competition/calendar/' + COMPETITIONS[0].cid,
   )
   return (calendar.Calendar.championship?.StageRound ?? []).flatMap((round) => round.matches)
 }
 
 /** A played match of the coverage level that passes the test, found through the statistics source. */
-async function playedMatch(ctx: JourneyContext, coverage: string, test: (stats: StatsReply) => boolean = () => true): Promise<string> {
-  for (const item of await leagueMatches(ctx)) {
+async function playedMatch(sandbox: Sandbox, coverage: string, fits: (stats: StatsReply) => boolean = () => true): Promise<string> {
+  for (const item of await leagueMatches(sandbox)) {
     if (item.Match.status !== 'Played') continue
-    const stats = await sandboxJSON<StatsReply>(ctx, '/stats/v1/match/' + item.Match.id)
-    if (stats.matches[item.Match.id]?.tool_version === coverage && test(stats)) return item.Match.id
+    const stats = await sandboxJSON<StatsReply>(sandbox, '/stats/v1/match/' + item.Match.id)
+    if (stats.matches[item.Match.id]?.tool_version === coverage && fits(stats)) return item.Match.id
   }
   throw new Error(`no played "${coverage}" match in the sandbox`)
 }
 
-const commentaryCount = async (ctx: JourneyContext, matchId: string): Promise<number> =>
-  (await sandboxJSON<CommentaryReply>(ctx, `/api_ui/v2/match/commentary?mid=${matchId}&lang=en`)).commentaries?.length ?? 0
+const commentaryCount = async (sandbox: Sandbox, matchId: string): Promise<number> =>
+  (await sandboxJSON<CommentaryReply>(sandbox, `/api_ui/v2/match/commentary?mid=${matchId}&lang=en`)).commentaries?.length ?? 0
 
 /** The app as a fan opens it: the start-up chain has stored the calendar. */
-async function openApp(ctx: JourneyContext, options: Parameters<JourneyContext['newPage']>[0] = {}): Promise<Page> {
-  const page = await ctx.newPage(options)
+async function openApp(app: App, options: PageOptions = {}): Promise<Page> {
+  const page = await app.open(options)
   await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
   return page
 }
@@ -77,11 +78,20 @@ async function scrollContent(page: Page, contentId: string, p: number, height: n
 
 /** Scrolls a content area until the element stands near its top, and lets the header settle. */
 async function bringIntoView(page: Page, contentId: string, selector: string): Promise<void> {
-  await page.locator('#' + contentId).evaluate((content, target) => {
-    const element = content.querySelector(target)
-    if (element) content.scrollTop += element.getBoundingClientRect().top - content.getBoundingClientRect().top - 8
-  }, selector)
-  await page.waitForTimeout(150)
+  // Resolves once the scroll event, which the header answers first, has come.
+  await page.locator('#' + contentId).evaluate(
+    (content, target) =>
+      new Promise<void>((resolve) => {
+        const element = content.querySelector(target)
+        const by = element ? element.getBoundingClientRect().top - content.getBoundingClientRect().top - 8 : 0
+        const top = content.scrollTop
+        content.addEventListener('scroll', () => resolve(), { once: true })
+        content.scrollTop += by
+        if (content.scrollTop === top) resolve()
+      }),
+    selector,
+  )
+  await still(page)
 }
 
 /** Pictures that have loaded, by their address. */
@@ -103,181 +113,171 @@ async function checkPictureCard(page: Page, card: string, src: string, size: { w
   }
 }
 
-export const journeys: Journey[] = [
-  {
-    name: 'the live commentary shows latest first, grows every 30 s and stops when the fan leaves',
-    async run(ctx) {
-      const page = await openApp(ctx)
-      await openRoute(page, '/app/live')
-      await page.locator('.live-screen .match-row.live').first().click()
-      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
-      const matchId = decodeURIComponent((await page.evaluate(() => location.hash)).split('/').pop() ?? '')
-      const rows = page.locator('#matchDescContent .commentary-row')
-      await rows.first().waitFor()
-      assert.equal(await rows.count(), await commentaryCount(ctx, matchId))
-      // Latest first: the opening entry is the last row and has no minute column.
-      assert.equal(await rows.last().locator('.row-left').count(), 0)
-      assert.ok(await rows.last().evaluate((row) => row.classList.contains('opening')))
-      assert.ok(await rows.first().locator('.minute-bubble').count() + (await rows.first().locator('.timeline-dot').count()) > 0)
-      assert.match(await page.locator('#headerMatches .live-badge').innerText(), /LIVE/)
-      await ctx.screenshot(page, 'matchScreen-live-commentary')
+test('the live commentary shows latest first, grows every 30 s and stops when the fan leaves', async ({ app, sandbox }) => {
+  const page = await openApp(app)
+  await openRoute(page, '/app/live')
+  await page.locator('.live-screen .match-row.live').first().click()
+  await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+  const matchId = decodeURIComponent((await page.evaluate(() => location.hash)).split('/').pop() ?? '')
+  const rows = page.locator('#matchDescContent .commentary-row')
+  await rows.first().waitFor()
+  assert.equal(await rows.count(), await commentaryCount(sandbox, matchId))
+  // Latest first: the opening entry is the last row and has no minute column.
+  assert.equal(await rows.last().locator('.row-left').count(), 0)
+  assert.ok(await rows.last().evaluate((row) => row.classList.contains('opening')))
+  assert.ok(await rows.first().locator('.minute-bubble').count() + (await rows.first().locator('.timeline-dot').count()) > 0)
+  assert.match(await page.locator('#headerMatches .live-badge').innerText(), /LIVE/)
+  await app.screenshot(page, 'matchScreen-live-commentary')
 
-      // The match goes on in the sandbox until a new entry is written.
-      const before = await rows.count()
-      const firstText = await rows.first().locator('.row-text').innerText()
-      let now = Date.parse(ctx.now)
-      do {
-        now += MINUTE
-        await ctx.admin({ now: new Date(now).toISOString() })
-      } while ((await commentaryCount(ctx, matchId)) === before && now - Date.parse(ctx.now) < 20 * MINUTE)
-      const after = await commentaryCount(ctx, matchId)
-      assert.ok(after > before, 'the sandbox wrote a new entry')
+  // The match goes on in the sandbox until a new entry is written.
+  const before = await rows.count()
+  const firstText = await rows.first().locator('.row-text').innerText()
+  let now = Date.parse(sandbox.now)
+  do {
+    now += MINUTE
+    await sandbox.admin({ now: new Date(now).toISOString() })
+  } while ((await commentaryCount(sandbox, matchId)) === before && now - Date.parse(sandbox.now) < 20 * MINUTE)
+  const after = await commentaryCount(sandbox, matchId)
+  assert.ok(after > before, 'the sandbox wrote a new entry')
 
-      const requests = countRequests(page, '/api_ui/v2/match/commentary')
-      await page.clock.fastForward(29_000)
-      assert.equal(requests(), 0, 'nothing before 30 s')
-      await page.clock.fastForward(1_500)
-      await page.waitForFunction((count) => document.querySelectorAll('#matchDescContent .commentary-row').length === count, after)
-      assert.equal(requests(), 1)
-      assert.notEqual(await rows.first().locator('.row-text').innerText(), firstText, 'the new entry is on top')
-      assert.equal(await rows.nth(after - before).locator('.row-text').innerText(), firstText)
-      await ctx.screenshot(page, 'matchScreen-live-new-entry')
+  const requests = countRequests(page, '/api_ui/v2/match/commentary')
+  await page.clock.fastForward(29_000)
+  assert.equal(requests(), 0, 'nothing before 30 s')
+  await page.clock.fastForward(1_500)
+  await page.waitForFunction((count) => document.querySelectorAll('#matchDescContent .commentary-row').length === count, after)
+  assert.equal(requests(), 1)
+  assert.notEqual(await rows.first().locator('.row-text').innerText(), firstText, 'the new entry is on top')
+  assert.equal(await rows.nth(after - before).locator('.row-text').innerText(), firstText)
+  await app.screenshot(page, 'matchScreen-live-new-entry')
 
-      // Still on the match, the cycle goes on: the next load 30 s after the last one.
-      await page.clock.fastForward(31_000)
-      await page.waitForFunction(() => !document.querySelector('#headerMatches .refresh-spinner'))
-      assert.equal(requests(), 2)
+  // Still on the match, the cycle goes on: the next load 30 s after the last one.
+  await page.clock.fastForward(31_000)
+  await page.waitForFunction(() => !document.querySelector('#headerMatches .refresh-spinner'))
+  assert.equal(requests(), 2)
 
-      // On the statistics, a refresh redraws the figures where the fan is reading them.
-      await page.locator('[data-tab="matchStats"]').click()
-      await page.locator('#matchStatsContent .stat-section').first().waitFor()
-      await scrollContent(page, 'matchStatsContent', 300, 45)
-      await page.clock.fastForward(31_000)
-      await page.waitForFunction(() => !document.querySelector('#headerMatches .refresh-spinner'))
-      await page.waitForTimeout(300)
-      assert.equal(requests(), 3)
-      assert.equal(await page.locator('#matchStatsContent').evaluate((el) => el.scrollTop), 300, 'the statistics stay where they were')
-      assert.equal(await headerHeight(page), 45)
+  // On the statistics, a refresh redraws the figures where the fan is reading them.
+  await page.locator('[data-tab="matchStats"]').click()
+  await page.locator('#matchStatsContent .stat-section').first().waitFor()
+  await scrollContent(page, 'matchStatsContent', 300, 45)
+  const statistics = page.waitForResponse((reply) => reply.url().includes('/stats/v1/match/'))
+  await page.clock.fastForward(31_000)
+  await page.waitForFunction(() => !document.querySelector('#headerMatches .refresh-spinner'))
+  await (await statistics).finished()
+  await still(page)
+  assert.equal(requests(), 3)
+  assert.equal(await page.locator('#matchStatsContent').evaluate((el) => el.scrollTop), 300, 'the statistics stay where they were')
+  assert.equal(await headerHeight(page), 45)
 
-      await openRoute(page, '/app/news')
-      await page.locator('[data-state="app.news"]').waitFor()
-      await page.clock.fastForward(95_000)
-      await page.waitForTimeout(300)
-      assert.equal(requests(), 3, 'no further load once the fan has left')
-    },
-  },
-  {
-    name: 'a dravik_silo match shows the bars, an opened event list and both pictures with their boxes',
-    async run(ctx) {
-      const matchId = await playedMatch(ctx, 'dravik_silo', (stats) =>
-        ['home', 'away'].every((team) => stats.events.some((event) => event.type === 'goal' && event.team === team)),
-      )
-      const page = await openApp(ctx)
-      await openRoute(page, '/app/match/stats/' + matchId)
-      const sections = page.locator('#matchStatsContent .stat-section')
-      await sections.first().waitFor()
-      assert.deepEqual(
-        await sections.evaluateAll((all) => all.map((el) => el.getAttribute('data-section'))),
-        ['goals', 'shots', 'on_target', 'saved', 'freekick', 'corner', 'penaltykicks', 'offside', 'yellowcard', 'redcard', 'substitution'],
-      )
-      assert.equal(await page.locator('.tab-item.selected').innerText(), 'Statistics')
+  await openRoute(page, '/app/news')
+  await page.locator('[data-state="app.news"]').waitFor()
+  await page.clock.fastForward(95_000)
+  await page.clock.runFor(300)
+  assert.equal(requests(), 3, 'no further load once the fan has left')
+})
 
-      // Goals of both teams: the two bars share barWidth (360 / 2 - 17) by the counts.
-      const goals = sections.first()
-      const [home, away] = (await goals.locator('.stat-count').allInnerTexts()).map(Number)
-      const widths = await goals.locator('.stat-bar').evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().width))
-      assert.equal(widths.length, 2)
-      assert.ok(Math.abs(widths[0] - (home * 163) / (home + away)) < 0.6 && Math.abs(widths[1] - (away * 163) / (home + away)) < 0.6)
+test('a dravik_silo match shows the bars, an opened event list and both pictures with their boxes', async ({ app, sandbox }) => {
+  const matchId = await playedMatch(sandbox, 'dravik_silo', (stats) =>
+    ['home', 'away'].every((team) => stats.events.some((event) => event.type === 'goal' && event.team === team)),
+  )
+  const page = await openApp(app)
+  await openRoute(page, '/app/match/stats/' + matchId)
+  const sections = page.locator('#matchStatsContent .stat-section')
+  await sections.first().waitFor()
+  assert.deepEqual(
+    await sections.evaluateAll((all) => all.map((el) => el.getAttribute('data-section'))),
+    ['goals', 'shots', 'on_target', 'saved', 'freekick', 'corner', 'penaltykicks', 'offside', 'yellowcard', 'redcard', 'substitution'],
+  )
+  assert.equal(await page.locator('.tab-item.selected').innerText(), 'Statistics')
 
-      await goals.locator('.stat-title').click()
-      const lines = goals.locator('.stat-events p')
-      assert.equal(await lines.count(), home + away)
-      assert.match(await lines.first().innerText(), /^\d+' by - \S/)
-      assert.equal(await goals.locator('.stat-events h4').count(), 2)
-      await ctx.screenshot(page, 'matchScreen-stats-open-goals')
+  // Goals of both teams: the two bars share barWidth (360 / 2 - 17) by the counts.
+  const goals = sections.first()
+  const [home, away] = (await goals.locator('.stat-count').allInnerTexts()).map(Number)
+  const widths = await goals.locator('.stat-bar').evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().width))
+  assert.equal(widths.length, 2)
+  assert.ok(Math.abs(widths[0] - (home * 163) / (home + away)) < 0.6 && Math.abs(widths[1] - (away * 163) / (home + away)) < 0.6)
 
-      await checkPictureCard(page, '.shooting-card', 'img/matchStats/groundlayout.png', { width: 236, height: 179 })
-      await checkPictureCard(page, '.scoring-card', 'img/matchStats/scoring_zone.png', { width: 236, height: 179 })
-      await bringIntoView(page, 'matchStatsContent', '.shooting-card')
-      await ctx.screenshot(page, 'matchScreen-stats-shooting')
-      await page.locator('.shooting-card .kind-buttons button').nth(1).click()
-      await page.locator('.shooting-card .team-tabs button').nth(1).click()
-      assert.ok((await page.locator('.shooting-card .stats-box.away').count()) > 0, "the away team's shots")
-      await bringIntoView(page, 'matchStatsContent', '.scoring-card')
-      await ctx.screenshot(page, 'matchScreen-stats-scoring')
+  await goals.locator('.stat-title').click()
+  const lines = goals.locator('.stat-events p')
+  assert.equal(await lines.count(), home + away)
+  assert.match(await lines.first().innerText(), /^\d+' by - \S/)
+  assert.equal(await goals.locator('.stat-events h4').count(), 2)
+  await app.screenshot(page, 'matchScreen-stats-open-goals')
 
-      // A wide screen gets the large pictures.
-      const wide = await openApp(ctx, { viewport: { width: 768, height: 1024 } })
-      await openRoute(wide, '/app/match/stats/' + matchId)
-      await wide.locator('.scoring-card .stats-box').first().waitFor()
-      await checkPictureCard(wide, '.shooting-card', 'img/matchStats/groundlayout.png', { width: 400, height: 303 })
-      await checkPictureCard(wide, '.scoring-card', 'img/matchStats/scoring_zone.png', { width: 400, height: 303 })
-      await bringIntoView(wide, 'matchStatsContent', '.shooting-card')
-      await ctx.screenshot(wide, 'matchScreen-stats-large')
-    },
-  },
-  {
-    name: 'a "score" match shows only the goals section',
-    async run(ctx) {
-      const matchId = await playedMatch(ctx, 'score')
-      const page = await openApp(ctx)
-      await openRoute(page, '/app/match/stats/' + matchId)
-      await page.locator('#matchStatsContent .stat-section').first().waitFor()
-      assert.deepEqual(await page.locator('.stat-section').evaluateAll((all) => all.map((el) => el.getAttribute('data-section'))), ['goals'])
-      assert.equal(await page.locator('.picture-card').count(), 0)
-      await ctx.screenshot(page, 'matchScreen-stats-score')
-    },
-  },
-  {
-    name: 'scrolling the commentary collapses the header to 45 px and back',
-    async run(ctx) {
-      const matchId = await playedMatch(ctx, 'dravik_silo')
-      const page = await openApp(ctx)
-      await openRoute(page, '/app/match/commentaires/' + matchId)
-      await page.locator('#matchDescContent .commentary-row').nth(12).waitFor()
-      // A played match: earliest first, the opening entry first and without its minute column.
-      assert.equal(await page.locator('.commentary-row').first().locator('.row-left').count(), 0)
-      assert.equal(await headerHeight(page), 200)
-      await ctx.screenshot(page, 'matchScreen-header-0')
-      await scrollContent(page, 'matchDescContent', 70, 126.5)
-      await ctx.screenshot(page, 'matchScreen-header-70')
-      await scrollContent(page, 'matchDescContent', 150, 45)
-      const small = await page.locator('#homeImage').evaluate((img) => img.getBoundingClientRect().height)
-      assert.equal(small, 29)
-      await ctx.screenshot(page, 'matchScreen-header-150')
-      await scrollContent(page, 'matchDescContent', 0, 200)
-      assert.equal(await page.locator('#homeImage').evaluate((img) => img.getBoundingClientRect().height), 75)
-      assert.equal(await page.locator('#homeHeaderName').evaluate((el) => getComputedStyle(el).opacity), '1')
-    },
-  },
-  {
-    name: 'an entry is shared and its video played through the phone',
-    async run(ctx) {
-      const matchId = await playedMatch(ctx, 'dravik_silo')
-      const page = await openApp(ctx, { device: 'android' })
-      await openRoute(page, '/app/match/commentaires/' + matchId)
-      const row = page.locator('.commentary-row').filter({ has: page.locator('.play-button') }).first()
-      await row.waitFor()
-      await page.locator('.commentary-row .play-button').first().evaluate((button) => button.closest('.commentary-row')?.setAttribute('data-picked', ''))
-      await bringIntoView(page, 'matchDescContent', '.commentary-row[data-picked]')
-      const face = await row.locator('.row-face').boundingBox()
-      assert.ok(face)
-      // Swipe the row to the left: its share button shows.
-      await page.mouse.move(face.x + face.width - 80, face.y + 20)
-      await page.mouse.down()
-      await page.mouse.move(face.x + face.width - 200, face.y + 22, { steps: 8 })
-      await page.mouse.up()
-      await page.waitForTimeout(300)
-      await ctx.screenshot(page, 'matchScreen-share-revealed')
-      await row.locator('.share-button').click()
-      await row.locator('.play-button').click()
-      const calls = await page.evaluate(() => window.__device?.calls ?? [])
-      const shared = calls.find((call) => call.kind === 'share.share')?.args[0] as { title: string; text: string } | undefined
-      assert.ok(shared, 'the share sheet opened')
-      assert.match(shared.text, / vs .+ : \d+' - /)
-      assert.ok(shared.text.endsWith(shared.title))
-      const played = calls.find((call) => call.kind === 'video.play')?.args[0]
-      assert.match(String(played), /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/)
-    },
-  },
-]
+  await checkPictureCard(page, '.shooting-card', 'img/matchStats/groundlayout.png', { width: 236, height: 179 })
+  await checkPictureCard(page, '.scoring-card', 'img/matchStats/scoring_zone.png', { width: 236, height: 179 })
+  await bringIntoView(page, 'matchStatsContent', '.shooting-card')
+  await app.screenshot(page, 'matchScreen-stats-shooting')
+  await page.locator('.shooting-card .kind-buttons button').nth(1).click()
+  await page.locator('.shooting-card .team-tabs button').nth(1).click()
+  assert.ok((await page.locator('.shooting-card .stats-box.away').count()) > 0, "the away team's shots")
+  await bringIntoView(page, 'matchStatsContent', '.scoring-card')
+  await app.screenshot(page, 'matchScreen-stats-scoring')
+
+  // A wide screen gets the large pictures.
+  const wide = await openApp(app, { viewport: { width: 768, height: 1024 } })
+  await openRoute(wide, '/app/match/stats/' + matchId)
+  await wide.locator('.scoring-card .stats-box').first().waitFor()
+  await checkPictureCard(wide, '.shooting-card', 'img/matchStats/groundlayout.png', { width: 400, height: 303 })
+  await checkPictureCard(wide, '.scoring-card', 'img/matchStats/scoring_zone.png', { width: 400, height: 303 })
+  await bringIntoView(wide, 'matchStatsContent', '.shooting-card')
+  await app.screenshot(wide, 'matchScreen-stats-large')
+})
+
+test('a "score" match shows only the goals section', async ({ app, sandbox }) => {
+  const matchId = await playedMatch(sandbox, 'score')
+  const page = await openApp(app)
+  await openRoute(page, '/app/match/stats/' + matchId)
+  await page.locator('#matchStatsContent .stat-section').first().waitFor()
+  assert.deepEqual(await page.locator('.stat-section').evaluateAll((all) => all.map((el) => el.getAttribute('data-section'))), ['goals'])
+  assert.equal(await page.locator('.picture-card').count(), 0)
+  await app.screenshot(page, 'matchScreen-stats-score')
+})
+
+test('scrolling the commentary collapses the header to 45 px and back', async ({ app, sandbox }) => {
+  const matchId = await playedMatch(sandbox, 'dravik_silo')
+  const page = await openApp(app)
+  await openRoute(page, '/app/match/commentaires/' + matchId)
+  await page.locator('#matchDescContent .commentary-row').nth(12).waitFor()
+  // A played match: earliest first, the opening entry first and without its minute column.
+  assert.equal(await page.locator('.commentary-row').first().locator('.row-left').count(), 0)
+  assert.equal(await headerHeight(page), 200)
+  await app.screenshot(page, 'matchScreen-header-0')
+  await scrollContent(page, 'matchDescContent', 70, 126.5)
+  await app.screenshot(page, 'matchScreen-header-70')
+  await scrollContent(page, 'matchDescContent', 150, 45)
+  const small = await page.locator('#homeImage').evaluate((img) => img.getBoundingClientRect().height)
+  assert.equal(small, 29)
+  await app.screenshot(page, 'matchScreen-header-150')
+  await scrollContent(page, 'matchDescContent', 0, 200)
+  assert.equal(await page.locator('#homeImage').evaluate((img) => img.getBoundingClientRect().height), 75)
+  assert.equal(await page.locator('#homeHeaderName').evaluate((el) => getComputedStyle(el).opacity), '1')
+})
+
+test('an entry is shared and its video played through the phone', async ({ app, sandbox }) => {
+  const matchId = await playedMatch(sandbox, 'dravik_silo')
+  const page = await openApp(app, { device: 'android' })
+  await openRoute(page, '/app/match/commentaires/' + matchId)
+  const row = page.locator('.commentary-row').filter({ has: page.locator('.play-button') }).first()
+  await row.waitFor()
+  await page.locator('.commentary-row .play-button').first().evaluate((button) => button.closest('.commentary-row')?.setAttribute('data-picked', ''))
+  await bringIntoView(page, 'matchDescContent', '.commentary-row[data-picked]')
+  const face = await row.locator('.row-face').boundingBox()
+  assert.ok(face)
+  // Swipe the row to the left: its share button shows.
+  await page.mouse.move(face.x + face.width - 80, face.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(face.x + face.width - 200, face.y + 22, { steps: 8 })
+  await page.mouse.up()
+  await row.locator('.share-button[tabindex="0"]').waitFor()
+  await still(page)
+  await app.screenshot(page, 'matchScreen-share-revealed')
+  await row.locator('.share-button').click()
+  await row.locator('.play-button').click()
+  const calls = await page.evaluate(() => window.__device?.calls ?? [])
+  const shared = calls.find((call) => call.kind === 'share.share')?.args[0] as { title: string; text: string } | undefined
+  assert.ok(shared, 'the share sheet opened')
+  assert.match(shared.text, / vs .+ : \d+' - /)
+  assert.ok(shared.text.endsWith(shared.title))
+  const played = calls.find((call) => call.kind === 'video.play')?.args[0]
+  assert.match(String(played), /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/)
+})

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import type { Journey, JourneyContext, PageOptions } from './journey'
+import type { Page } from '@playwright/test'
 import { DEFAULT_API_KEY } from '../sandbox/server'
+import { test, type App, type PageOptions, type Sandbox } from './fixtures'
 
 const competitions = [
   { cid: '530f1b4d-900c-4eee-bcce-3eb3dfbdb49f', slug: 'norvale-2016-2017' },
@@ -26,8 +26,8 @@ interface TopReply {
   }
 }
 
-async function sandboxJSON<T>(ctx: JourneyContext, path: string, keyed = true): Promise<T> {
-  const reply = await fetch(ctx.sandboxOrigin + path, { headers: keyed ? { api_key: DEFAULT_API_KEY } : {} })
+async function sandboxJSON<T>(sandbox: Sandbox, path: string, keyed = true): Promise<T> {
+  const reply = await fetch(sandbox.origin + path, { headers: keyed ? { api_key: DEFAULT_API_KEY } : {} })
   assert.ok(reply.ok, `${path} answered ${reply.status}`)
   return (await reply.json()) as T
 }
@@ -36,12 +36,8 @@ const groupedPath = (cid: string) =>
   `/vantor_mobiles/competitionRanking/competitionId:${cid}/from:competitionList/year:2015/lang:en/type:native`
 
 /** The app past its loading chain, with the competition of this index current. */
-async function openApp(ctx: JourneyContext, competitionIndex = 0, options: PageOptions = {}): Promise<Page> {
-  const page = await ctx.newPage(options)
-  if (competitionIndex !== 0) {
-    await page.evaluate((index) => localStorage.setItem('currentid', String(index)), competitionIndex)
-    await page.reload()
-  }
+async function openApp(app: App, competitionIndex = 0, options: PageOptions = {}): Promise<Page> {
+  const page = await app.open(competitionIndex === 0 ? options : { ...options, storage: { currentid: String(competitionIndex) } })
   await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('ZelScorer') !== null, null, { timeout: 20_000 })
   return page
 }
@@ -94,122 +90,111 @@ async function pullToRefresh(page: Page, selector: string): Promise<void> {
   await cdp.detach()
 }
 
-export const journeys: Journey[] = [
-  {
-    name: 'standings of the league: the flat table numbered without gaps; narrow and wide columns',
-    async run(ctx) {
-      const table = await sandboxJSON<FlatEntry[]>(ctx, '/api_ui/v1/competition/table/' + competitions[0].slug)
-      const page = await openApp(ctx)
-      // The server slips an entry without a team name in second place: it is skipped, not counted.
-      await page.route('**/competition/table/**', async (route) => {
-        const reply = await route.fetch()
-        const entries = (await reply.json()) as unknown[]
-        await route.fulfill({ response: reply, json: [entries[0], { Rank: { points: 99 } }, ...entries.slice(1)] })
-      })
-      await openStandings(page)
-      const answered = page.waitForResponse((response) => response.url().includes('/competition/table/'))
-      await pullToRefresh(page, '.ranking-screen')
-      await answered
-      await page.locator('.ranking-screen .ptr-spinner').waitFor({ state: 'detached' })
+test('standings of the league: the flat table numbered without gaps; narrow and wide columns', async ({ app, sandbox }) => {
+  const table = await sandboxJSON<FlatEntry[]>(sandbox, '/api_ui/v1/competition/table/' + competitions[0].slug)
+  const page = await openApp(app)
+  // The server slips an entry without a team name in second place: it is skipped, not counted.
+  await page.route('**/competition/table/**', async (route) => {
+    const reply = await route.fetch()
+    const entries = (await reply.json()) as unknown[]
+    await route.fulfill({ response: reply, json: [entries[0], { Rank: { points: 99 } }, ...entries.slice(1)] })
+  })
+  await openStandings(page)
+  const answered = page.waitForResponse((response) => response.url().includes('/competition/table/'))
+  await pullToRefresh(page, '.ranking-screen')
+  await answered
+  await page.locator('.ranking-screen .ptr-spinner').waitFor({ state: 'detached' })
 
-      assert.deepEqual(await texts(page, '.ranking-bar'), ['Championship: Norvale'])
-      assert.equal(await page.locator('.ranking-table thead').count(), 0, 'the championship table has no header row')
-      const positions = await texts(page, '.ranking-row td.position')
-      assert.deepEqual(positions, table.map((_, index) => String(index + 1)))
-      const names = await texts(page, '.ranking-row td.team')
-      assert.deepEqual(names.map((name) => name.toLowerCase()), table.map((entry) => entry.TeamName.toLowerCase()))
-      const points = await texts(page, '.ranking-row td.points')
-      assert.deepEqual(points, table.map((entry) => String(entry.Rank.points)))
-      assert.deepEqual(await firstRowColumns(page), fewestColumns, '360 px: Pld, GD and Pts')
-      assert.equal(await page.locator('.tab-item.selected').innerText(), 'RANKING')
-      await ctx.screenshot(page, 'standings-flat')
+  assert.deepEqual(await texts(page, '.ranking-bar'), ['Championship: Norvale'])
+  assert.equal(await page.locator('.ranking-table thead').count(), 0, 'the championship table has no header row')
+  const positions = await texts(page, '.ranking-row td.position')
+  assert.deepEqual(positions, table.map((_, index) => String(index + 1)))
+  const names = await texts(page, '.ranking-row td.team')
+  assert.deepEqual(names.map((name) => name.toLowerCase()), table.map((entry) => entry.TeamName.toLowerCase()))
+  const points = await texts(page, '.ranking-row td.points')
+  assert.deepEqual(points, table.map((entry) => String(entry.Rank.points)))
+  assert.deepEqual(await firstRowColumns(page), fewestColumns, '360 px: Pld, GD and Pts')
+  assert.equal(await page.locator('.tab-item.selected').innerText(), 'RANKING')
+  await app.screenshot(page, 'standings-flat')
 
-      await assertColumns(page, 320, fewestColumns)
-      await assertColumns(page, 500, allColumns.filter((name) => !name.startsWith('goals_')))
-      await assertColumns(page, 700, allColumns)
-      await ctx.screenshot(page, 'standings-flat-700')
-    },
-  },
-  {
-    name: 'a grouped competition: one block per group with its letter and name, positions restarting at 1',
-    async run(ctx) {
-      const reply = await sandboxJSON<GroupedReply>(ctx, groupedPath(competitions[1].cid), false)
-      const groups = reply.stages.flatMap((stage) => stage.StageRound)
-      assert.ok(groups.length >= 2, 'the sandbox plays the U-18 in groups')
-      const page = await openApp(ctx, 1)
-      await openStandings(page)
+  await assertColumns(page, 320, fewestColumns)
+  await assertColumns(page, 500, allColumns.filter((name) => !name.startsWith('goals_')))
+  await assertColumns(page, 700, allColumns)
+  await app.screenshot(page, 'standings-flat-700')
+})
 
-      const letters = groups.map((group) => `GROUP ${String.fromCharCode(64 + group.position)} : ${group.name}`)
-      assert.deepEqual(await texts(page, '.ranking-bar'), letters)
-      for (const [index, rows] of reply.roundStats.entries()) {
-        const block = page.locator('.ranking-block').nth(index)
-        const positions = await block.locator('td.position').allInnerTexts()
-        assert.deepEqual(positions.map((text) => text.trim()), rows.map((_, place) => String(place + 1)))
-        const names = await block.locator('td.team').allInnerTexts()
-        assert.deepEqual(names.map((name) => name.trim().toLowerCase()), rows.map((row) => row.Team.name.toLowerCase()))
-      }
-      const header = await page.locator('.ranking-block').first().locator('th').allInnerTexts()
-      assert.deepEqual(header.map((text) => text.trim()), ['', '', 'Team', 'Pld', 'W', 'D', 'L', 'GD', 'Pts'])
-      await ctx.screenshot(page, 'standings-groups')
+test('a grouped competition: one block per group with its letter and name, positions restarting at 1', async ({ app, sandbox }) => {
+  const reply = await sandboxJSON<GroupedReply>(sandbox, groupedPath(competitions[1].cid), false)
+  const groups = reply.stages.flatMap((stage) => stage.StageRound)
+  assert.ok(groups.length >= 2, 'the sandbox plays the U-18 in groups')
+  const page = await openApp(app, 1)
+  await openStandings(page)
 
-      await assertColumns(page, 300, fewestColumns)
-      await assertColumns(page, 401, allColumns)
-    },
-  },
-  {
-    name: 'the second division: the first block shows the six built-in rows in their order',
-    async run(ctx) {
-      const reply = await sandboxJSON<GroupedReply>(ctx, groupedPath(competitions[3].cid), false)
-      const page = await openApp(ctx, 3)
-      await openStandings(page)
+  const letters = groups.map((group) => `GROUP ${String.fromCharCode(64 + group.position)} : ${group.name}`)
+  assert.deepEqual(await texts(page, '.ranking-bar'), letters)
+  for (const [index, rows] of reply.roundStats.entries()) {
+    const block = page.locator('.ranking-block').nth(index)
+    const positions = await block.locator('td.position').allInnerTexts()
+    assert.deepEqual(positions.map((text) => text.trim()), rows.map((_, place) => String(place + 1)))
+    const names = await block.locator('td.team').allInnerTexts()
+    assert.deepEqual(names.map((name) => name.trim().toLowerCase()), rows.map((row) => row.Team.name.toLowerCase()))
+  }
+  const header = await page.locator('.ranking-block').first().locator('th').allInnerTexts()
+  assert.deepEqual(header.map((text) => text.trim()), ['', '', 'Team', 'Pld', 'W', 'D', 'L', 'GD', 'Pts'])
+  await app.screenshot(page, 'standings-groups')
 
-      const first = page.locator('.ranking-block').first()
-      const names = await first.locator('td.team').allInnerTexts()
-      assert.deepEqual(names, ['Halvesund Il', 'Brimholt Fk', 'Corvenna Sk', 'Duskvale Bk', 'Eltrava FC', 'Fennick United'])
-      const points = await first.locator('td.points').allInnerTexts()
-      assert.deepEqual(points.map((text) => text.trim()), ['4', '4', '3', '1', '1', '0'])
-      const description = reply.stages[0].StageRound[0]
-      assert.equal((await first.locator('.ranking-bar').innerText()).trim(), `GROUP A : ${description.name}`)
-      assert.equal(await page.locator('.ranking-block').count(), reply.roundStats.length, 'the other groups as sent')
-      await ctx.screenshot(page, 'standings-second-division')
-    },
-  },
-  {
-    name: 'scorers and assists tabs; then the top players request fails on a pull: the lists stay',
-    async run(ctx) {
-      const top = (await sandboxJSON<TopReply>(ctx, '/api_ui/v1/competition/top/' + competitions[0].slug)).player
-      const page = await openApp(ctx, 0, { device: 'android' })
-      await openStandings(page)
+  await assertColumns(page, 300, fewestColumns)
+  await assertColumns(page, 401, allColumns)
+})
 
-      await page.locator('.tab-item[data-tab="scorers"]').click()
-      await page.waitForFunction(() => location.hash === '#/app/zel_standing/scorers')
-      await page.locator('.top-row').first().waitFor()
-      await pictures(page)
-      const scorers = await texts(page, '.top-row td.name')
-      assert.deepEqual(scorers, top.top_scorers.map((entry) => top.details[entry.id]?.name ?? ''))
-      assert.deepEqual(await texts(page, '.top-row td.count'), top.top_scorers.map((entry) => String(entry.count)))
-      assert.deepEqual(await texts(page, '.top-screen th'), ['', 'Team', 'Player', '', ''])
-      await ctx.screenshot(page, 'standings-scorers')
+test('the second division: the first block shows the six built-in rows in their order', async ({ app, sandbox }) => {
+  const reply = await sandboxJSON<GroupedReply>(sandbox, groupedPath(competitions[3].cid), false)
+  const page = await openApp(app, 3)
+  await openStandings(page)
 
-      await page.locator('.tab-item[data-tab="assists"]').click()
-      await page.waitForFunction(() => location.hash === '#/app/zel_standing/assists')
-      await page.locator('.top-row').first().waitFor()
-      await pictures(page)
-      const assists = await texts(page, '.top-row td.name')
-      assert.deepEqual(assists, top.top_assists.map((entry) => top.details[entry.id]?.name ?? ''))
-      await ctx.screenshot(page, 'standings-assists')
+  const first = page.locator('.ranking-block').first()
+  const names = await first.locator('td.team').allInnerTexts()
+  assert.deepEqual(names, ['Halvesund Il', 'Brimholt Fk', 'Corvenna Sk', 'Duskvale Bk', 'Eltrava FC', 'Fennick United'])
+  const points = await first.locator('td.points').allInnerTexts()
+  assert.deepEqual(points.map((text) => text.trim()), ['4', '4', '3', '1', '1', '0'])
+  const description = reply.stages[0].StageRound[0]
+  assert.equal((await first.locator('.ranking-bar').innerText()).trim(), `GROUP A : ${description.name}`)
+  assert.equal(await page.locator('.ranking-block').count(), reply.roundStats.length, 'the other groups as sent')
+  await app.screenshot(page, 'standings-second-division')
+})
 
-      await ctx.admin({ fail: { '/api_ui/v1/competition/top': 500 } })
-      const failed = page.waitForResponse((response) => response.url().includes('/competition/top/') && response.status() === 500)
-      await pullToRefresh(page, '.top-screen')
-      await failed
-      await page.locator('.top-screen .ptr-spinner').waitFor({ state: 'detached' })
-      assert.deepEqual(await texts(page, '.top-row td.name'), assists, 'the assists stay')
-      await page.locator('.tab-item[data-tab="scorers"]').click()
-      await page.waitForFunction(() => location.hash === '#/app/zel_standing/scorers')
-      await page.locator('.top-row').first().waitFor()
-      assert.deepEqual(await texts(page, '.top-row td.name'), scorers, 'the scorers stay')
-      await ctx.screenshot(page, 'standings-scorers-after-failure')
-    },
-  },
-]
+test('scorers and assists tabs; then the top players request fails on a pull: the lists stay', async ({ app, sandbox }) => {
+  const top = (await sandboxJSON<TopReply>(sandbox, '/api_ui/v1/competition/top/' + competitions[0].slug)).player
+  const page = await openApp(app, 0, { device: 'android' })
+  await openStandings(page)
+
+  await page.locator('.tab-item[data-tab="scorers"]').click()
+  await page.waitForFunction(() => location.hash === '#/app/zel_standing/scorers')
+  await page.locator('.top-row').first().waitFor()
+  await pictures(page)
+  const scorers = await texts(page, '.top-row td.name')
+  assert.deepEqual(scorers, top.top_scorers.map((entry) => top.details[entry.id]?.name ?? ''))
+  assert.deepEqual(await texts(page, '.top-row td.count'), top.top_scorers.map((entry) => String(entry.count)))
+  assert.deepEqual(await texts(page, '.top-screen th'), ['', 'Team', 'Player', '', ''])
+  await app.screenshot(page, 'standings-scorers')
+
+  await page.locator('.tab-item[data-tab="assists"]').click()
+  await page.waitForFunction(() => location.hash === '#/app/zel_standing/assists')
+  await page.locator('.top-row').first().waitFor()
+  await pictures(page)
+  const assists = await texts(page, '.top-row td.name')
+  assert.deepEqual(assists, top.top_assists.map((entry) => top.details[entry.id]?.name ?? ''))
+  await app.screenshot(page, 'standings-assists')
+
+  await sandbox.admin({ fail: { '/api_ui/v1/competition/top': 500 } })
+  const failed = page.waitForResponse((response) => response.url().includes('/competition/top/') && response.status() === 500)
+  await pullToRefresh(page, '.top-screen')
+  await failed
+  await page.locator('.top-screen .ptr-spinner').waitFor({ state: 'detached' })
+  assert.deepEqual(await texts(page, '.top-row td.name'), assists, 'the assists stay')
+  await page.locator('.tab-item[data-tab="scorers"]').click()
+  await page.waitForFunction(() => location.hash === '#/app/zel_standing/scorers')
+  await page.locator('.top-row').first().waitFor()
+  assert.deepEqual(await texts(page, '.top-row td.name'), scorers, 'the scorers stay')
+  await app.screenshot(page, 'standings-scorers-after-failure')
+})

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import type { AppAddress, Journey, JourneyContext } from './journey'
+import type { Page } from '@playwright/test'
+import { test, type App, type AppAddress, type Sandbox } from './fixtures'
 
 const apiKey = '0123456789abcdef0123456789abcdef'
 const year = new Date().getFullYear()
@@ -23,14 +23,14 @@ interface Career {
 }
 
 /** A content-service reply, asked of the sandbox directly, as the app would. */
-async function content<T>(ctx: JourneyContext, path: string): Promise<T> {
-  const reply = await fetch(`${ctx.sandboxOrigin}/api_ui/v1${path}`, { headers: { api_key: apiKey } })
+async function content<T>(sandbox: Sandbox, path: string): Promise<T> {
+  const reply = await fetch(`${sandbox.origin}/api_ui/v1${path}`, { headers: { api_key: apiKey } })
   assert.ok(reply.ok, `sandbox ${path} answered ${reply.status}`)
   return (await reply.json()) as T
 }
 
-const squadOf = async (ctx: JourneyContext, teamId: string) =>
-  (await content<{ team: { squad: Squad } }>(ctx, `/team/squad/${teamId}/${year}`)).team.squad
+const squadOf = async (sandbox: Sandbox, teamId: string) =>
+  (await content<{ team: { squad: Squad } }>(sandbox, `/team/squad/${teamId}/${year}`)).team.squad
 
 /** The side menu has slid out of view. */
 const menuShut = (page: Page) => page.waitForFunction(() => document.querySelector('.main-pane')?.getBoundingClientRect().left === 0)
@@ -40,8 +40,8 @@ const picturesLoaded = (page: Page) =>
   page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete))
 
 /** The app as a fan opens it, once the start-up chain has named every team. */
-export async function openTeams(ctx: JourneyContext, address: AppAddress = {}): Promise<Page> {
-  const page = await ctx.newPage(address)
+export async function openTeams(app: App, address: AppAddress = {}): Promise<Page> {
+  const page = await app.open(address)
   await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
   await page.locator('.menu-button').click()
   await page.locator('#teamsMenuItem').click()
@@ -54,17 +54,17 @@ export async function openTeams(ctx: JourneyContext, address: AppAddress = {}): 
 }
 
 /** The first listed team whose squad has a group of members of unknown position. */
-async function teamWithUnknownGroup(ctx: JourneyContext, page: Page): Promise<{ teamId: string; squad: Squad }> {
+async function teamWithUnknownGroup(sandbox: Sandbox, page: Page): Promise<{ teamId: string; squad: Squad }> {
   for (const teamId of await page.locator('.team-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-team-id') ?? ''))) {
-    const squad = await squadOf(ctx, teamId)
+    const squad = await squadOf(sandbox, teamId)
     if (squad.Unknown) return { teamId, squad }
   }
   throw new Error('no team of the sandbox league has an Unknown group')
 }
 
-const videosOf = (ctx: JourneyContext, memberId: string) =>
-  content<Video[]>(ctx, `/media/video?model=player&id=${memberId}&published=${year}`)
-const careerOf = (ctx: JourneyContext, memberId: string) => content<Career>(ctx, `/player/career/${memberId}`)
+const videosOf = (sandbox: Sandbox, memberId: string) =>
+  content<Video[]>(sandbox, `/media/video?model=player&id=${memberId}&published=${year}`)
+const careerOf = (sandbox: Sandbox, memberId: string) => content<Career>(sandbox, `/player/career/${memberId}`)
 const twitterName = (member: Member) => Boolean(member.nickname?.some((entry) => entry.type === 'twitter_screen_name'))
 
 /** The first member of the squad, in screen order, that passes the test. */
@@ -92,8 +92,8 @@ async function backToSquad(page: Page): Promise<void> {
 }
 
 /** From the teams list, the squad screen of the first team with an Unknown group. */
-async function openSquadWithUnknownGroup(ctx: JourneyContext, page: Page): Promise<Squad> {
-  const { teamId, squad } = await teamWithUnknownGroup(ctx, page)
+async function openSquadWithUnknownGroup(sandbox: Sandbox, page: Page): Promise<Squad> {
+  const { teamId, squad } = await teamWithUnknownGroup(sandbox, page)
   await page.locator(`.team-row[data-team-id="${teamId}"]`).click()
   await page.waitForFunction(() => location.hash === '#/app/team', null, { timeout: 20_000 })
   return squad
@@ -123,183 +123,172 @@ const labelOverMarker = (page: Page, tolerance = 2) =>
     return label?.id ?? null
   }, tolerance)
 
-export const journeys: Journey[] = [
-  {
-    name: 'teams, then a squad with an Unknown group: its six labels, the strip scrolled by hand opens the page under the marker',
-    async run(ctx) {
-      const page = await openTeams(ctx)
-      await picturesLoaded(page)
-      await ctx.screenshot(page, 'teams-list')
-      const { teamId, squad } = await teamWithUnknownGroup(ctx, page)
+test('teams, then a squad with an Unknown group: its six labels, the strip scrolled by hand opens the page under the marker', async ({ app, sandbox }) => {
+  const page = await openTeams(app)
+  await picturesLoaded(page)
+  await app.screenshot(page, 'teams-list')
+  const { teamId, squad } = await teamWithUnknownGroup(sandbox, page)
 
-      await ctx.admin({ latencyMs: 700 })
-      await page.locator(`.team-row[data-team-id="${teamId}"]`).click()
-      await page.locator('.header-spinner').waitFor()
-      await ctx.screenshot(page, 'teams-loading')
-      await page.waitForFunction(() => location.hash === '#/app/team', null, { timeout: 20_000 })
-      await ctx.admin({ latencyMs: 0 })
-      assert.equal(await page.locator('.header-spinner').count(), 0, 'the spinner is gone')
+  await sandbox.admin({ latencyMs: 700 })
+  await page.locator(`.team-row[data-team-id="${teamId}"]`).click()
+  await page.locator('.header-spinner').waitFor()
+  await app.screenshot(page, 'teams-loading')
+  await page.waitForFunction(() => location.hash === '#/app/team', null, { timeout: 20_000 })
+  await sandbox.admin({ latencyMs: 0 })
+  assert.equal(await page.locator('.header-spinner').count(), 0, 'the spinner is gone')
 
-      const labels = await page.locator('.strip-label').evaluateAll((cells) => cells.map((cell) => cell.id))
-      assert.deepEqual(labels, ['goalkeepersButton', 'defendersButton', 'midfieldsButton', 'offenseButton', 'staffButton', 'unknownButton'])
-      assert.equal(await labelOverMarker(page, 6), 'goalkeepersButton')
-      assert.equal(await activeGroup(page), 'Goalkeeper')
-      await picturesLoaded(page)
-      await ctx.screenshot(page, 'squad-goalkeepers')
+  const labels = await page.locator('.strip-label').evaluateAll((cells) => cells.map((cell) => cell.id))
+  assert.deepEqual(labels, ['goalkeepersButton', 'defendersButton', 'midfieldsButton', 'offenseButton', 'staffButton', 'unknownButton'])
+  assert.equal(await labelOverMarker(page, 6), 'goalkeepersButton')
+  assert.equal(await activeGroup(page), 'Goalkeeper')
+  await picturesLoaded(page)
+  await app.screenshot(page, 'squad-goalkeepers')
 
-      // A member without a photo shows the placeholder.
-      const noPhoto = Object.values(squad).flat().find((member) => !member.media_id)
-      if (noPhoto) {
-        const group = Object.keys(squad).find((key) => squad[key].includes(noPhoto))!
-        await page.locator(`#${labels[Object.keys(squad).indexOf(group)]}`).click()
-        await waitForPage(page, group)
-        const photo = page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)
-        assert.match((await photo.getAttribute('src')) ?? '', /squad_placeholder/)
-        await page.locator(`#goalkeepersButton`).click()
-        await waitForPage(page, 'Goalkeeper')
-      }
+  // A member without a photo shows the placeholder.
+  const noPhoto = Object.values(squad).flat().find((member) => !member.media_id)
+  if (noPhoto) {
+    const group = Object.keys(squad).find((key) => squad[key].includes(noPhoto))!
+    await page.locator(`#${labels[Object.keys(squad).indexOf(group)]}`).click()
+    await waitForPage(page, group)
+    const photo = page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)
+    assert.match((await photo.getAttribute('src')) ?? '', /squad_placeholder/)
+    await page.locator(`#goalkeepersButton`).click()
+    await waitForPage(page, 'Goalkeeper')
+  }
 
-      // Scrolled by hand with a real wheel turn and let go past the fourth label: five labels of
-      // scroll range in six bands, the offset lies in the fourth band.
-      // The strip ignores its scroll events for a moment after each page change.
-      await page.clock.runFor(1000)
-      const strip = page.locator('.position-strip')
-      const box = (await strip.boundingBox())!
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-      const cell = await page.locator('#defendersButton').evaluate((el) => (el as HTMLElement).offsetWidth)
-      await page.mouse.wheel(Math.round(cell * 3.1), 0)
-      await waitForPage(page, 'Offense')
-      await page.waitForFunction(() => {
-        const strip = document.querySelector('.position-strip')!
-        const cell = (document.querySelector('#defendersButton') as HTMLElement).offsetWidth
-        return Math.abs(strip.scrollLeft - 3 * cell) <= 1
-      })
-      assert.equal(await labelOverMarker(page), 'offenseButton', 'the strip snapped the label over the marker')
-      await picturesLoaded(page)
-      await ctx.screenshot(page, 'squad-forwards-after-scroll')
+  // Scrolled by hand with a real wheel turn and let go past the fourth label: five labels of
+  // scroll range in six bands, the offset lies in the fourth band.
+  // The strip ignores its scroll events for a moment after each page change.
+  await page.clock.runFor(1000)
+  const strip = page.locator('.position-strip')
+  const box = (await strip.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  const cell = await page.locator('#defendersButton').evaluate((el) => (el as HTMLElement).offsetWidth)
+  await page.mouse.wheel(Math.round(cell * 3.1), 0)
+  await waitForPage(page, 'Offense')
+  await page.waitForFunction(() => {
+    const strip = document.querySelector('.position-strip')!
+    const cell = (document.querySelector('#defendersButton') as HTMLElement).offsetWidth
+    return Math.abs(strip.scrollLeft - 3 * cell) <= 1
+  })
+  assert.equal(await labelOverMarker(page), 'offenseButton', 'the strip snapped the label over the marker')
+  await picturesLoaded(page)
+  await app.screenshot(page, 'squad-forwards-after-scroll')
 
-      // The last label opens the Unknown group's page.
-      await page.locator('#unknownButton').click()
-      await waitForPage(page, 'Unknown')
-      assert.equal(await page.locator('.swiper-slide-active .member-row').count(), squad.Unknown.length)
-      await page.waitForFunction(() => document.querySelector('#unknownButton')?.getAttribute('style')?.includes('rgb(255, 255, 255)'))
-      await ctx.screenshot(page, 'squad-unknown')
-    },
-  },
-  {
-    name: 'players of that squad: unknown data, a professional career, no videos, a clip in its embed, the Twitter tab',
-    async run(ctx) {
-      const page = await openTeams(ctx, { device: 'android' })
-      const squad = await openSquadWithUnknownGroup(ctx, page)
+  // The last label opens the Unknown group's page.
+  await page.locator('#unknownButton').click()
+  await waitForPage(page, 'Unknown')
+  assert.equal(await page.locator('.swiper-slide-active .member-row').count(), squad.Unknown.length)
+  await page.waitForFunction(() => document.querySelector('#unknownButton')?.getAttribute('style')?.includes('rgb(255, 255, 255)'))
+  await app.screenshot(page, 'squad-unknown')
+})
 
-      // Unknown birth date, weight or height read "n/a"; the careers came in behind the squad screen.
-      const unknownData = await findMember(squad, (member) => [member.birthdate, member.height, member.weight].includes('unknown'))
-      await openMember(page, squad, unknownData)
-      const shown = { birthdate: '.birthdate', height: '.height', weight: '.weight' } as const
-      for (const [field, cell] of Object.entries(shown)) {
-        if (unknownData[field as keyof typeof shown] === 'unknown') assert.equal(await page.locator(`.player-infos ${cell}`).innerText(), 'n/a')
-      }
-      assert.deepEqual(
-        await page.locator('.tab-bar .tab-title').allInnerTexts(),
-        ['PLAYER', 'VIDEOS', 'TWITTER'],
-        'Android has three tabs',
-      )
-      await backToSquad(page)
+test('players of that squad: unknown data, a professional career, no videos, a clip in its embed, the Twitter tab', async ({ app, sandbox }) => {
+  const page = await openTeams(app, { device: 'android' })
+  const squad = await openSquadWithUnknownGroup(sandbox, page)
 
-      const proOnly = await findMember(squad, async (member) => {
-        const { transfers } = (await careerOf(ctx, member.id)).player
-        return Boolean(transfers.pro?.length) && !transfers.amateur
-      })
-      await openMember(page, squad, proOnly)
-      await page.locator('.career-bar').first().waitFor()
-      assert.deepEqual(await page.locator('.career-bar').allInnerTexts(), ['Pro'])
-      assert.ok((await page.locator('.career-line').count()) >= 1)
-      await picturesLoaded(page)
-      await ctx.screenshot(page, 'player-infos')
-      await backToSquad(page)
+  // Unknown birth date, weight or height read "n/a"; the careers came in behind the squad screen.
+  const unknownData = await findMember(squad, (member) => [member.birthdate, member.height, member.weight].includes('unknown'))
+  await openMember(page, squad, unknownData)
+  const shown = { birthdate: '.birthdate', height: '.height', weight: '.weight' } as const
+  for (const [field, cell] of Object.entries(shown)) {
+    if (unknownData[field as keyof typeof shown] === 'unknown') assert.equal(await page.locator(`.player-infos ${cell}`).innerText(), 'n/a')
+  }
+  assert.deepEqual(
+    await page.locator('.tab-bar .tab-title').allInnerTexts(),
+    ['PLAYER', 'VIDEOS', 'TWITTER'],
+    'Android has three tabs',
+  )
+  await backToSquad(page)
 
-      const withoutVideos = await findMember(squad, async (member) => (await videosOf(ctx, member.id)).length === 0)
-      await openMember(page, squad, withoutVideos)
-      await page.locator('.tab-item[data-tab="videos"]').click()
-      await page.locator('.player-videos .no-videos', { hasText: 'No videos available for this player' }).waitFor()
-      await ctx.screenshot(page, 'player-no-videos')
-      await backToSquad(page)
+  const proOnly = await findMember(squad, async (member) => {
+    const { transfers } = (await careerOf(sandbox, member.id)).player
+    return Boolean(transfers.pro?.length) && !transfers.amateur
+  })
+  await openMember(page, squad, proOnly)
+  await page.locator('.career-bar').first().waitFor()
+  assert.deepEqual(await page.locator('.career-bar').allInnerTexts(), ['Pro'])
+  assert.ok((await page.locator('.career-line').count()) >= 1)
+  await picturesLoaded(page)
+  await app.screenshot(page, 'player-infos')
+  await backToSquad(page)
 
-      const withClip = await findMember(squad, async (member) => (await videosOf(ctx, member.id)).length > 0)
-      const [clip] = await videosOf(ctx, withClip.id)
-      await openMember(page, squad, withClip)
-      await page.locator('.tab-item[data-tab="videos"]').click()
-      await page.locator('.video-card').first().waitFor()
-      await picturesLoaded(page)
-      await ctx.screenshot(page, 'player-videos')
-      await page.locator('.video-card .watch-link').first().click()
-      await page.waitForFunction(() => location.hash === '#/app/playerVideos/0')
-      const frame = page.locator('.clip-frame')
-      const embedPath = clip.media_type === 'dailymotion' ? '/dailymotion/embed/video/' : '/youtube/embed/'
-      assert.ok((await frame.getAttribute('src'))?.startsWith(ctx.sandboxOrigin + embedPath), 'the clip opens its embed page')
-      await page.frameLocator('.clip-frame').locator('body', { hasText: 'Video ' }).waitFor()
-      await ctx.screenshot(page, 'player-clip')
-      // Back from the clip leads to the member's videos.
-      await page.locator('.bar-header .back-button').click()
-      await page.waitForFunction((id) => location.hash === `#/app/player/videos/${id}`, withClip.id)
-      await backToSquad(page)
+  const withoutVideos = await findMember(squad, async (member) => (await videosOf(sandbox, member.id)).length === 0)
+  await openMember(page, squad, withoutVideos)
+  await page.locator('.tab-item[data-tab="videos"]').click()
+  await page.locator('.player-videos .no-videos', { hasText: 'No videos available for this player' }).waitFor()
+  await app.screenshot(page, 'player-no-videos')
+  await backToSquad(page)
 
-      const tweeting = await findMember(squad, twitterName)
-      await openMember(page, squad, tweeting)
-      await page.locator('.tab-item[data-tab="twitter"]').click()
-      const timeline = page.frameLocator('.timeline-frame')
-      await timeline.locator('.tweet').first().waitFor()
-      assert.equal(await page.locator('.timeline-frame').getAttribute('sandbox'), 'allow-scripts')
-      const timelinePage = page.frames().find((frame) => frame.url().includes('timeline.html'))!
-      const reach = await timelinePage.evaluate(() => {
-        try {
-          return [window.origin, typeof localStorage.getItem('calendar'), typeof window.parent.document]
-        } catch {
-          return [window.origin, 'blocked']
-        }
-      })
-      assert.deepEqual(reach, ['null', 'blocked'], "the widget's frame reaches neither the app's storage nor its page")
-      await ctx.screenshot(page, 'player-twitter')
-      const hash = await page.evaluate(() => location.hash)
-      await timeline.locator('.tweet-link').first().click()
-      await timeline.locator('.tweet-author').first().click()
-      await page.locator('.timeline-frame').waitFor()
-      assert.equal(await page.evaluate(() => location.hash), hash, 'a link inside the timeline leaves the app where it was')
-      assert.ok((await timeline.locator('.tweet').count()) >= 1, 'the timeline is still drawn')
-      assert.equal(page.context().pages().length, 1, 'no other page opened')
-      await backToSquad(page)
+  const withClip = await findMember(squad, async (member) => (await videosOf(sandbox, member.id)).length > 0)
+  const [clip] = await videosOf(sandbox, withClip.id)
+  await openMember(page, squad, withClip)
+  await page.locator('.tab-item[data-tab="videos"]').click()
+  await page.locator('.video-card').first().waitFor()
+  await picturesLoaded(page)
+  await app.screenshot(page, 'player-videos')
+  await page.locator('.video-card .watch-link').first().click()
+  await page.waitForFunction(() => location.hash === '#/app/playerVideos/0')
+  const frame = page.locator('.clip-frame')
+  const embedPath = clip.media_type === 'dailymotion' ? '/dailymotion/embed/video/' : '/youtube/embed/'
+  assert.ok((await frame.getAttribute('src'))?.startsWith(sandbox.origin + embedPath), 'the clip opens its embed page')
+  await page.frameLocator('.clip-frame').locator('body', { hasText: 'Video ' }).waitFor()
+  await app.screenshot(page, 'player-clip')
+  // Back from the clip leads to the member's videos.
+  await page.locator('.bar-header .back-button').click()
+  await page.waitForFunction((id) => location.hash === `#/app/player/videos/${id}`, withClip.id)
+  await backToSquad(page)
 
-      const silent = await findMember(squad, (member) => !twitterName(member))
-      await openMember(page, squad, silent)
-      await page.locator('.tab-item[data-tab="twitter"]').click()
-      await page.locator('.player-twitter .no-twitter', { hasText: 'No twitter available' }).waitFor()
-      await ctx.screenshot(page, 'player-no-twitter')
-    },
-  },
-  {
-    name: 'a squad that cannot be loaded stops the spinner and says so; the list stays',
-    async run(ctx) {
-      const page = await openTeams(ctx)
-      await ctx.admin({ fail: { '/api_ui/v1/team/squad': 500 } })
-      await page.locator('.team-row').first().click()
-      await page.locator('.squad-not-loaded', { hasText: 'The squad could not be loaded.' }).waitFor()
-      assert.equal(await page.locator('.header-spinner').count(), 0)
-      assert.equal(await page.evaluate(() => location.hash), '#/app/teams')
-      await ctx.screenshot(page, 'teams-squad-not-loaded')
-    },
-  },
-  {
-    name: 'on iOS the player frame has the PLAYER and VIDEOS tabs only',
-    async run(ctx) {
-      const page = await openTeams(ctx, { device: 'ios' })
-      const squad = await openSquadWithUnknownGroup(ctx, page)
-      const member = Object.values(squad).flat()[0]
-      await openMember(page, squad, member)
-      assert.equal(await page.evaluate(() => location.hash), `#/app/playerIOS/infos/${member.id}`)
-      assert.deepEqual(await page.locator('.tab-bar .tab-title').allInnerTexts(), ['PLAYER', 'VIDEOS'])
-      await page.locator('.tab-item[data-tab="videos"]').click()
-      await page.waitForFunction((id) => location.hash === `#/app/playerIOS/videos/${id}`, member.id)
-      await ctx.screenshot(page, 'player-ios-videos')
-    },
-  },
-]
+  const tweeting = await findMember(squad, twitterName)
+  await openMember(page, squad, tweeting)
+  await page.locator('.tab-item[data-tab="twitter"]').click()
+  const timeline = page.frameLocator('.timeline-frame')
+  await timeline.locator('.tweet').first().waitFor()
+  assert.equal(await page.locator('.timeline-frame').getAttribute('sandbox'), 'allow-scripts')
+  const timelinePage = page.frames().find((frame) => frame.url().includes('timeline.html'))!
+  const reach = await timelinePage.evaluate(() => {
+    try {
+      return [window.origin, typeof localStorage.getItem('calendar'), typeof window.parent.document]
+    } catch {
+      return [window.origin, 'blocked']
+    }
+  })
+  assert.deepEqual(reach, ['null', 'blocked'], "the widget's frame reaches neither the app's storage nor its page")
+  await app.screenshot(page, 'player-twitter')
+  const hash = await page.evaluate(() => location.hash)
+  await timeline.locator('.tweet-link').first().click()
+  await timeline.locator('.tweet-author').first().click()
+  await page.locator('.timeline-frame').waitFor()
+  assert.equal(await page.evaluate(() => location.hash), hash, 'a link inside the timeline leaves the app where it was')
+  assert.ok((await timeline.locator('.tweet').count()) >= 1, 'the timeline is still drawn')
+  assert.equal(page.context().pages().length, 1, 'no other page opened')
+  await backToSquad(page)
+
+  const silent = await findMember(squad, (member) => !twitterName(member))
+  await openMember(page, squad, silent)
+  await page.locator('.tab-item[data-tab="twitter"]').click()
+  await page.locator('.player-twitter .no-twitter', { hasText: 'No twitter available' }).waitFor()
+  await app.screenshot(page, 'player-no-twitter')
+})
+
+test('a squad that cannot be loaded stops the spinner and says so; the list stays', async ({ app, sandbox }) => {
+  const page = await openTeams(app)
+  await sandbox.admin({ fail: { '/api_ui/v1/team/squad': 500 } })
+  await page.locator('.team-row').first().click()
+  await page.locator('.squad-not-loaded', { hasText: 'The squad could not be loaded.' }).waitFor()
+  assert.equal(await page.locator('.header-spinner').count(), 0)
+  assert.equal(await page.evaluate(() => location.hash), '#/app/teams')
+  await app.screenshot(page, 'teams-squad-not-loaded')
+})
+
+test('on iOS the player frame has the PLAYER and VIDEOS tabs only', async ({ app, sandbox }) => {
+  const page = await openTeams(app, { device: 'ios' })
+  const squad = await openSquadWithUnknownGroup(sandbox, page)
+  const member = Object.values(squad).flat()[0]
+  await openMember(page, squad, member)
+  assert.equal(await page.evaluate(() => location.hash), `#/app/playerIOS/infos/${member.id}`)
+  assert.deepEqual(await page.locator('.tab-bar .tab-title').allInnerTexts(), ['PLAYER', 'VIDEOS'])
+  await page.locator('.tab-item[data-tab="videos"]').click()
+  await page.waitForFunction((id) => location.hash === `#/app/playerIOS/videos/${id}`, member.id)
+  await app.screenshot(page, 'player-ios-videos')
+})

@@ -1,0 +1,131 @@
+// The fixtures every journey (e2e/*.e2e.ts) runs with. Each worker has its own sandbox and its own
+// server of the one build, so journeys that switch the sandbox offline or slow run side by side;
+// before each journey the sandbox is reset. How a journey reads: see e2e/README.md.
+import { join } from 'node:path'
+import { test as base, type Page } from '@playwright/test'
+import { startSandbox } from '../sandbox/server'
+import { appDir, NOW, outDir } from './paths'
+import { serveApp } from './serveApp'
+
+export type SimulatedDeviceName = 'android' | 'ios'
+
+export interface AppAddress {
+  /** Runs the phone path with the simulated device. */
+  device?: SimulatedDeviceName
+  /** The app route after "#", for instance "/app/news"; none opens the app's own start. */
+  route?: string
+  /** More address flags for the simulated device: uuid, token, apps, launch, pushDenied, lang. */
+  query?: Record<string, string>
+}
+
+export interface PageOptions extends AppAddress {
+  /** 360 x 640 unless given. */
+  viewport?: { width: number; height: number }
+  /** The page's clock starts at the sandbox's "now" and runs from there; false keeps the real clock. */
+  clock?: boolean
+  /** Texts in local storage before the app first runs, as left by an earlier visit. */
+  storage?: Record<string, string>
+}
+
+export interface App {
+  /** The built app's address, ending in "/". */
+  url: string
+  urlFor(address?: AppAddress): string
+  /** A fresh page in its own browser context (empty storage), opened at the app. */
+  open(options?: PageOptions): Promise<Page>
+  /** The same page before it opens the app, to listen from its first request: `page.goto(app.urlFor(address))`. */
+  page(options?: PageOptions): Promise<Page>
+  /** Saves a PNG into the output folder (e2e/.out/ unless E2E_OUT_DIR) and gives its path. */
+  screenshot(page: Page, name: string): Promise<string>
+}
+
+export interface Sandbox {
+  origin: string
+  /** The instant the sandbox was started with, as ISO text. */
+  now: string
+  /** POST /__admin with the JSON body; the parsed reply. */
+  admin(body: Record<string, unknown>): Promise<unknown>
+  /** GET /__admin/<name> ("state", "push"). */
+  adminGet(name: string): Promise<unknown>
+}
+
+interface WorkerStack {
+  sandboxOrigin: string
+  appURL: string
+}
+
+export const test = base.extend<{ sandbox: Sandbox; app: App }, { stack: WorkerStack }>({
+  stack: [
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: 0, now: NOW, db: ':memory:' })
+      const served = await serveApp(appDir, sandbox.origin)
+      await use({ sandboxOrigin: sandbox.origin, appURL: served.url })
+      await served.close()
+      await sandbox.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  // Automatic, so a journey that never names the sandbox still starts from a reset one.
+  sandbox: [
+    async ({ stack }, use) => {
+      const call = async (path: string, init?: RequestInit) => {
+        const reply = await fetch(stack.sandboxOrigin + path, init)
+        if (!reply.ok) throw new Error(`sandbox ${path} answered ${reply.status}`)
+        return reply.json()
+      }
+      const sandbox: Sandbox = {
+        origin: stack.sandboxOrigin,
+        now: NOW,
+        admin: (body) => call('/__admin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+        adminGet: (name) => call('/__admin/' + name),
+      }
+      await sandbox.admin({ reset: true })
+      await use(sandbox)
+    },
+    { auto: true },
+  ],
+
+  app: async ({ browser, stack }, use, testInfo) => {
+    const problems: string[] = []
+    const urlFor = ({ device, route, query = {} }: AppAddress = {}) => {
+      const search = new URLSearchParams({ ...(device ? { device } : {}), ...query }).toString()
+      return stack.appURL + (search ? '?' + search : '') + (route ? '#' + route : '')
+    }
+    const contexts: Array<Awaited<ReturnType<typeof browser.newContext>>> = []
+    const newPage = async ({ viewport = { width: 360, height: 640 }, clock = true, storage = {}, ...address }: PageOptions = {}) => {
+      const mobile = Boolean(address.device)
+      const context = await browser.newContext({ viewport, isMobile: mobile, hasTouch: mobile })
+      contexts.push(context)
+      context.setDefaultTimeout(10_000)
+      if (clock) await context.clock.install({ time: NOW })
+      // Only keys the page does not hold yet, so a reload keeps what the app wrote since.
+      await context.addInitScript((entries) => {
+        for (const [key, text] of Object.entries(entries)) if (localStorage.getItem(key) === null) localStorage.setItem(key, text)
+      }, storage)
+      const page = await context.newPage()
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+      page.on('console', (message) => message.type() === 'error' && problems.push(`console: ${message.text()}`))
+      return page
+    }
+    await use({
+      url: stack.appURL,
+      urlFor,
+      page: newPage,
+      async open(options = {}) {
+        const page = await newPage(options)
+        await page.goto(urlFor(options))
+        return page
+      },
+      async screenshot(page, name) {
+        const path = join(outDir, name.replace(/[^\w.-]+/g, '_') + '.png')
+        await page.screenshot({ path })
+        return path
+      },
+    })
+    if (testInfo.status !== testInfo.expectedStatus && problems.length > 0) {
+      await testInfo.attach('page errors', { body: problems.join('\n'), contentType: 'text/plain' })
+    }
+    await Promise.all(contexts.map((context) => context.close()))
+  },
+})
