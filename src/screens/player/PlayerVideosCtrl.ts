@@ -1,5 +1,5 @@
 // The videos tab: one card per clip of the member, read anew from the store each time it opens.
-import { capitalize, imageLinkConstruct, thumbnailConstruct } from '@/filters'
+import { imageLinkConstruct, thumbnailConstruct } from '@/filters'
 import { AppState } from '@/shell/appState'
 import { selectedTeam, squadMember, storedSquadVideos } from '../teams/squadMembers'
 
@@ -11,7 +11,7 @@ export function PlayerVideosCtrl(memberId: string) {
   const team = selectedTeam()
   const avatar = imageLinkConstruct(squadMember(memberId)?.media_id, '50')
   return {
-    title: capitalize(team?.name),
+    title: team?.name ?? '',
     logo: imageLinkConstruct(team?.media_id, '50'),
     cards: videos.map((video, index) => ({
       title: video.title ?? '',

@@ -99,7 +99,7 @@ describe('videos tab and clip screen', () => {
   it('lists the member’s clips from the store, each opening its own position', () => {
     setJSON(ls_squadVideos, { [player]: [youtubeClip, { title: 'Bad', url: 'https://evil.example/x', media_type: 'youtube' }] })
     const view = PlayerVideosCtrl(player)
-    expect(view.title).toBe('Brimholt FC')
+    expect(view.title).toBe('brimholt fc')
     expect(view.cards.map((card) => [card.title, card.link, card.thumbnail])).toEqual([
       ['Goal', '#/app/playerVideos/0', `${settings.youtubeImageURL}/vi/dQw4w9WgXcQ/hqdefault.jpg`],
       ['Bad', '#/app/playerVideos/1', null],
