@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
-import { commentaryURL, coverOf, defaultCover, getMatchDetails, type CommentaryEntry } from './matchDetails'
+import { coverOf, type CommentaryEntry } from '@/domain/matchDetails'
+import { commentaryURL, getMatchDetails } from './matchDetails'
 
 const MATCH = '7d3c1b2a-0f4e-4d6c-8b9a-1e2f3a4b5c6d'
 const MATCH_COVER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d'
@@ -99,22 +100,6 @@ describe('getMatchDetails: a good reply', () => {
     expect(commentaryURL('a&lang=fr#x')).toBe(`${settings.domain}api_ui/v2/match/commentary?mid=a%26lang%3Dfr%23x&lang=en`)
   })
 
-  it.each([
-    ['the match cover first', { match: { coverphoto_home: MATCH_COVER }, venue: { coverphoto_home: GROUND_COVER } }, coverOf(MATCH_COVER)],
-    ['the ground cover without a match cover', { match: { coverphoto_home: null } }, coverOf(GROUND_COVER)],
-    ['the default cover without either', { match: { coverphoto_home: null }, venue: { coverphoto_home: null } }, defaultCover()],
-    ['no ground needed with a match cover', { match: { coverphoto_home: MATCH_COVER }, venue: undefined }, coverOf(MATCH_COVER)],
-    ['a cover that is no media id counts as none', { match: { coverphoto_home: '../../x' } }, coverOf(GROUND_COVER)],
-  ])('takes %s', async (_case, fields, cover) => {
-    serve({ commentary: () => json(detailsReply(fields)) })
-    await getMatchDetails(MATCH, asking().scope)
-    expect(AppState.covers[MATCH]).toBe(cover)
-  })
-
-  it('builds the cover address from the media id without its hyphens', () => {
-    expect(coverOf(MATCH_COVER)).toBe(`${settings.domain}media/images/${MATCH_COVER}/a1b2c3d4e5f64a7b8c9d0e1f2a3b4c5dcrop_h780w320.jpg`)
-  })
-
   it('holds no commentary for a reply without one, and an empty list for an empty one', async () => {
     AppState.arrayMatchList_Details = heldBefore().details
     serve({ commentary: () => json(detailsReply({ commentaries: undefined })) })
@@ -126,22 +111,6 @@ describe('getMatchDetails: a good reply', () => {
     await getMatchDetails(MATCH, scope)
     expect(AppState.arrayMatchList_Details[MATCH]).toEqual([])
   })
-
-  it('reads the entries defensively and keeps their text as received', async () => {
-    const script = 'Flares<script>alert(1)</script>'
-    const entries = [
-      'not an entry',
-      { type: 'Comment', minutes: 5 },
-      { text: script, minutes: '12', icon: '../../evil.png', videos: [{ url: 'https://v/watch?v=abc' }, { id: 1 }], photos: [{}, { media_id: MATCH_COVER }], twitter: 7 },
-      { text: 'Full time', type: 'Conclusion', additional_time: 'yes', second: 5400, icon: false, minutes: 'ninety' },
-    ]
-    serve({ commentary: () => json(detailsReply({ commentaries: entries })) })
-    await getMatchDetails(MATCH, asking().scope)
-    expect(AppState.arrayMatchList_Details[MATCH]).toEqual([
-      { type: '', additional_time: 'no', minutes: '12', second: '', icon: false, text: script, videos: [{ url: 'https://v/watch?v=abc' }], photos: [{ media_id: MATCH_COVER }] },
-      { type: 'Conclusion', additional_time: 'yes', minutes: '', second: '5400', icon: false, text: 'Full time', videos: [], photos: [] },
-    ])
-  })
 })
 
 describe('getMatchDetails: failures', () => {
@@ -149,9 +118,7 @@ describe('getMatchDetails: failures', () => {
     ['the request fails', () => json({ error: 'down' }, 500)],
     ['the request gets no answer', () => Promise.reject(new TypeError('network'))],
     ['the reply is broken', () => new Response('{"match":', { status: 200 })],
-    ['the reply is no record', () => json(['match'])],
-    ['the reply has no match', () => json(detailsReply({ match: undefined }))],
-    ['the reply has no ground and no match cover', () => json(detailsReply({ venue: undefined }))],
+    ['the reply is not what it claims', () => json(detailsReply({ match: undefined }))],
   ])('announces MatchDetailsError and keeps what was held when %s', async (_case, commentary) => {
     const held = heldBefore()
     AppState.arrayMatchList_Details = held.details

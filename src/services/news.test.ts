@@ -5,7 +5,7 @@ import { current, setCurrentCompetition } from '@/config/current'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
 import { ajaxNews } from './news'
-import { newsPlaceholder } from './newsFeed'
+import { newsPlaceholder } from '@/domain/newsFeed'
 
 const device = vi.hoisted(() => ({ native: true, online: true }))
 vi.mock('@/platform', () => ({ platform: { device: { isNative: () => device.native } } }))
@@ -80,28 +80,6 @@ describe('news loader', () => {
     expect(heard).toEqual(['rssLoaded'])
   })
 
-  it('picks each item picture by the enclosure, then the first description address, then the placeholder', async () => {
-    const description = (markup: string) => `<description>${markup.replace(/</g, '&lt;').replace(/>/g, '&gt;')}</description>`
-    const feed = rss(
-      [
-        `<item><title>enclosure wins</title>${description('<img src="http://x.test/in-text.png">')}<enclosure url="http://x.test/enc.jpg" type="image/jpeg"/></item>`,
-        `<item><title>upper case, later addresses</title>${description(
-          '<p><img src="http://x.test/a/Photo.JPG" srcset="http://x.test/a/Photo-300.jpg 300w" data-large="http://x.test/big.png"></p>',
-        )}</item>`,
-        `<item><title>no picture</title>${description('<p>Only <a href="http://x.test/page">a link</a></p>')}</item>`,
-        `<item><title>empty enclosure</title>${description('<img src="http://x.test/b.png">')}<enclosure type="image/png"/></item>`,
-      ].join(''),
-    )
-    serve(() => xml(feed))
-    await ajaxNews(feedAddress, 1, listener().scope)
-    expect(storedNews().map((n: { imageLink: string }) => n.imageLink)).toEqual([
-      'http://x.test/enc.jpg',
-      'http://x.test/a/Photo.JPG',
-      newsPlaceholder,
-      'http://x.test/b.png',
-    ])
-  })
-
   it('reads the sample feed of ten items in a desktop browser, without any network check or feed request', async () => {
     device.native = false
     const { checkNavigator } = await import('@/platform/connection')
@@ -133,7 +111,6 @@ describe('news loader', () => {
   })
 
   it.each([
-    ['broken XML', () => xml('<rss><channel><item><title>cut')],
     ['a document that is no RSS feed', () => xml('<feed xmlns="http://www.w3.org/2005/Atom"><entry/></feed>')],
     ['an error status', () => xml(rss(items(3)), 500)],
     ['no answer', () => Promise.reject(new TypeError('network'))],

@@ -11,7 +11,7 @@ import { getText } from '@/platform/http'
 import { setJSON } from '@/platform/store'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
-import { feedItems, newsItem, parseFeed } from './newsFeed'
+import { feedItems, newsItem, parseFeed } from '@/domain/newsFeed'
 
 /** Shipped with the app; stands in for the network in a desktop browser and for a feed without address. */
 export const sampleFeedAddress = 'test.xml'

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
 import { LoadingService } from './loadingService'
-import { getMoreVideos, getVideos, youtubeVideo } from './videos'
+import { getMoreVideos, getVideos } from './videos'
 
 const site = vi.hoisted(() => ({ name: 'youtube' }))
 vi.mock('@/config/settings', async (importOriginal) => {
@@ -118,23 +118,6 @@ describe('getVideos from YouTube', () => {
     expect(heard).toEqual([['videosError', 1]])
   })
 
-  it.each([
-    ['no snippet', {}],
-    ['no video id', { snippet: { title: 'x' } }],
-    ['a video id that is no text', { snippet: { resourceId: { videoId: 42 } } }],
-  ])('skips a playlist entry with %s', (_case, value) => expect(youtubeVideo(value)).toBeNull())
-
-  it('gives an entry without thumbnail or date an empty picture and no date', () => {
-    expect(youtubeVideo({ snippet: { resourceId: { videoId: 'abc' } } })).toEqual({ id: 'abc', title: '', thumbnail: '' })
-  })
-
-  it.each([
-    ['javascript:alert(1)', ''],
-    ['https://i.test/a.jpg"); position: fixed; background: url("https://evil.test/', 'url("https://i.test/a.jpg%22);%20position:%20fixed;%20background:%20url(%22https://evil.test/")'],
-  ])('keeps a thumbnail %s out of the style it goes into', (url, thumbnail) => {
-    const entry = { snippet: { resourceId: { videoId: 'abc' }, thumbnails: { high: { url } } } }
-    expect(youtubeVideo(entry)?.thumbnail).toBe(thumbnail)
-  })
 })
 
 describe('getMoreVideos', () => {

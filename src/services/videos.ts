@@ -3,66 +3,25 @@
 import { settings, videoSite } from '@/config/settings'
 import { ls_playlistId, ls_videos } from '@/config/storageKeys'
 import { videoSource } from '@/domain/videoIds'
-import { cssPicture } from '@/filters/images'
+import {
+  readDailymotionPage,
+  readPlaylistPage,
+  readSearchChannel,
+  readUploadsPlaylist,
+  type VideoItem,
+} from '@/domain/videoList'
 import { getJSON, query, type HttpReply } from '@/platform/http'
-import { getJSON as getStoredJSON, getText, isArray, isRecord, setJSON, setText } from '@/platform/store'
+import { getJSON as getStoredJSON, getText, isArray, setJSON, setText } from '@/platform/store'
 import type { Scope } from '@/shell/scope'
 import { segment } from './content'
-
-export interface VideoItem {
-  id: string
-  title: string
-  /** The thumbnail address as a CSS background picture: 'url("' + address + '")', web addresses only. */
-  thumbnail: string
-  /** YouTube only: the publication date-time, ISO 8601. */
-  date?: string
-}
 
 /** Paging state shared by every screen; LoadingService exposes it as `nextPageToken`. */
 export const videoPaging = { nextPageToken: '' }
 
 const pageSize = 10
 
-const field = (value: unknown, ...path: string[]): unknown =>
-  path.reduce<unknown>((at, name) => (isRecord(at) ? at[name] : undefined), value)
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
-const firstItem = (reply: unknown): unknown => {
-  const items = field(reply, 'items')
-  return isArray(items) ? items[0] : undefined
-}
-
 function youtube(resource: string, pairs: Array<[string, string | number]>): string {
   return `${settings.youtubeApiURL}/${resource}?${query(pairs)}`
-}
-
-/** A playlist entry as a stored video; null when it names no video. */
-export function youtubeVideo(entry: unknown): VideoItem | null {
-  const snippet = field(entry, 'snippet')
-  const id = text(field(snippet, 'resourceId', 'videoId'))
-  if (!id) return null
-  const video: VideoItem = {
-    id,
-    title: text(field(snippet, 'title')) ?? '',
-    thumbnail: cssPicture(field(snippet, 'thumbnails', 'high', 'url')),
-  }
-  const date = text(field(snippet, 'publishedAt'))
-  if (date) video.date = date
-  return video
-}
-
-function dailymotionVideo(entry: unknown): VideoItem | null {
-  const id = text(field(entry, 'id'))
-  if (!id) return null
-  return {
-    id,
-    title: text(field(entry, 'title')) ?? '',
-    thumbnail: cssPicture(`${settings.dailymotionSiteURL}/thumbnail/video/${segment(id)}`),
-  }
-}
-
-/** The videos of a reply's list; null when the reply has no list, so nothing stored is replaced. */
-function videosOf(list: unknown, read: (entry: unknown) => VideoItem | null): VideoItem[] | null {
-  return isArray(list) ? list.map(read).filter((video): video is VideoItem => video !== null) : null
 }
 
 function playlistPage(playlistId: string, pageToken?: string): Promise<HttpReply<unknown>> {
@@ -79,18 +38,16 @@ function playlistPage(playlistId: string, pageToken?: string): Promise<HttpReply
 async function youtubeFirstPage(): Promise<boolean> {
   const key = settings.youtubeApiKey
   const search = await getJSON(youtube('search', [['part', 'snippet'], ['key', key], ['q', settings.videoChannel]]))
-  const channelId = search.ok ? text(field(firstItem(search.data), 'snippet', 'channelId')) : undefined
+  const channelId = search.ok ? readSearchChannel(search.data) : null
   if (!channelId) return false
   const channel = await getJSON(youtube('channels', [['part', 'contentDetails'], ['key', key], ['id', channelId]]))
-  const playlistId = channel.ok
-    ? text(field(firstItem(channel.data), 'contentDetails', 'relatedPlaylists', 'uploads'))
-    : undefined
+  const playlistId = channel.ok ? readUploadsPlaylist(channel.data) : null
   if (!playlistId) return false
   setText(ls_playlistId, playlistId)
-  const page = await playlistPage(playlistId)
-  const videos = page.ok && isRecord(page.data) ? videosOf(page.data.items, youtubeVideo) : null
-  if (!videos || !setJSON(ls_videos, videos)) return false
-  videoPaging.nextPageToken = (isRecord(page.data) && text(page.data.nextPageToken)) || ''
+  const reply = await playlistPage(playlistId)
+  const page = reply.ok ? readPlaylistPage(reply.data) : null
+  if (!page || !setJSON(ls_videos, page.videos)) return false
+  videoPaging.nextPageToken = page.nextPageToken
   return true
 }
 
@@ -100,7 +57,7 @@ async function dailymotionPage(page: number): Promise<boolean> {
     ['page', page],
   ])}`
   const reply = await getJSON(address)
-  const videos = reply.ok && isRecord(reply.data) ? videosOf(reply.data.list, dailymotionVideo) : null
+  const videos = reply.ok ? readDailymotionPage(reply.data) : null
   return videos !== null && setJSON(ls_videos, videos)
 }
 
@@ -137,14 +94,12 @@ export async function getMoreVideos(scope: Scope): Promise<void> {
     scope.broadcast('moreVideosLoaded')
     return
   }
-  const page = reply?.ok && isRecord(reply.data) ? reply.data : null
-  const videos = page ? videosOf(page.items, youtubeVideo) : null
-  if (!page || !videos || (videos.length > 0 && !appendVideos(videos))) {
+  const page = reply?.ok ? readPlaylistPage(reply.data) : null
+  if (!page || (page.videos.length > 0 && !appendVideos(page.videos))) {
     scope.broadcast('moreVideosErrors')
     return
   }
-  const next = text(page.nextPageToken)
-  videoPaging.nextPageToken = next ?? ''
-  if (!next) scope.broadcast('noMoreVideos')
+  videoPaging.nextPageToken = page.nextPageToken
+  if (!page.nextPageToken) scope.broadcast('noMoreVideos')
   scope.broadcast('moreVideosLoaded')
 }

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { MatchItem } from '@/domain/calendar'
 import type { TeamInfo } from '@/domain/teamInfo'
-import type { CommentaryEntry } from '@/services/matchDetails'
+import type { CommentaryEntry } from '@/domain/matchDetails'
 import type { MatchStatistics } from '@/services/statistics'
 import type { GroupDescription, StandingsTables } from '@/domain/standings'
 import type { CareerReply, PositionedMember, SquadVideo } from '@/domain/squad'

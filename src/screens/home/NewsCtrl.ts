@@ -19,7 +19,7 @@ import {
 import { t } from '@/i18n'
 import { getJSON } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
-import type { NewsItem } from '@/services/newsFeed'
+import type { NewsItem } from '@/domain/newsFeed'
 import { AppState } from '@/shell/appState'
 import { go } from '@/shell/navigation'
 import { useListClock } from '../matchLists/listClock'

@@ -2,9 +2,9 @@
 // pictures, the share message and the event video. Entries arrive already read by the details service.
 import { settings, videoSite } from '@/config/settings'
 import { share_text } from '@/filters'
-import type { CommentaryEntry } from '@/services/matchDetails'
+import type { CommentaryEntry } from '@/domain/matchDetails'
 
-export type { CommentaryEntry } from '@/services/matchDetails'
+export type { CommentaryEntry } from '@/domain/matchDetails'
 
 /** The match's held commentary (an empty list counts), or null when none is held for it. */
 export function heldCommentary(held: Readonly<Record<string, CommentaryEntry[] | undefined>>, matchId: string): CommentaryEntry[] | null {

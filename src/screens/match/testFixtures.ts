@@ -1,6 +1,6 @@
 // Small fixtures for the match screen's tests.
 import { vi } from 'vitest'
-import type { CommentaryEntry } from '@/services/matchDetails'
+import type { CommentaryEntry } from '@/domain/matchDetails'
 import type { Scope } from '@/shell/scope'
 import type { MatchRequests } from '../matchLists/openMatch'
 

@@ -6,7 +6,7 @@ import { featuresTitle, interviewsTitle, newsDesc1Title } from '@/config/titles'
 import { t } from '@/i18n'
 import { getText } from '@/platform/store'
 import { platform } from '@/platform'
-import type { NewsItem } from '@/services/newsFeed'
+import type { NewsItem } from '@/domain/newsFeed'
 import type { Scope } from '@/shell/scope'
 import { readNewsList } from './storedNews'
 

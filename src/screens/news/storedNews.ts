@@ -1,6 +1,6 @@
 // The stored news lists, read back for the screens. The store is ours, but a list written by an
 // older build or cut short must still give something drawable, never a crash.
-import type { NewsItem } from '@/services/newsFeed'
+import type { NewsItem } from '@/domain/newsFeed'
 import { getText, isRecord } from '@/platform/store'
 
 /** Drawn where a news list has nothing stored yet. */
