@@ -110,6 +110,18 @@ describe('news loader', () => {
     expect(storedNews()).toEqual([{ title: 'before' }])
   })
 
+  it('leaves no timer behind for a screen that goes before the half second is up', async () => {
+    vi.useFakeTimers()
+    device.online = false
+    const { scope, heard } = listener()
+    const done = ajaxNews(feedAddress, 1, scope)
+    await vi.advanceTimersByTimeAsync(100)
+    scope.destroy()
+    await done
+    expect(vi.getTimerCount()).toBe(0)
+    expect(heard).toEqual([])
+  })
+
   it.each([
     ['a document that is no RSS feed', () => xml('<feed xmlns="http://www.w3.org/2005/Atom"><entry/></feed>')],
     ['an error status', () => xml(rss(items(3)), 500)],

@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { checkNavigator } from '@/platform/connection'
 import { getText } from '@/platform/http'
 import { setJSON } from '@/platform/store'
-import type { Scope } from '@/shell/scope'
+import { delayOn, type Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { feedItems, newsItem, parseFeed } from '@/domain/newsFeed'
 
@@ -28,14 +28,12 @@ function feedFailed(scope: Scope, reason: string): void {
   scope.broadcast('rssError')
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 export async function ajaxNews(feedAddress: string | undefined, number: number, scope: Scope): Promise<void> {
   if (!platform.device.isNative() || !feedAddress) return loadNews(null, number, scope)
   const sent = sentForCurrent()
   if (!(await checkNavigator())) {
-    await wait(notConnectedDelayMs)
-    scope.broadcast('notconnected')
+    // The delay belongs to the asking screen: one that has gone leaves no timer behind.
+    if (await delayOn(scope, notConnectedDelayMs)) scope.broadcast('notconnected')
     return
   }
   const reply = await getText(feedAddress, { headers: feedAccept })

@@ -1,6 +1,7 @@
 // The frame's header: each screen sets its title while it shows, and may show its own logo in
 // place of the competition's.
-import { onActivated, onMounted, reactive } from 'vue'
+import { reactive } from 'vue'
+import { onEnter } from './lifecycle'
 
 export const header = reactive({ title: '', logo: '' })
 
@@ -9,6 +10,5 @@ export function useTitle(title: string | (() => string), logo?: () => string): v
     header.title = typeof title === 'function' ? title() : title
     header.logo = logo?.() ?? ''
   }
-  onMounted(set)
-  onActivated(set)
+  onEnter(set)
 }

@@ -1,7 +1,8 @@
 // Navigation: the app's own history (so a screen can be opened as a new root, with no back
 // button), and the back button's rule.
-import { computed, onActivated, onMounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { Router } from 'vue-router'
+import { onEnter } from './lifecycle'
 import { normalizeRoute } from './states'
 import { AppState } from './appState'
 
@@ -19,8 +20,7 @@ export const canGoBack = computed(() => history.value.length > 1 || (backActionS
 /** The screen whose setup runs has its back action whenever it shows, also when opened as a root. */
 export function useBackAction(): void {
   const enable = () => (backActionState.value = currentStateName.value)
-  onMounted(enable)
-  onActivated(enable)
+  onEnter(enable)
 }
 
 const navigatedListeners = new Set<(stateName: string) => void>()

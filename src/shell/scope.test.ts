@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createScope } from './scope'
+import { describe, expect, it, vi } from 'vitest'
+import { createScope, delayOn } from './scope'
 
 function tree() {
   const root = createScope('root')
@@ -69,5 +69,35 @@ describe('load events', () => {
     scope.broadcast('ZelRankingLoaded')
     scope.broadcast('ZelRankingLoaded')
     expect(count).toBe(2)
+  })
+})
+
+describe('what a scope owns', () => {
+  it('goes when the scope is destroyed, nested scopes included, and runs at once on one already gone', () => {
+    const gone: string[] = []
+    const frame = createScope('frame')
+    const screen = frame.child('screen')
+    screen.onDestroy(() => gone.push('screen'))
+    const takenBack = screen.onDestroy(() => gone.push('taken back'))
+    takenBack()
+    frame.destroy()
+    screen.onDestroy(() => gone.push('late'))
+    expect(gone).toEqual(['screen', 'late'])
+  })
+
+  it('a delay ends true on time, or false at once with no timer left when its scope goes first', async () => {
+    vi.useFakeTimers()
+    try {
+      const scope = createScope('screen')
+      const onTime = delayOn(scope, 500)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(await onTime).toBe(true)
+      const cut = delayOn(scope, 500)
+      scope.destroy()
+      expect(await cut).toBe(false)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

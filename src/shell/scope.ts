@@ -17,6 +17,9 @@ export interface Scope {
   attach(): void
   destroy(): void
   readonly destroyed: boolean
+  /** Runs once the scope is destroyed (at once if it already is): what the screen started goes with it.
+   *  The returned function takes it back. */
+  onDestroy(dispose: () => void): () => void
 }
 
 export function createScope(name: string, parent: ScopeNode | null = null): Scope {
@@ -26,6 +29,7 @@ export function createScope(name: string, parent: ScopeNode | null = null): Scop
 class ScopeNode implements Scope {
   private readonly listeners = new Map<string, Set<Listener>>()
   private readonly children = new Set<ScopeNode>()
+  private readonly disposers = new Set<() => void>()
   private attached = true
   destroyed = false
 
@@ -75,7 +79,33 @@ class ScopeNode implements Scope {
     this.listeners.clear()
     for (const child of [...this.children]) child.destroy()
     this.parent?.children.delete(this)
+    for (const dispose of this.disposers) dispose()
+    this.disposers.clear()
   }
+
+  onDestroy(dispose: () => void): () => void {
+    if (this.destroyed) {
+      dispose()
+      return () => {}
+    }
+    this.disposers.add(dispose)
+    return () => this.disposers.delete(dispose)
+  }
+}
+
+/** Waits `ms` for the scope's screen: true then, or false at once when the scope is destroyed first. */
+export function delayOn(scope: Scope, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (scope.destroyed) return resolve(false)
+    const timer = setTimeout(() => {
+      forget()
+      resolve(true)
+    }, ms)
+    const forget = scope.onDestroy(() => {
+      clearTimeout(timer)
+      resolve(false)
+    })
+  })
 }
 
 /** The top of the tree; app-wide events are announced here. */

@@ -2,6 +2,7 @@
 // store; a pull reloads the news and then the calendar. A tapped match card opens the match once
 // its details have arrived.
 import { computed, markRaw, reactive } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { current } from '@/config/current'
 import { ls_calendar, ls_news } from '@/config/storageKeys'
 import { homeTitle } from '@/config/titles'
@@ -79,13 +80,16 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
     view.match_list = roundStrip(view.calendar, AppState.hasGroups, now())
   }
 
-  function refreshSlideBoxes(): void {
-    setTimeout(() => {
+  // Measured once the boxes are drawn; the timer goes with the screen.
+  const { start: refreshSlideBoxes } = useTimeoutFn(
+    () => {
       slideBox(homeSlider)?.update()
       slideBox(homeSlider)?.startAutoplay()
       slideBox(matchStrip)?.update()
-    }, slideBoxesRefreshMs)
-  }
+    },
+    slideBoxesRefreshMs,
+    { immediate: false },
+  )
 
   // Building the screen.
   const stored = readNewsList(ls_news)

@@ -89,6 +89,31 @@ describe('a live match', () => {
     expect(AppState.timeout).not.toBeNull()
   })
 
+  it("a refresh during the spinner's short stay keeps its spinner until its own answer", () => {
+    const { ctrl, scope } = build('live-match')
+    ctrl.refreshDetails()
+    scope.broadcast('MatchDetailsLoaded')
+    vi.advanceTimersByTime(300)
+    ctrl.refreshDetails()
+    vi.advanceTimersByTime(300)
+    expect(refreshSpinner.value).toBe(true)
+    scope.broadcast('MatchDetailsLoaded')
+    vi.advanceTimersByTime(500)
+    expect(refreshSpinner.value).toBe(false)
+  })
+
+  it('leaving the match takes its pending refresh and spinner delay with it', () => {
+    const { ctrl, scope, asked, leave } = build('live-match')
+    ctrl.beforeEnter()
+    scope.broadcast('MatchDetailsLoaded')
+    expect(vi.getTimerCount()).toBe(2)
+    leave()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(AppState.timeout).toBeNull()
+    vi.advanceTimersByTime(60_000)
+    expect(asked()).toBe(0)
+  })
+
   it('ends the cycle when the timer fires on another screen', () => {
     const { ctrl, asked } = build('live-match')
     ctrl.beforeEnter()

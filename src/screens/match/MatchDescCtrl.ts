@@ -1,6 +1,7 @@
 // The commentary tab: the held commentary (latest first for a live match), the live refresh
 // cycle (load → 30 s → load while a refreshing tab shows), the share and event-video actions.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { platform } from '@/platform'
 import { AppState } from '@/shell/appState'
 import { currentStateName } from '@/shell/navigation'
@@ -42,7 +43,14 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
   const away_name = computed(() => shownMatch()?.AwayTeam?.name ?? '')
   const onRefreshingTab = (): boolean => refreshingStates.includes(currentStateName.value)
 
+  // The spinner's short stay after a load; a newer load takes it back, so it keeps its own spinner.
+  const hideSpinner = useTimeoutFn(() => (refreshSpinner.value = false), SPINNER_HIDE_DELAY_MS, { immediate: false })
+  /** The refresh timer this tab armed last: it goes with the tab. */
+  let armed: number | null = null
+  const arm = () => void (armed = armRefreshTimer(fire))
+
   function load(): void {
+    hideSpinner.stop()
     refreshSpinner.value = true
     askMatchLoads(requests, matchId, scope)
   }
@@ -67,8 +75,8 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
       MatchDetail.value = list
       return
     }
-    setTimeout(() => (refreshSpinner.value = false), SPINNER_HIDE_DELAY_MS)
-    if (onRefreshingTab()) armRefreshTimer(fire)
+    hideSpinner.start()
+    if (onRefreshingTab()) arm()
     MatchDetail.value = commentaryOrder(list, true)
   })
   // A failed load keeps the rows and stops the cycle until the tab shows again or the user refreshes.
@@ -80,11 +88,15 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
   scope.on('ConnectionError', stopSpinner)
 
   offerRefresh(refreshDetails)
+  // The pending refresh this tab armed goes with it.
+  onScopeDispose(() => {
+    if (armed !== null && AppState.timeout === armed) cancelRefreshTimer()
+  })
 
   /** Before the tab shows: live mode arms the timer. */
   function beforeEnter(): void {
     live.value = AppState.match_selected_isLive
-    if (live.value) armRefreshTimer(fire)
+    if (live.value) arm()
   }
 
   function share(entry: CommentaryEntry): void {

@@ -9,16 +9,18 @@ export const refreshingStates: readonly string[] = ['app.match.matchDesc', 'app.
 
 export const refreshSpinner = ref(false)
 
-/** Arms the single timer; a pending one is cancelled first. */
-export function armRefreshTimer(fire: () => void): void {
+/** Arms the single timer, a pending one cancelled first; gives its id. */
+export function armRefreshTimer(fire: () => void): number {
   cancelRefreshTimer()
   // The numeric id works in browsers, in Node and with fake timers alike.
-  AppState.timeout = Number(
+  const id = Number(
     setTimeout(() => {
       AppState.timeout = null
       fire()
     }, REFRESH_MS),
   )
+  AppState.timeout = id
+  return id
 }
 
 export function cancelRefreshTimer(): void {

@@ -1,6 +1,7 @@
 // The news detail: a slider through the items of one stored feed, opened on the tapped item, its
 // height fitted to the slide showing, and a share action for that item.
 import { reactive } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { ls_news, ls_news2, ls_news3 } from '@/config/storageKeys'
 import { featuresTitle, interviewsTitle, newsDesc1Title } from '@/config/titles'
 import { t } from '@/i18n'
@@ -52,10 +53,14 @@ export function NewsDescCtrl(_scope: Scope, rss: string, newsId: string, slides:
     shareWord: t('sharenewsword'),
   })
 
+  // The screen's own timers: they go with it.
+  const remeasure = useTimeoutFn(() => slides.remeasureScroll(), scrollRemeasureMs, { immediate: false })
+  const firstFit = useTimeoutFn(() => adjustHeight(view.current), firstFitMs, { immediate: false })
+
   function adjustHeight(slide: number): void {
     view.current = slide
     view.height = slides.measureSlide(slide) + slideExtraHeight
-    setTimeout(slides.remeasureScroll, scrollRemeasureMs)
+    remeasure.start()
     slides.scrollToTop()
   }
 
@@ -71,7 +76,7 @@ export function NewsDescCtrl(_scope: Scope, rss: string, newsId: string, slides:
 
   /** Called once the slide box is drawn. */
   function opened(): void {
-    setTimeout(() => adjustHeight(view.current), firstFitMs)
+    firstFit.start()
   }
 
   /** Shown again from cache: the tapped headline opens on its own article, wherever the user swiped to. */
