@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, type Ref } from 'vue'
 import { AppState, notificationFlags } from './appState'
 import { createScope } from './scope'
 import { current, setCurrentCompetition } from '@/config/current'
+import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
 import { loadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
@@ -12,16 +14,22 @@ vi.mock('@/services/news', async (original) => ({ ...(await original<typeof impo
 const nav = vi.hoisted(() => ({
   go: vi.fn(async (_route: string, _mode?: string) => {}),
   navigated: null as ((state: string) => void) | null,
+  canGoBack: null as Ref<boolean> | null,
 }))
 
-vi.mock('./navigation', async (original) => ({
-  ...(await original<typeof import('./navigation')>()),
-  go: nav.go,
-  onNavigated: (listener: (state: string) => void) => {
-    nav.navigated = listener
-    return () => {}
-  },
-}))
+vi.mock('./navigation', async (original) => {
+  const { ref } = await import('vue')
+  nav.canGoBack = ref(false)
+  return {
+    ...(await original<typeof import('./navigation')>()),
+    go: nav.go,
+    canGoBack: nav.canGoBack,
+    onNavigated: (listener: (state: string) => void) => {
+      nav.navigated = listener
+      return () => {}
+    },
+  }
+})
 
 const { AppCtrl, animHamburger, players_img } = await import('./AppCtrl')
 const { currentStateName } = await import('./navigation')
@@ -42,6 +50,7 @@ beforeEach(() => {
   setCurrentCompetition(0)
   currentStateName.value = 'app.zel_standing.ranking'
   nav.go.mockClear()
+  if (nav.canGoBack) nav.canGoBack.value = false
 })
 
 afterEach(() => {
@@ -152,5 +161,50 @@ describe('after each navigation', () => {
     notificationFlags.onNewsEvent = true
     nav.navigated?.('app.newsDesc')
     expect(loadingOverlay.shown).toBe(false)
+  })
+})
+
+describe('the side menu', () => {
+  it.each([
+    ['a swipe right from the edge opens it', 'app.news', false, false, 'right', 20, true],
+    ['a swipe right that starts further in does not', 'app.news', false, false, 'right', 60, false],
+    ['on the commentary the swipe belongs to the screen', 'app.match.matchDesc', false, false, 'right', 20, false],
+    ['behind a back button it stays shut', 'app.newsDesc', true, false, 'right', 20, false],
+    ['a swipe left closes it', 'app.news', false, true, 'left', 200, false],
+    ['an upward swipe changes nothing', 'app.news', false, true, 'up', 20, true],
+  ] as const)('%s', (_case, state, back, open, direction, startX, openAfter) => {
+    const { ctrl } = createFrame()
+    nav.navigated?.(state)
+    if (nav.canGoBack) nav.canGoBack.value = back
+    ctrl.frame.menuOpen = open
+    ctrl.swiped(direction, startX)
+    expect(ctrl.frame.menuOpen).toBe(openAfter)
+  })
+
+  it('an entry is marked, closes the menu and opens its screen as a new history', () => {
+    const { ctrl } = createFrame()
+    ctrl.frame.menuOpen = true
+    ctrl.openEntry({ name: 'Teams', path: '#/app/teams', icon: 'lucide:users', id: 'teamsMenuItem' })
+    expect([ctrl.frame.menuOpen, ctrl.frame.selectedMenuItem]).toEqual([false, 'teamsMenuItem'])
+    expect(nav.go).toHaveBeenCalledWith('#/app/teams', 'root')
+  })
+
+  it('a "_system" entry goes to the phone by its address and opens no screen', () => {
+    const system = vi.spyOn(platform.browser, 'openBySystem').mockResolvedValue()
+    const { ctrl } = createFrame()
+    ctrl.openEntry({ name: 'Shop', path: 'https://shop.league.example/', icon: 'lucide:clock', id: 'shopMenuItem', target: '_system' })
+    expect(system).toHaveBeenCalledWith('https://shop.league.example/')
+    expect(nav.go).not.toHaveBeenCalled()
+  })
+
+  it('stays open beside the content on a window 900 pixels wide or more', async () => {
+    const viewport = (width: number) => (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height: 800 })
+    viewport(899)
+    const { ctrl } = createFrame()
+    expect([ctrl.wide.value, ctrl.menuShown.value]).toEqual([false, false])
+    viewport(900)
+    await nextTick()
+    expect([ctrl.wide.value, ctrl.menuShown.value]).toEqual([true, true])
+    viewport(1024)
   })
 })

@@ -1,8 +1,10 @@
 // The menu frame's controller: created once, lives as long as the app.
-import { nextTick, reactive } from 'vue'
+import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { useSwipe, type UseSwipeDirection } from '@vueuse/core'
 import { AppState, notificationFlags } from './appState'
-import { currentStateName, go, onNavigated } from './navigation'
-import type { Scope } from './scope'
+import { useBreakpoints } from './breakpoints'
+import { canGoBack, currentStateName, go, onNavigated } from './navigation'
+import { delayOn, type Scope } from './scope'
 import { competition } from '@/config/competitions'
 import { current, isCurrentIndex, setCurrentCompetition } from '@/config/current'
 import { ls_currentid } from '@/config/storageKeys'
@@ -23,6 +25,9 @@ export type HamburgerTurn = 0 | 180 | -180
 const swipeBlockedStates = ['app.match.matchFanZone', 'app.match.matchDesc', 'app.match.matchFanZoneTeam']
 const notificationSettingsState = 'app.notification'
 const settingsSwitchDelayMs = 1000
+/** A swipe that opens the side menu starts this close to the left edge. */
+export const edgeWidthPx = 40
+const swipeThresholdPx = 40
 
 function initialFrame() {
   return {
@@ -64,7 +69,8 @@ export function OpenSocialPage(kind: string): void {
   void AppAvailability(kind)
 }
 
-export function AppCtrl(scope: Scope) {
+/** The frame's controller; `pane` is the content area that a swipe opens or closes the side menu over. */
+export function AppCtrl(scope: Scope, pane: Ref<HTMLElement | null> = ref(null)) {
   Object.assign(AppState, {
     squadViewOk: false,
     inAndroid: platform.device.platformName() === 'android',
@@ -88,15 +94,57 @@ export function AppCtrl(scope: Scope) {
   scope.on('ZelRankingLoaded', () => void LoadingService.getZelScorer_Assist(scope))
   scope.on('ZelScorer_AssistLoaded', () => {})
 
-  onNavigated((stateName) => {
+  const stopFollowing = onNavigated((stateName) => {
     if (notificationFlags.onVideoEvent || notificationFlags.onNewsEvent) hideLoadingOverlay()
     frame.swipeToOpen = !swipeBlockedStates.includes(stateName)
   })
+  scope.onDestroy(stopFollowing)
+
+  // Wide screens keep the side menu open beside the content.
+  const { isWide: wide } = useBreakpoints()
+  const menuShown = computed(() => wide.value || frame.menuOpen)
+  /** The side menu cannot be swiped open on a screen with a back button, nor where the frame says no. */
+  const swipeEnabled = computed(() => !canGoBack.value && frame.swipeToOpen)
+
+  /** A swipe over the content: rightwards from the left edge opens the side menu, leftwards closes it. */
+  function swiped(direction: UseSwipeDirection, startX: number): void {
+    if (direction === 'right' && swipeEnabled.value && startX < edgeWidthPx) frame.menuOpen = true
+    if (direction === 'left' && frame.menuOpen) frame.menuOpen = false
+  }
+  const swipe = useSwipe(pane, {
+    threshold: swipeThresholdPx,
+    onSwipeEnd: () => swiped(swipe.direction.value, swipe.coordsStart.x),
+  })
+
+  function toggleMenu(): void {
+    frame.menuOpen = !frame.menuOpen
+    animHamburger()
+  }
+
+  /** A menu entry: marked, the menu closed; a "_system" entry goes to the phone's browser, any other
+   *  opens its screen as a new history (no back button there). */
+  function openEntry(item: MenuItem): void {
+    selectMenuItem(item.id)
+    toggleGroup(item)
+    frame.menuOpen = false
+    if (item.target === '_system') void platform.browser.openBySystem(item.path)
+    else void go(item.path, 'root')
+  }
+
+  function openContact(): void {
+    frame.menuOpen = false
+    void go('#/app/contact', 'root')
+  }
+
+  function chooseCompetition(index: number): void {
+    frame.menuOpen = false
+    void changeCompetition(index)
+  }
 
   /** Switches the current competition; on the settings screen one second later. */
-  function changeCompetition(index: number | string): Promise<void> {
-    if (currentStateName.value !== notificationSettingsState) return switchTo(index)
-    return new Promise((resolve) => setTimeout(() => resolve(switchTo(index)), settingsSwitchDelayMs))
+  async function changeCompetition(index: number | string): Promise<void> {
+    if (currentStateName.value === notificationSettingsState && !(await delayOn(scope, settingsSwitchDelayMs))) return
+    return switchTo(index)
   }
 
   async function switchTo(index: number | string): Promise<void> {
@@ -124,5 +172,18 @@ export function AppCtrl(scope: Scope) {
     return frame.openGroup === item
   }
 
-  return { scope, frame, changeCompetition, toggleGroup, isGroupShown }
+  return {
+    scope,
+    frame,
+    wide,
+    menuShown,
+    swiped,
+    toggleMenu,
+    openEntry,
+    openContact,
+    chooseCompetition,
+    changeCompetition,
+    toggleGroup,
+    isGroupShown,
+  }
 }

@@ -1,5 +1,5 @@
 // The window widths at which screens change their layout, in one place.
-import { useBreakpoints as useVueUseBreakpoints } from '@vueuse/core'
+import { useBreakpoints as useVueUseBreakpoints, useWindowSize } from '@vueuse/core'
 
 export const widths = {
   /** Group tables show W, D and L from here. */
@@ -14,11 +14,13 @@ export const widths = {
   wide: 900,
 } as const
 
+/** The window's width and the named widths it has reached, following the window while the caller lives. */
 export function useBreakpoints() {
   const breakpoints = useVueUseBreakpoints(widths)
   return {
     isTablet: breakpoints.greaterOrEqual('tablet'),
     isWide: breakpoints.greaterOrEqual('wide'),
+    width: useWindowSize().width,
     breakpoints,
   }
 }

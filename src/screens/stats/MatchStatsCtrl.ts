@@ -24,14 +24,14 @@ import { sectionViews, statisticsSides } from './statsSections'
 export interface MatchStatsOptions {
   requests?: Pick<MatchRequests, 'getMatchStatistics'>
   /** The window's width when the screen is made; the bars are sized from it once. */
-  windowWidth?: number
+  windowWidth: number
   pictureSize?: Readonly<Ref<PictureSize>>
 }
 
-export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStatsOptions = {}) {
+export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStatsOptions) {
   const requests = options.requests ?? matchRequests
   const pictureSize = options.pictureSize ?? ref<PictureSize>('small')
-  const barWidth = (options.windowWidth ?? window.innerWidth) / 2 - 17
+  const barWidth = options.windowWidth / 2 - 17
 
   lookUpMatch(matchId)
   if (!AppState.arrayMatchList_Statistics[matchId]) requests.getMatchStatistics(matchId, scope)
