@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Server } from 'socket.io'
+import { matchBroadcasts, type MatchBroadcasts } from './broadcasts'
 import { ratingRoutes } from './http'
 import { ratingSocket } from './socket'
 import { openVoteStore } from './store'
@@ -13,16 +14,28 @@ export function createRatingServer(opts: {
   now: () => Date
   lookupMatch: (matchId: string) => RatingMatch | undefined
   seasonMatches: (competitionId: string) => RatingMatch[]
+  /** How often a match's followers hear of its votes at most. */
+  broadcastEveryMs?: number
 }): {
   handleHttp(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>
   attachSocket(io: Server): void
+  /** Resolves once every vote received so far has gone out to the followers. */
+  broadcastsSent(): Promise<void>
   close(): void
 } {
   const store = openVoteStore(opts.db)
   const deps = { store, now: opts.now, lookupMatch: opts.lookupMatch, seasonMatches: opts.seasonMatches }
+  let broadcasts: MatchBroadcasts | undefined
   return {
     handleHttp: ratingRoutes(deps),
-    attachSocket: (io) => ratingSocket(io, deps),
-    close: () => store.close(),
+    attachSocket(io) {
+      broadcasts = matchBroadcasts(io, store, opts.broadcastEveryMs)
+      ratingSocket(io, deps, broadcasts)
+    },
+    broadcastsSent: () => broadcasts?.idle() ?? Promise.resolve(),
+    close() {
+      broadcasts?.close()
+      store.close()
+    },
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AWAY, HOME, MATCHES, id, nextEvent, settle, startHarness, votePayload, type Client, type Harness } from './testing'
 
 let h: Harness
@@ -74,10 +74,30 @@ describe('votes over the socket', () => {
     }
   })
 
+  it('sends a rush of votes to the followers gathered, with every count the table ends with', async () => {
+    await h.close()
+    h = await startHarness({ broadcastEveryMs: 300 })
+    await h.prepare(open)
+    const watcher = await follower()
+    const voter = await h.connect()
+    const users = Array.from({ length: 10 }, (_, i) => `u${i}`)
+    for (const user of users) {
+      for (const player of HOME.players) voter.socket.emit('update', votePayload(open, player, HOME, user, player === defender ? 'down' : 'up'))
+    }
+    await settle(voter)
+    await settle(watcher)
+
+    expect(watcher.events('top_team_players').length).toBeLessThanOrEqual(2)
+    expect(watcher.events('top_team_players').at(-1)).toEqual({ team_id: HOME.team_id, players: await homeTop() })
+    const lastCounts = Object.fromEntries(watcher.events('updated_players').map((e) => [e.player_id, e.positive_votes]))
+    expect(lastCounts).toEqual(Object.fromEntries(HOME.players.map((p) => [p.player_id, p === defender ? 0 : users.length])))
+  })
+
   it('moves a follower to its new list length when it sends "team" again', async () => {
     const client = await follower(open.match_id, 1)
     client.socket.emit('team', { match_id: open.match_id, players_count: 5 })
     client.socket.emit('update', votePayload(open, keeper, HOME, 'u1'))
+    await settle(client)
     client.socket.emit('update', votePayload(open, defender, HOME, 'u1'))
     await settle(client)
     expect(client.events('top_team_players').map((e) => e.players.length)).toEqual([1, 2])
@@ -112,6 +132,21 @@ describe('refused votes', () => {
     expect((await h.get('/mvp/players/list', { match_id: open.match_id, team_id: HOME.team_id, user_id: 'u1' })).body.data).toHaveLength(4)
   })
 
+  it('logs why it closes a connection whose message is over the size limit, and serves the others on', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const [sender, other] = [await h.connect(), await follower()]
+      const closed = new Promise((resolve) => sender.socket.once('disconnect', resolve))
+      sender.socket.emit('update', { ...home(), padding: 'x'.repeat(1_100_000) })
+      await closed
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringMatching(/closed a connection on a bad message \(.*payload.*1000000 bytes\)/i)))
+      other.socket.emit('update', home())
+      expect(await nextEvent(other, 'updated_players')).toEqual({ player_id: keeper.player_id, positive_votes: 1 })
+    } finally {
+      logged.mockRestore()
+    }
+  })
+
   it.each([[undefined], ['text'], [{ match_id: 'x' }], [{ match_id: open.match_id, players_count: 0 }], [{ match_id: open.match_id, players_count: '51' }]])(
     'ignores a "team" event with %o: the client does not follow',
     async (payload) => {
@@ -119,7 +154,7 @@ describe('refused votes', () => {
       client.socket.emit('team', payload)
       client.socket.emit('update', home())
       await settle(client)
-      expect(client.received.map((r) => r.event)).toEqual(['voting_error'])
+      expect(client.received.filter((r) => r.event !== 'voting_error')).toEqual([])
     },
   )
 })

@@ -1,13 +1,10 @@
 import type { Server, Socket } from 'socket.io'
+import { followRoom, topRoomPrefix, type MatchBroadcasts } from './broadcasts'
 import { parseFollow, parseVote } from './input'
 import type { RatingDeps } from './http'
 import { votingGate } from './voting'
 
-const followRoom = (matchId: string) => `match:${matchId}`
-// Followers are grouped by the length of top list they asked for, so each gets its own.
-const topRoomPrefix = (matchId: string) => `match:${matchId}:top:`
-
-export function ratingSocket(io: Server, { store, now, lookupMatch }: Omit<RatingDeps, 'seasonMatches'>) {
+export function ratingSocket(io: Server, { store, now, lookupMatch }: Omit<RatingDeps, 'seasonMatches'>, broadcasts: MatchBroadcasts) {
   function follow(socket: Socket, payload: unknown) {
     const follow = parseFollow(payload)
     if (!follow) return
@@ -33,17 +30,16 @@ export function ratingSocket(io: Server, { store, now, lookupMatch }: Omit<Ratin
     const positiveVotes = store.castVote(vote, at)
     // This user's say on this player is over: the same answer as a closed window.
     if (positiveVotes === undefined) return refuse(socket, 406, 'already_voted')
-
-    io.to(followRoom(vote.match_id)).emit('updated_players', { player_id: vote.player_id, positive_votes: positiveVotes })
-    const prefix = topRoomPrefix(vote.match_id)
-    for (const room of io.of('/').adapter.rooms.keys()) {
-      if (!room.startsWith(prefix)) continue
-      const players = store.topPlayers(vote.match_id, vote.team_id, Number(room.slice(prefix.length)))
-      io.to(room).emit('top_team_players', { team_id: vote.team_id, players })
-    }
+    broadcasts.voted(vote.match_id, vote.team_id, vote.player_id, positiveVotes)
   }
 
   io.on('connection', (socket) => {
+    // An oversized or garbled message closes the connection inside the socket library: say why.
+    socket.on('disconnect', (reason, description) => {
+      if (reason !== 'transport error') return
+      const cause = description instanceof Error ? description.message : String(description)
+      console.error(`rating server: closed a connection on a bad message (${cause}; the limit is ${io.engine.opts.maxHttpBufferSize} bytes)`)
+    })
     socket.on('team', (payload: unknown) => follow(socket, payload))
     socket.on('update', (payload: unknown) => {
       try {

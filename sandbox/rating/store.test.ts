@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import Database from 'better-sqlite3'
 import { afterEach, expect, it } from 'vitest'
 import { openVoteStore } from './store'
 import { HOME, MATCHES } from './testing'
@@ -9,7 +10,7 @@ import { HOME, MATCHES } from './testing'
 const dirs: string[] = []
 afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
-it('keeps lineups and votes in a file across restarts, creating its folder', () => {
+it('keeps lineups and votes in a write-ahead-logged file across restarts, creating its folder', () => {
   const dir = mkdtempSync(join(tmpdir(), 'rating-'))
   dirs.push(dir)
   const file = join(dir, 'nested', 'votes.sqlite')
@@ -26,4 +27,8 @@ it('keeps lineups and votes in a file across restarts, creating its folder', () 
   expect(reopened.castVote(vote, new Date())).toBeUndefined()
   expect(reopened.topPlayers(vote.match_id, HOME.team_id, 3)[0].votes_count.up).toBe(1)
   reopened.close()
+  // Readers beside the server never block its votes.
+  const reader = new Database(file, { readonly: true })
+  expect(reader.pragma('journal_mode', { simple: true })).toBe('wal')
+  reader.close()
 })

@@ -26,6 +26,8 @@ CREATE TABLE IF NOT EXISTS votes (
   UNIQUE (match_id, player_id, user_id),
   FOREIGN KEY (match_id, player_id) REFERENCES match_players (match_id, player_id)
 );
+-- Counts and top lists read a player's votes by type without touching the table.
+CREATE INDEX IF NOT EXISTS votes_by_player_type ON votes (match_id, player_id, vote_type);
 `
 
 export type StoredPlayer = Omit<RatingPlayer, 'positive_votes'>
@@ -38,6 +40,9 @@ export type VoteStore = ReturnType<typeof openVoteStore>
 export function openVoteStore(file: string) {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
+  // A vote commits without waiting for the disk, and the table can be read beside the server.
+  db.pragma('journal_mode = WAL')
+  db.pragma('synchronous = NORMAL')
   db.pragma('foreign_keys = ON')
   db.exec(SCHEMA)
 
@@ -65,10 +70,11 @@ export function openVoteStore(file: string) {
   const countUpVotes = db.prepare<[string, string], { n: number }>(
     `SELECT COUNT(*) AS n FROM votes WHERE match_id = ? AND player_id = ? AND vote_type = 'up'`,
   )
-  // Same order as the choice of a match's most valuable player (season.ts).
+  // Same order as the choice of a match's most valuable player (season.ts). CROSS JOIN keeps the team's
+  // players as the outer loop, so only their votes are read, not the whole match's.
   const selectTop = db.prepare<[string, string, number], TopRow>(`SELECT p.player_id, p.player_name, p.media_id, p.team_id,
       SUM(v.vote_type = 'up') AS up, SUM(v.vote_type = 'down') AS down, SUM(v.vote_type = 'skip') AS skip
-    FROM match_players p JOIN votes v ON v.match_id = p.match_id AND v.player_id = p.player_id
+    FROM match_players p CROSS JOIN votes v ON v.match_id = p.match_id AND v.player_id = p.player_id
     WHERE p.match_id = ? AND p.team_id = ?
     GROUP BY p.player_id HAVING up > 0
     ORDER BY up DESC, down ASC, p.player_name ASC, p.player_id ASC

@@ -47,11 +47,13 @@ export const UNKNOWN_MATCH = id(99_999)
 
 export type Harness = Awaited<ReturnType<typeof startHarness>>
 
-export async function startHarness() {
+/** Broadcasts go out every 20 ms here unless a test asks for another interval. */
+export async function startHarness({ broadcastEveryMs = 20 } = {}) {
   let now = NOW
   const matches: RatingMatch[] = Object.values(MATCHES)
   const rating = createRatingServer({
     db: ':memory:',
+    broadcastEveryMs,
     now: () => now,
     lookupMatch: (matchId) => matches.find((m) => m.match_id === matchId),
     seasonMatches: (competitionId) => matches.filter((m) => m.competition_id === competitionId),
@@ -86,7 +88,12 @@ export async function startHarness() {
       const received: Array<{ event: string; payload: any }> = []
       socket.onAny((event: string, payload: unknown) => received.push({ event, payload }))
       await new Promise<void>((resolve, reject) => socket.once('connect', resolve).once('connect_error', reject))
-      return { socket, received, events: (name: string) => received.filter((r) => r.event === name).map((r) => r.payload) }
+      return {
+        socket,
+        received,
+        events: (name: string) => received.filter((r) => r.event === name).map((r) => r.payload),
+        broadcastsSent: () => rating.broadcastsSent(),
+      }
     },
     async close() {
       for (const client of clients) client.close()
@@ -114,15 +121,21 @@ export function nextEvent(client: Client, name: string, from = client.events(nam
   })
 }
 
-/**
- * Waits until the server has handled everything this client sent so far: a malformed vote is
- * answered on the same connection after every earlier message, so anything not received by then
- * was never sent to this client.
- */
-export async function settle(client: Client) {
+/** A malformed vote is answered on the same connection after every earlier message. */
+async function barrier(client: Client) {
   const answer = nextEvent(client, 'voting_error', client.events('voting_error').length, (e) => e.reason === 'invalid_vote')
   client.socket.emit('update', { barrier: true })
   await answer
+}
+
+/**
+ * Waits until the server has handled everything this client sent so far and sent out the broadcasts
+ * of those votes: anything not received by then was never sent to this client.
+ */
+export async function settle(client: Client) {
+  await barrier(client)
+  await client.broadcastsSent()
+  await barrier(client)
 }
 
 export function votePayload(m: RatingMatch, player: RatingTeam['players'][number], teamOf: RatingTeam, userId: string, voteType = 'up') {
