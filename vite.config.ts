@@ -44,7 +44,7 @@ export default defineConfig({
   base: './',
   plugins: [vue(), contentPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: 5173, host: '127.0.0.1', watch: { ignored: ['**/e2e/.out/**', '**/sandbox/.data/**'] } },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1', watch: { ignored: ['**/e2e/.out/**', '**/sandbox/.data/**'] } },
   build: {
     outDir: 'dist',
     sourcemap: false,

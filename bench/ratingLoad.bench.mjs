@@ -163,23 +163,24 @@ function probeRequests(match) {
   ]
 }
 
-/** Asks requests 1-5 one after another until stopped; each request's latencies in ms. */
+/** Asks requests 1-5 one after another until stopped; each request's latencies in ms and its failures. */
 function startProbe(origin, match) {
   const requests = probeRequests(match)
   const times = new Map(requests.map(([name]) => [name, []]))
+  const failures = new Map(requests.map(([name]) => [name, 0]))
   let running = true
   const done = (async () => {
     while (running) {
       for (const [name, path, query] of requests) {
         const started = performance.now()
-        const { status, text } = await getText(origin, path, query)
-        if (status !== 200) throw new Error(`${name} answered ${status}: ${text}`)
+        const { status } = await getText(origin, path, query).catch(() => ({ status: 0 }))
         times.get(name).push(performance.now() - started)
+        if (status !== 200) failures.set(name, failures.get(name) + 1)
       }
       await sleep(50)
     }
   })()
-  return { stop: async () => ((running = false), await done, times) }
+  return { stop: async () => ((running = false), await done, { times, failures }) }
 }
 
 /**
@@ -191,11 +192,13 @@ function startCounter(origin, match) {
   let running = true
   const countTeam = async (team_id) => {
     const query = { match_id: match.match_id, team_id, user_id: 'counter', players_count: 50 }
-    const { data } = JSON.parse((await getText(origin, '/mvp/players/match', query)).text)
-    return data.reduce((sum, { votes_count: { up, down, skip } }) => sum + up + down + skip, 0)
+    const { status, text } = await getText(origin, '/mvp/players/match', query)
+    if (status !== 200) return undefined
+    return JSON.parse(text).data.reduce((sum, { votes_count: { up, down, skip } }) => sum + up + down + skip, 0)
   }
   const sample = async () => {
     const counts = await Promise.all([match.home_team_id, match.away_team_id].map(countTeam))
+    if (counts.includes(undefined)) return samples.at(-1)?.n ?? 0
     samples.push({ at: Date.now(), n: counts[0] + counts[1] })
     return samples.at(-1).n
   }
@@ -247,7 +250,7 @@ async function run(origin, dbFile) {
 
   while ((await counter.current()) < sentTotal && Date.now() - lastSentAt < 120_000) await sleep(50)
   const storedAt = counter.samples.at(-1).at
-  const times = await probe.stop()
+  const { times, failures } = await probe.stop()
   await sleep(2000)
   for (const worker of workers) worker.postMessage('report')
   const reports = await Promise.all(messages.map((next) => next()))
@@ -262,9 +265,9 @@ async function run(origin, dbFile) {
   console.log(`last vote stored ${((storedAt - lastSentAt) / 1000).toFixed(1)} s after the last was sent; ` +
     `followers' last event ${((Math.max(...reports.map((r) => r.lastEventAt)) - lastSentAt) / 1000).toFixed(1)} s after it ` +
     `(${reports.reduce((sum, r) => sum + r.events, 0)} events to the followers)`)
-  console.log('request               n    p50 ms   p95 ms   max ms')
+  console.log('request               n    p50 ms   p95 ms   max ms  failed')
   for (const [name, list] of times) {
-    const row = [String(list.length).padStart(5), ...[0.5, 0.95, 1].map((p) => percentile(list, p).toFixed(1).padStart(8))]
+    const row = [String(list.length).padStart(5), ...[0.5, 0.95, 1].map((p) => percentile(list, p).toFixed(1).padStart(8)), String(failures.get(name)).padStart(7)]
     console.log(`${name.padEnd(18)} ${row.join(' ')}`)
   }
   checkIntegrity(dbFile, match.match_id, sentTotal, reports)
