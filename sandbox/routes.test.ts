@@ -2,7 +2,7 @@
 import { DOMParser } from '@xmldom/xmldom'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { COMPETITIONS } from './league/competitions'
-import { testSandbox, SENIOR, type CalendarReply, type TestSandbox } from './testHarness'
+import { calendarMatches, testSandbox, SENIOR, type CalendarReply, type TestSandbox } from './testHarness'
 
 let sandbox: TestSandbox
 beforeAll(async () => {
@@ -123,6 +123,22 @@ describe('pictures', () => {
     const id = '563a3208-7010-4d6d-bd6e-5e1f0a00bcdd'
     expect((await fetch(`${sandbox.origin}/media/images/${id}/${'0'.repeat(32)}crop_h50w50.png`)).status).toBe(404)
     expect((await fetch(`${sandbox.origin}/media/images/${id}/${id.replace(/-/g, '')}crop_h780w320.jpg`)).status).toBe(200)
+  })
+
+  it("a match cover is a ground whose crowd wears both clubs' crest colours, with no lettering behind the score", async () => {
+    const calendar = await sandbox.content<CalendarReply>(`/api_ui/v1/competition/calendar/${SENIOR}`)
+    const match = calendarMatches(calendar).find((m) => m.Match.coverphoto_home)!
+    const crestHue = async (teamId: string) => /fill="hsl\((\d+),/.exec(await (await fetch(calendar.team_logos[teamId][0])).text())![1]
+    const cover = (mediaId: string) => fetch(`${sandbox.origin}/media/images/${mediaId}/${mediaId.replace(/-/g, '')}crop_h780w320.jpg`).then((r) => r.text())
+
+    const matchCover = await cover(match.Match.coverphoto_home!)
+    for (const teamId of [match.HomeTeam.id, match.AwayTeam.id]) expect(matchCover).toContain(`hsl(${await crestHue(teamId)},`)
+    const defaultCover = await (await fetch(`${sandbox.origin}/img/cover/cover-match.png`)).text()
+    for (const svg of [matchCover, defaultCover]) {
+      expect(svg).toMatch(/<svg [^>]*width="(320|780)"/)
+      expect(svg).toContain('url(#grass)')
+      expect(svg).not.toContain('<text')
+    }
   })
 })
 

@@ -153,7 +153,7 @@ const MEDIA: Route[] = [
     handle: (site, _r, m) => {
       if (m[1].replace(/-/g, '').toLowerCase() !== m[2].toLowerCase()) return notFound('no such picture')
       const known = site.league.media.get(m[1])
-      return svg(picture(known?.kind ?? 'venue', m[1], known?.label ?? 'Norvale', Number(m[4]), Number(m[3])))
+      return svg(picture(known?.kind ?? 'venue', m[1], known?.label ?? 'Norvale', Number(m[4]), Number(m[3]), known?.teams))
     },
   },
   { method: 'GET', pattern: /^\/img\/content\/team_placeholder\.png$/, handle: () => svg(picture('placeholder', 'team', 'Team', 200, 200)) },

@@ -25,7 +25,7 @@ export async function testSandbox(options: SandboxOptions = {}): Promise<TestSan
 }
 
 export interface CalendarMatch {
-  Match: { id: string; start_time: string; start_time_utc: string; home_goals: number | null; away_goals: number | null; status: string }
+  Match: { id: string; start_time: string; start_time_utc: string; home_goals: number | null; away_goals: number | null; status: string; coverphoto_home: string | null }
   HomeTeam: { id: string; name: string }
   AwayTeam: { id: string; name: string }
 }

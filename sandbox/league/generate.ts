@@ -175,7 +175,7 @@ function indexLeague(seed: number, anchor: Date, competitions: Competition[]): L
     for (const team of c.teams) {
       league.teams.set(team.id, team)
       league.media.set(team.media_id, { kind: 'team', label: team.name })
-      if (team.venue.coverphoto_home) league.media.set(team.venue.coverphoto_home, { kind: 'venue', label: team.venue.name })
+      if (team.venue.coverphoto_home) league.media.set(team.venue.coverphoto_home, { kind: 'venue', label: team.venue.name, teams: [team.media_id] })
       for (const person of team.squad) {
         league.people.set(person.id, { person, team })
         if (person.media_id) league.media.set(person.media_id, { kind: 'person', label: `${person.first_name} ${person.last_name}` })
@@ -183,7 +183,7 @@ function indexLeague(seed: number, anchor: Date, competitions: Competition[]): L
     }
     for (const match of c.matches) {
       league.matches.set(match.id, match)
-      if (match.coverphoto_home) league.media.set(match.coverphoto_home, { kind: 'match', label: `${match.home.name} - ${match.away.name}` })
+      if (match.coverphoto_home) league.media.set(match.coverphoto_home, { kind: 'match', label: `${match.home.name} - ${match.away.name}`, teams: [match.home.media_id, match.away.media_id] })
     }
   }
   return league

@@ -151,6 +151,6 @@ export interface League {
   teams: Map<string, Team>
   matches: Map<string, Match>
   people: Map<string, { person: Person; team: Team }>
-  /** What each media id shows, for the generated pictures. */
-  media: Map<string, { kind: 'team' | 'person' | 'venue' | 'match'; label: string }>
+  /** What each media id shows, for the generated pictures; `teams`: the crests whose colours a cover wears. */
+  media: Map<string, { kind: 'team' | 'person' | 'venue' | 'match'; label: string; teams?: string[] }>
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { current, setCurrentCompetition } from '@/config/current'
@@ -90,8 +90,12 @@ describe('news loader', () => {
     expect(checkNavigator).not.toHaveBeenCalled()
     const news = storedNews()
     expect(news).toHaveLength(10)
-    // The sample pictures sit inside the descriptions, as web addresses the cleaning helper keeps.
-    expect(news.every((n: { imageLink: string }) => /^http:\/\/.+\.png$/.test(n.imageLink))).toBe(true)
+    // The sample pictures are the app's own files, so they load whichever port the sandbox is on.
+    for (const { imageLink, content } of news as Array<{ imageLink: string; content: string }>) {
+      expect(imageLink).toMatch(/^img\/sample-news\/[\w-]+\.svg$/)
+      expect(existsSync(resolve('public', imageLink))).toBe(true)
+      expect(content).not.toMatch(/<img|http/)
+    }
     expect(heard).toEqual(['rssLoaded'])
   })
 
