@@ -208,11 +208,11 @@ function startCounter(origin, match) {
   return { samples, current: sample, stop: async () => ((running = false), await done) }
 }
 
-/** Votes stored per second over the samples between two instants. */
+/** Votes stored per second from the last sample at or before `from` to the first at or after `to`. */
 function rateBetween(samples, from, to) {
-  const inside = samples.filter((s) => s.at >= from && s.at <= to)
-  if (inside.length < 2) return 0
-  return ((inside.at(-1).n - inside[0].n) * 1000) / (inside.at(-1).at - inside[0].at)
+  const first = samples.findLast((s) => s.at <= from) ?? samples[0]
+  const last = samples.find((s) => s.at >= to) ?? samples.at(-1)
+  return last.at > first.at ? ((last.n - first.n) * 1000) / (last.at - first.at) : 0
 }
 
 function percentile(list, p) {
@@ -248,8 +248,12 @@ async function run(origin, dbFile) {
   const lastSentAt = Math.max(...sent.map((s) => s.lastSentAt))
   const sentTotal = sent.reduce((sum, s) => sum + s.sent, 0)
 
-  while ((await counter.current()) < sentTotal && Date.now() - lastSentAt < 120_000) await sleep(50)
-  const storedAt = counter.samples.at(-1).at
+  // Waits for every vote, or until the count has stood still for 15 s (votes lost with dropped sockets).
+  const stillFor = () => Date.now() - counter.samples.find((sample) => sample.n === counter.samples.at(-1).n).at
+  while ((await counter.current()) < sentTotal && stillFor() < 15_000) await sleep(50)
+  // When the last stored vote was seen: the first sample holding the final count.
+  const stored = counter.samples.at(-1).n
+  const storedAt = counter.samples.find((sample) => sample.n === stored).at
   const { times, failures } = await probe.stop()
   await sleep(2000)
   for (const worker of workers) worker.postMessage('report')
@@ -261,7 +265,7 @@ async function run(origin, dbFile) {
   // Every socket sends at full pace until about 27 s; the second window shows the server with a grown table.
   const rate = (from, to) => rateBetween(counter.samples, started + from * 1000, started + to * 1000).toFixed(0)
   console.log(`votes stored: ${rate(0, 5)}/s in the first 5 s, ${rate(20, 25)}/s from 20 to 25 s, ` +
-    `${((sentTotal * 1000) / (storedAt - started)).toFixed(0)}/s overall (sent at ${(sentTotal / runSeconds).toFixed(0)}/s)`)
+    `${((stored * 1000) / (storedAt - started)).toFixed(0)}/s overall (sent at ${(sentTotal / runSeconds).toFixed(0)}/s)`)
   console.log(`last vote stored ${((storedAt - lastSentAt) / 1000).toFixed(1)} s after the last was sent; ` +
     `followers' last event ${((Math.max(...reports.map((r) => r.lastEventAt)) - lastSentAt) / 1000).toFixed(1)} s after it ` +
     `(${reports.reduce((sum, r) => sum + r.events, 0)} events to the followers)`)
