@@ -1,0 +1,168 @@
+// Push notifications on the simulated phone: registration and preferences in the backend's log, a
+// tapped notification opening its screen, and the notification settings.
+import assert from 'node:assert/strict'
+import type { Page } from '@playwright/test'
+import { COMPETITIONS } from '../sandbox/league/competitions'
+import { test } from './fixtures'
+
+interface PushRequest {
+  path: string
+  params: Record<string, string>
+}
+
+const pushLog = async (sandbox: { adminGet(name: string): Promise<unknown> }) =>
+  ((await sandbox.adminGet('push')) as { requests: PushRequest[] }).requests
+const operation = (request: PushRequest) => request.path.split('/')[2]
+
+const waitForHash = (page: Page, hash: string, timeout = 20_000) =>
+  page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
+
+/** Past the loading chain on the home screen, with the calendar stored. */
+async function home(page: Page): Promise<void> {
+  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+}
+
+/** The id of a match of the stored calendar that is live (or, with `live` false, played) at the page's now. */
+function storedMatch(page: Page, live: boolean): Promise<string> {
+  return page.evaluate((wantLive) => {
+    const now = Date.now()
+    const found: string[] = []
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) return value.forEach(walk)
+      if (typeof value !== 'object' || value === null) return
+      const match = (value as { Match?: { id?: string; start_time_utc?: string } }).Match
+      if (match?.id && match.start_time_utc) {
+        const kickoff = Date.parse(match.start_time_utc.replace(' ', 'T') + 'Z')
+        const isLive = kickoff - 30 * 60_000 < now && now < kickoff + 144 * 60_000
+        if (wantLive ? isLive : now >= kickoff + 144 * 60_000) found.push(match.id)
+      }
+      Object.values(value).forEach(walk)
+    }
+    walk(JSON.parse(localStorage.getItem('calendar') ?? '{}'))
+    return found[0] ?? ''
+  }, live)
+}
+
+const firePush = (page: Page, payload: { body?: string; data: Record<string, unknown> }, opened = true) =>
+  page.evaluate(([p, o]) => window.__device?.firePush(p as never, o as boolean), [payload, opened] as const)
+
+test('Android first start: registration, then the registration request, then the stored preferences; a later start registers once', async ({ app, sandbox }) => {
+  const page = await app.open({ device: 'android' })
+  await home(page)
+  // Without an id yet the plugin is asked again after a pause.
+  await page.clock.runFor(2000)
+  await page.waitForFunction(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'push.register').length === 2)
+  await assert.doesNotReject(async () => {
+    for (let tries = 0; tries < 50 && !(await pushLog(sandbox)).some((r) => operation(r) === 'updatepreference'); tries++) {
+      await page.waitForResponse((response) => response.url().includes('/mobiles/'), { timeout: 2000 }).catch(() => {})
+    }
+  })
+  const log = await pushLog(sandbox)
+  const firstPreference = log.findIndex((request) => operation(request) === 'updatepreference')
+  assert.ok(firstPreference > 0, 'a preference request after a registration')
+  assert.equal(operation(log[0]!), 'deviceRegistar')
+  assert.deepEqual(log[0]!.params.regid, 'simulated-fcm-token-0001')
+  const preference = log[firstPreference]!
+  assert.deepEqual(
+    [preference.params.news, preference.params.videos, preference.params.mvp, preference.params.matches],
+    ['on', 'on', 'on', 'highlights'],
+  )
+  assert.ok((preference.params.team_ids ?? '').split(',').length >= 10, 'the default teams')
+
+  await page.reload()
+  await home(page)
+  await page.waitForFunction(() => localStorage.getItem('regid') !== null)
+  const registrations = await page.evaluate(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'push.register').length)
+  assert.equal(registrations, 1)
+})
+
+test('Android in the background: each kind of notification opens its screen; on screen nothing changes', async ({ app }) => {
+  const page = await app.open({ device: 'android' })
+  await home(page)
+  const live = await storedMatch(page, true)
+  const played = await storedMatch(page, false)
+  assert.ok(live && played, 'the sandbox league has a live and a played match')
+
+  const statistics = page.waitForRequest((request) => request.url().includes(live))
+  await firePush(page, { body: 'Goal!', data: { matchId: live } })
+  await waitForHash(page, '#/app/match/commentaires/' + live)
+  await statistics
+  await page.locator('#headerMatches .live-badge').waitFor()
+  await app.screenshot(page, 'push-goal-opens-commentary')
+  // A target lives 20 s; the next notification's flag must not meet the last one's.
+  const expire = () => page.clock.runFor(20_000)
+  await expire()
+
+  await firePush(page, { body: 'Rate the players', data: { matchId: played, mvp: '1' } })
+  await waitForHash(page, '#/app/match/fanzone/' + played)
+  await expire()
+
+  await firePush(page, { body: 'Top story #|# news', data: {} })
+  await waitForHash(page, '#/app/news/first/0')
+  await expire()
+
+  await firePush(page, { body: 'New clip #|# videos', data: { videoId: 'M7lc1UVf-VE' } })
+  await waitForHash(page, '#/app/videos/M7lc1UVf-VE')
+
+  await firePush(page, { body: 'Goal!', data: { matchId: live } }, false)
+  await page.clock.runFor(1000)
+  assert.equal(await page.evaluate(() => location.hash), '#/app/videos/M7lc1UVf-VE')
+})
+
+test('iOS: a cold start from a video notification opens the embedded video; loads past 20 s open the news list', async ({ app, sandbox }) => {
+  const launch = JSON.stringify({ data: { videoId: 'M7lc1UVf-VE' } })
+  const page = await app.open({ device: 'ios', query: { launch } })
+  await waitForHash(page, '#/app/videos/M7lc1UVf-VE')
+
+  await sandbox.admin({ latencyMs: 3000 })
+  const slow = await app.open({ device: 'ios', query: { launch } })
+  await slow.clock.runFor(20_000)
+  await waitForHash(slow, '#/app/news', 30_000)
+})
+
+test('settings: stored choices shown, stored and sent on leaving, for the competition being left', async ({ app, sandbox }) => {
+  const [first, second] = COMPETITIONS
+  const a1 = '10ecb8ad-b391-4e1b-be6d-343e4945858d'
+  const a2 = '241a0253-90cd-4d4e-8dc9-00931414d362'
+  const b1 = '19401887-acc8-448c-9bdf-4bc2177d2418'
+  const page = await app.open({ device: 'android', storage: { regid: 'simulated-fcm-token-0001' } })
+  await home(page)
+  await page.evaluate(() => (location.hash = '#/app/notifi_settings'))
+  const videos = page.locator('#videosInput')
+  await videos.waitFor()
+  await page.clock.runFor(300)
+  for (const id of ['#newsInput', '#videosInput', '#mvpInput', '#highlightsInput']) assert.equal(await page.locator(id).isChecked(), true, id)
+  await page.locator('.teams-row').click()
+  await page.locator('.team-rows li').first().waitFor()
+  await app.screenshot(page, 'push-settings')
+
+  await videos.click()
+  const sent = page.waitForRequest((request) => request.url().includes('/mobiles/updatepreference/'))
+  await page.evaluate(() => (location.hash = '#/app/news'))
+  assert.match((await sent).url(), /\/videos:off\//)
+  await page.evaluate(() => (location.hash = '#/app/notifi_settings'))
+  await page.clock.runFor(300)
+  assert.equal(await videos.isChecked(), false)
+
+  // Three competitions holding a1,a2 / b1 / nothing: all non-empty lists are sent.
+  const stored = { [first!.cid]: `${a1},${a2}`, [second!.cid]: b1, [COMPETITIONS[2]!.cid]: '' }
+  const other = await app.open({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
+  await home(other)
+  // From the side menu, so the settings screen is a root and the menu button shows.
+  await other.locator('.menu-button').click()
+  await other.locator('.menu-entry', { hasText: 'Notifications' }).click()
+  await other.locator('#videosInput').waitFor()
+  await other.clock.runFor(300)
+  await other.locator('.teams-row').click()
+  const teams = other.waitForRequest((request) => request.url().includes('/mobiles/updatepreference/'))
+  // A competition switch from the settings screen saves against the competition being left.
+  await other.locator('.menu-button').click()
+  await other.locator('.menu-logo').nth(1).click()
+  await other.clock.runFor(1000)
+  const address = decodeURIComponent((await teams).url())
+  assert.ok(address.endsWith(`/team_ids:${a1},${a2},${b1}`), address)
+  await other.waitForFunction(() => localStorage.getItem('currentid') === '1')
+  const saved = await other.evaluate(() => JSON.parse(localStorage.getItem('new_notify_teams1') ?? '{}'))
+  assert.deepEqual(saved[first!.cid].split(',').sort(), [a1, a2].sort())
+  void sandbox
+})
