@@ -1,10 +1,10 @@
 // The fan zone against the sandbox's rating server: the team choice, the rating cards, the review
 // with its live top lists, and the reasons rating is not possible.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Page } from '@playwright/test'
 import { io } from 'socket.io-client'
 import { COMPETITIONS } from '../sandbox/league/competitions'
-import type { Journey, JourneyContext } from './journey'
+import { test, type App, type Sandbox } from './fixtures'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
 const COMPETITION = COMPETITIONS[0].cid
@@ -26,40 +26,40 @@ interface TeamStatus {
   voted_players_count: number
 }
 
-async function sandboxJSON<T>(ctx: JourneyContext, path: string, init: RequestInit = {}): Promise<{ status: number; data: T }> {
-  const reply = await fetch(ctx.sandboxOrigin + path, { ...init, headers: { api_key: API_KEY, 'Content-Type': 'application/json' } })
+async function sandboxJSON<T>(sandbox: Sandbox, path: string, init: RequestInit = {}): Promise<{ status: number; data: T }> {
+  const reply = await fetch(sandbox.origin + path, { ...init, headers: { api_key: API_KEY, 'Content-Type': 'application/json' } })
   return { status: reply.status, data: ((await reply.json()) as { data: T }).data }
 }
 
 /** The league's matches, each prepared for rating as the app does when it opens one, with its voting status. */
-async function ratingMatches(ctx: JourneyContext): Promise<Array<CalendarMatch & { voting: number }>> {
-  const reply = await fetch(`${ctx.sandboxOrigin}/api_ui/v1/competition/calendar/${COMPETITION}`, { headers: { api_key: API_KEY } })
+async function ratingMatches(sandbox: Sandbox): Promise<Array<CalendarMatch & { voting: number }>> {
+  const reply = await fetch(`${sandbox.origin}/api_ui/v1/competition/calendar/${COMPETITION}`, { headers: { api_key: API_KEY } })
   const calendar = (await reply.json()) as { Calendar: { championship: { StageRound: Array<{ matches: CalendarMatch[] }> } } }
   const matches = calendar.Calendar.championship.StageRound.flatMap((round) => round.matches)
   const found = []
   for (const item of matches.filter((entry) => entry.Match.status !== 'Fixture')) {
-    await sandboxJSON(ctx, '/mvp/players', { method: 'POST', body: JSON.stringify({ match_id: item.Match.id }) })
-    found.push({ ...item, voting: (await sandboxJSON(ctx, `/mvp/match/status?match_id=${item.Match.id}`)).status })
+    await sandboxJSON(sandbox, '/mvp/players', { method: 'POST', body: JSON.stringify({ match_id: item.Match.id }) })
+    found.push({ ...item, voting: (await sandboxJSON(sandbox, `/mvp/match/status?match_id=${item.Match.id}`)).status })
   }
   return found
 }
 
-async function matchWhere(ctx: JourneyContext, voting: number): Promise<CalendarMatch> {
-  const found = (await ratingMatches(ctx)).find((item) => item.voting === voting)
+async function matchWhere(sandbox: Sandbox, voting: number): Promise<CalendarMatch> {
+  const found = (await ratingMatches(sandbox)).find((item) => item.voting === voting)
   assert.ok(found, `a match whose voting status is ${voting}`)
   return found
 }
 
-const playersToRate = async (ctx: JourneyContext, matchId: string, teamId: string, user: string) =>
-  (await sandboxJSON<RatingPlayer[]>(ctx, `/mvp/players/list?match_id=${matchId}&team_id=${teamId}&user_id=${user}`)).data
+const playersToRate = async (sandbox: Sandbox, matchId: string, teamId: string, user: string) =>
+  (await sandboxJSON<RatingPlayer[]>(sandbox, `/mvp/players/list?match_id=${matchId}&team_id=${teamId}&user_id=${user}`)).data
 
 /** What the rating server holds of this user's votes, per team of the match. */
-const userStatus = async (ctx: JourneyContext, matchId: string, user: string) =>
-  (await sandboxJSON<TeamStatus[]>(ctx, `/mvp/players/user/${user}/status/?match_id=${matchId}`)).data
+const userStatus = async (sandbox: Sandbox, matchId: string, user: string) =>
+  (await sandboxJSON<TeamStatus[]>(sandbox, `/mvp/players/user/${user}/status/?match_id=${matchId}`)).data
 
 /** Casts votes as another client of the rating server would, and waits until each is counted. */
-async function voteAs(ctx: JourneyContext, user: string, matchId: string, players: RatingPlayer[], voteType: 'up' | 'skip'): Promise<void> {
-  const socket = io(ctx.sandboxOrigin!, { transports: ['websocket'], forceNew: true })
+async function voteAs(sandbox: Sandbox, user: string, matchId: string, players: RatingPlayer[], voteType: 'up' | 'skip'): Promise<void> {
+  const socket = io(sandbox.origin, { transports: ['websocket'], forceNew: true })
   try {
     await new Promise<void>((resolve, reject) => socket.once('connect', resolve).once('connect_error', reject))
     socket.emit('team', { match_id: matchId, competition_id: COMPETITION, players_count: 5 })
@@ -78,10 +78,8 @@ async function voteAs(ctx: JourneyContext, user: string, matchId: string, player
 }
 
 /** The app as a fan whose installation id is `user` opens it: the start-up chain has stored the calendar. */
-async function openAppAs(ctx: JourneyContext, user: string): Promise<Page> {
-  const page = await ctx.newPage()
-  await page.evaluate((id) => localStorage.setItem('device_id', id), user)
-  await page.reload()
+async function openAppAs(app: App, user: string): Promise<Page> {
+  const page = await app.open({ storage: { device_id: user } })
   await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
   return page
 }
@@ -126,173 +124,162 @@ const shortName = (name: string) => name.replace(/^(\S)\S*/, '$1.')
 
 const cardName = async (page: Page) => ((await topCard(page).locator('.card-name').textContent()) ?? '').trim()
 
-export const journeys: Journey[] = [
-  {
-    name: 'a fan rates a team of five with swipes and buttons, is thanked for three seconds, and the server holds the five votes',
-    async run(ctx) {
-      const user = 'fan-rates-five'
-      const match = await matchWhere(ctx, 200)
-      const { id: matchId } = match.Match
-      const home = match.HomeTeam
-      // All but five of the home players are rated already, so five cards remain.
-      const squad = await playersToRate(ctx, matchId, home.id, user)
-      assert.ok(squad.length > 5, 'the home team has more than five players to rate')
-      await voteAs(ctx, user, matchId, squad.slice(0, -5), 'skip')
-      const five = squad.slice(-5)
-      const before = (await userStatus(ctx, matchId, user)).find((team) => team.team_id === home.id)
-      assert.equal(before?.voted_players_count, squad.length - 5)
+test('a fan rates a team of five with swipes and buttons, is thanked for three seconds, and the server holds the five votes', async ({ app, sandbox }) => {
+  const user = 'fan-rates-five'
+  const match = await matchWhere(sandbox, 200)
+  const { id: matchId } = match.Match
+  const home = match.HomeTeam
+  // All but five of the home players are rated already, so five cards remain.
+  const squad = await playersToRate(sandbox, matchId, home.id, user)
+  assert.ok(squad.length > 5, 'the home team has more than five players to rate')
+  await voteAs(sandbox, user, matchId, squad.slice(0, -5), 'skip')
+  const five = squad.slice(-5)
+  const before = (await userStatus(sandbox, matchId, user)).find((team) => team.team_id === home.id)
+  assert.equal(before?.voted_players_count, squad.length - 5)
 
-      const page = await openAppAs(ctx, user)
-      await openFanZone(page, matchId)
-      const choice = page.locator('.team-choice')
-      await choice.waitFor()
-      assert.match(await choice.textContent() ?? '', /SELECT A TEAM TO\s*RATE THE PLAYERS/)
-      // Rating started: the season's most valuable player and the fan favourites frame the choice.
-      await page.locator('.mvp-card .fanzone-heading', { hasText: 'MOST VALUABLE PLAYER' }).waitFor()
-      await page.locator('.season-favourites', { hasText: 'FAN FAVOURITE' }).waitFor()
-      await ctx.screenshot(page, 'fanzone-team-choice')
-      await choice.locator('.team-button.home').click()
+  const page = await openAppAs(app, user)
+  await openFanZone(page, matchId)
+  const choice = page.locator('.team-choice')
+  await choice.waitFor()
+  assert.match(await choice.textContent() ?? '', /SELECT A TEAM TO\s*RATE THE PLAYERS/)
+  // Rating started: the season's most valuable player and the fan favourites frame the choice.
+  await page.locator('.mvp-card .fanzone-heading', { hasText: 'MOST VALUABLE PLAYER' }).waitFor()
+  await page.locator('.season-favourites', { hasText: 'FAN FAVOURITE' }).waitFor()
+  await app.screenshot(page, 'fanzone-team-choice')
+  await choice.locator('.team-button.home').click()
 
-      await page.waitForFunction(() => location.hash.includes('/app/match/teamfanzone/'))
-      await waitForStack(page, 3)
-      assert.equal(await page.locator('.rating-cards .fanzone-heading').textContent(), `RATING ${home.name.toUpperCase()} PLAYERS`)
-      // Scrolling shuts the header, and the whole stack stands under it.
-      await page.locator('#matchFanZoneContent').evaluate((el) => el.scrollTo({ top: 200 }))
-      await page.waitForFunction(() => document.getElementById('headerMatches')!.getBoundingClientRect().height < 46)
-      const names = [await cardName(page)]
+  await page.waitForFunction(() => location.hash.includes('/app/match/teamfanzone/'))
+  await waitForStack(page, 3)
+  assert.equal(await page.locator('.rating-cards .fanzone-heading').textContent(), `RATING ${home.name.toUpperCase()} PLAYERS`)
+  // Scrolling shuts the header, and the whole stack stands under it.
+  await page.locator('#matchFanZoneContent').evaluate((el) => el.scrollTo({ top: 200 }))
+  await page.waitForFunction(() => document.getElementById('headerMatches')!.getBoundingClientRect().height < 46)
+  const names = [await cardName(page)]
 
-      const liked: string[] = []
-      // 1: a swipe to the right, with the thumbs-up overlay on the way.
-      liked.push(await cardName(page))
-      assert.match(await swipe(page, 140, () => ctx.screenshot(page, 'fanzone-card-mid-drag')), /\bright\b/)
-      await waitForStack(page, 3)
-      names.push(await cardName(page))
-      // 2: the thumbs-down button.
-      await topCard(page).locator('.card-button.down').click()
-      await waitForStack(page, 3)
-      names.push(await cardName(page))
-      // 3: a swipe to the left.
-      assert.match(await swipe(page, -140), /\bleft\b/)
-      await waitForStack(page, 2)
-      names.push(await cardName(page))
-      // 4: skip.
-      await topCard(page).locator('.card-button.skip').click()
-      await waitForStack(page, 1)
-      names.push(await cardName(page))
-      assert.equal(new Set(names).size, 5, 'five different players came on the stack')
+  const liked: string[] = []
+  // 1: a swipe to the right, with the thumbs-up overlay on the way.
+  liked.push(await cardName(page))
+  assert.match(await swipe(page, 140, () => app.screenshot(page, 'fanzone-card-mid-drag')), /\bright\b/)
+  await waitForStack(page, 3)
+  names.push(await cardName(page))
+  // 2: the thumbs-down button.
+  await topCard(page).locator('.card-button.down').click()
+  await waitForStack(page, 3)
+  names.push(await cardName(page))
+  // 3: a swipe to the left.
+  assert.match(await swipe(page, -140), /\bleft\b/)
+  await waitForStack(page, 2)
+  names.push(await cardName(page))
+  // 4: skip.
+  await topCard(page).locator('.card-button.skip').click()
+  await waitForStack(page, 1)
+  names.push(await cardName(page))
+  assert.equal(new Set(names).size, 5, 'five different players came on the stack')
 
-      // 5: the thumbs-up button, with the clock held so the thank-you box can be timed.
-      const now = await page.evaluate(() => Date.now())
-      await page.clock.pauseAt(now + 1)
-      liked.push(await cardName(page))
-      await topCard(page).locator('.card-button.up').click()
-      await page.waitForFunction(() => location.hash.includes('/app/match/reviewdetails/'))
-      const thanks = page.locator('.thanks-box')
-      await thanks.waitFor()
-      assert.equal((await thanks.textContent())?.trim(), 'Thank You!')
-      await page.locator('.team-top .player-column').first().waitFor()
-      await ctx.screenshot(page, 'fanzone-review-thanks')
-      await page.clock.runFor(2990)
-      assert.equal(await thanks.getAttribute('class'), 'thanks-box')
-      await page.clock.runFor(20)
-      assert.match((await thanks.getAttribute('class')) ?? '', /leaving/)
-      await page.clock.runFor(1000)
-      await thanks.waitFor({ state: 'detached' })
-      await ctx.screenshot(page, 'fanzone-review')
+  // 5: the thumbs-up button, with the clock held so the thank-you box can be timed.
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 500)
+  liked.push(await cardName(page))
+  await topCard(page).locator('.card-button.up').click()
+  await page.waitForFunction(() => location.hash.includes('/app/match/reviewdetails/'))
+  const thanks = page.locator('.thanks-box')
+  await thanks.waitFor()
+  assert.equal((await thanks.textContent())?.trim(), 'Thank You!')
+  await page.locator('.team-top .player-column').first().waitFor()
+  await app.screenshot(page, 'fanzone-review-thanks')
+  await page.clock.runFor(2990)
+  assert.equal(await thanks.getAttribute('class'), 'thanks-box')
+  await page.clock.runFor(20)
+  assert.match((await thanks.getAttribute('class')) ?? '', /leaving/)
+  await page.clock.runFor(1000)
+  await thanks.waitFor({ state: 'detached' })
+  await app.screenshot(page, 'fanzone-review')
 
-      // The server holds five more votes of this user for the team, which is now fully rated.
-      const after = (await userStatus(ctx, matchId, user)).find((team) => team.team_id === home.id)
-      assert.deepEqual(after, { ...after, status: true, voted_players_count: squad.length })
-      assert.deepEqual(names.map((name) => name.toLowerCase()).sort(), five.map((player) => player.player_name.toLowerCase()).sort())
-      const top = (await sandboxJSON<Array<{ player_name: string; votes_count: { up: number } }>>(ctx, `/mvp/players/match?match_id=${matchId}&team_id=${home.id}&user_id=${user}&players_count=20`)).data
-      assert.deepEqual(top.map((entry) => entry.player_name.toLowerCase()).sort(), liked.map((name) => name.toLowerCase()).sort())
-      // The review shows the same fan's pick.
-      assert.equal(await page.locator('.team-top .player-column').count(), 2)
+  // The server holds five more votes of this user for the team, which is now fully rated.
+  const after = (await userStatus(sandbox, matchId, user)).find((team) => team.team_id === home.id)
+  assert.deepEqual(after, { ...after, status: true, voted_players_count: squad.length })
+  assert.deepEqual(names.map((name) => name.toLowerCase()).sort(), five.map((player) => player.player_name.toLowerCase()).sort())
+  const top = (await sandboxJSON<Array<{ player_name: string; votes_count: { up: number } }>>(sandbox, `/mvp/players/match?match_id=${matchId}&team_id=${home.id}&user_id=${user}&players_count=20`)).data
+  assert.deepEqual(top.map((entry) => entry.player_name.toLowerCase()).sort(), liked.map((name) => name.toLowerCase()).sort())
+  // The review shows the same fan's pick.
+  assert.equal(await page.locator('.team-top .player-column').count(), 2)
 
-      // Second visit: the rated team leads straight to the review, the other still offers its link.
-      await page.locator('[data-tab="matchFanZone"]').click()
-      await page.waitForFunction(() => location.hash.includes('/app/match/reviewdetails/'))
-      const link = page.locator('.rate-link')
-      await link.waitFor()
-      assert.match((await link.textContent()) ?? '', new RegExp(match.AwayTeam.name.toUpperCase()))
-      assert.equal(await link.count(), 1)
-      await link.click()
-      await page.waitForFunction((away) => location.hash.endsWith('/' + away), match.AwayTeam.id)
-      await waitForStack(page, 3)
-    },
-  },
-  {
-    name: 'a live match shows only the live message; an ended vote shows its message and the ratings',
-    async run(ctx) {
-      const page = await openAppAs(ctx, 'fan-too-early')
-      await openRoute(page, '/app/live')
-      await page.locator('.live-screen .match-row.live').first().click()
-      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
-      await page.locator('[data-tab="matchFanZone"]').click()
-      const message = page.locator('.fanzone-message')
-      await message.waitFor()
-      assert.equal((await message.textContent())?.trim(), 'Match is live. You can vote after match finished.')
-      assert.equal(await page.locator('.fanzone-card').count(), 1, 'the message alone')
+  // Second visit: the rated team leads straight to the review, the other still offers its link.
+  await page.locator('[data-tab="matchFanZone"]').click()
+  await page.waitForFunction(() => location.hash.includes('/app/match/reviewdetails/'))
+  const link = page.locator('.rate-link')
+  await link.waitFor()
+  assert.match((await link.textContent()) ?? '', new RegExp(match.AwayTeam.name.toUpperCase()))
+  assert.equal(await link.count(), 1)
+  await link.click()
+  await page.waitForFunction((away) => location.hash.endsWith('/' + away), match.AwayTeam.id)
+  await waitForStack(page, 3)
+})
 
-      const ended = await matchWhere(ctx, 406)
-      await openRoute(page, `/app/match/fanzone/${ended.Match.id}`)
-      await page.locator('.fanzone-message', { hasText: 'Voting ended for this match' }).waitFor()
-      assert.equal(await page.locator('.team-choice').count(), 0)
-      await page.locator('.fanzone-message .fanzone-button', { hasText: 'VIEW RATINGS' }).click()
-      await page.waitForFunction((id) => location.hash === `#/app/match/reviewdetails/${id}`, ended.Match.id)
-      // Both teams count as rated: their top lists, no rate links.
-      await page.locator('.team-top').nth(1).waitFor()
-      assert.equal(await page.locator('.team-top').count(), 2)
-      assert.equal(await page.locator('.rate-link').count(), 0)
-    },
-  },
-  {
-    name: "another fan's vote changes the review's top list without a reload",
-    async run(ctx) {
-      const match = await matchWhere(ctx, 200)
-      const { id: matchId } = match.Match
-      const away = match.AwayTeam
-      const watcher = 'fan-watching'
-      // The watcher skipped every away player: the team counts as rated, with no thumbs-up yet.
-      await voteAs(ctx, watcher, matchId, await playersToRate(ctx, matchId, away.id, watcher), 'skip')
-      const page = await openAppAs(ctx, watcher)
-      await openFanZone(page, matchId)
-      await page.waitForFunction(() => location.hash.includes('/app/match/reviewdetails/'))
-      const awayBlock = page.locator('.team-top', { hasText: away.name.toUpperCase() })
-      await awayBlock.locator('.fanzone-note', { hasText: 'No players rating available for this match.' }).waitFor()
-      // Gone with a reload.
-      await page.evaluate(() => Object.assign(window, { reviewStillOpen: true }))
+test('a live match shows only the live message; an ended vote shows its message and the ratings', async ({ app, sandbox }) => {
+  const page = await openAppAs(app, 'fan-too-early')
+  await openRoute(page, '/app/live')
+  await page.locator('.live-screen .match-row.live').first().click()
+  await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+  await page.locator('[data-tab="matchFanZone"]').click()
+  const message = page.locator('.fanzone-message')
+  await message.waitFor()
+  assert.equal((await message.textContent())?.trim(), 'Match is live. You can vote after match finished.')
+  assert.equal(await page.locator('.fanzone-card').count(), 1, 'the message alone')
 
-      const voter = await openAppAs(ctx, 'fan-voting')
-      await openFanZone(voter, matchId)
-      await voter.locator('.team-button.away').click()
-      await waitForStack(voter, 3)
-      const liked = await cardName(voter)
-      await topCard(voter).locator('.card-button.up').click()
+  const ended = await matchWhere(sandbox, 406)
+  await openRoute(page, `/app/match/fanzone/${ended.Match.id}`)
+  await page.locator('.fanzone-message', { hasText: 'Voting ended for this match' }).waitFor()
+  assert.equal(await page.locator('.team-choice').count(), 0)
+  await page.locator('.fanzone-message .fanzone-button', { hasText: 'VIEW RATINGS' }).click()
+  await page.waitForFunction((id) => location.hash === `#/app/match/reviewdetails/${id}`, ended.Match.id)
+  // Both teams count as rated: their top lists, no rate links.
+  await page.locator('.team-top').nth(1).waitFor()
+  assert.equal(await page.locator('.team-top').count(), 2)
+  assert.equal(await page.locator('.rate-link').count(), 0)
+})
 
-      const column = awayBlock.locator('.player-column')
-      await column.first().waitFor()
-      assert.equal(await column.count(), 1)
-      assert.equal(((await column.textContent()) ?? '').trim(), `1${shortName(liked)}`)
-      assert.equal(await page.evaluate(() => 'reviewStillOpen' in window), true, 'no reload')
-    },
-  },
-  {
-    name: 'a team rated already shows the all-rated panel and its ratings button',
-    async run(ctx) {
-      const match = await matchWhere(ctx, 200)
-      const { id: matchId } = match.Match
-      const user = 'fan-all-done'
-      await voteAs(ctx, user, matchId, await playersToRate(ctx, matchId, match.HomeTeam.id, user), 'skip')
-      const page = await openAppAs(ctx, user)
-      await openRoute(page, `/app/match/teamfanzone/${matchId}/${match.HomeTeam.id}`)
-      const panel = page.locator('.all-rated')
-      await panel.waitFor()
-      assert.match((await panel.textContent()) ?? '', /You voted all the playes in this team\.\s*THANKS FOR RATING!\s*VIEW RATINGS/)
-      assert.equal(await stackCards(page).count(), 0)
-      await panel.locator('.fanzone-button').click()
-      await page.waitForFunction((id) => location.hash === `#/app/match/reviewdetails/${id}`, matchId)
-      await page.locator('.team-top', { hasText: match.HomeTeam.name.toUpperCase() }).waitFor()
-    },
-  },
-]
+test("another fan's vote changes the review's top list without a reload", async ({ app, sandbox }) => {
+  const match = await matchWhere(sandbox, 200)
+  const { id: matchId } = match.Match
+  const away = match.AwayTeam
+  const watcher = 'fan-watching'
+  // The watcher skipped every away player: the team counts as rated, with no thumbs-up yet.
+  await voteAs(sandbox, watcher, matchId, await playersToRate(sandbox, matchId, away.id, watcher), 'skip')
+  const page = await openAppAs(app, watcher)
+  await openFanZone(page, matchId)
+  await page.waitForFunction(() => location.hash.includes('/app/match/reviewdetails/'))
+  const awayBlock = page.locator('.team-top', { hasText: away.name.toUpperCase() })
+  await awayBlock.locator('.fanzone-note', { hasText: 'No players rating available for this match.' }).waitFor()
+  // Gone with a reload.
+  await page.evaluate(() => Object.assign(window, { reviewStillOpen: true }))
+
+  const voter = await openAppAs(app, 'fan-voting')
+  await openFanZone(voter, matchId)
+  await voter.locator('.team-button.away').click()
+  await waitForStack(voter, 3)
+  const liked = await cardName(voter)
+  await topCard(voter).locator('.card-button.up').click()
+
+  const column = awayBlock.locator('.player-column')
+  await column.first().waitFor()
+  assert.equal(await column.count(), 1)
+  assert.equal(((await column.textContent()) ?? '').trim(), `1${shortName(liked)}`)
+  assert.equal(await page.evaluate(() => 'reviewStillOpen' in window), true, 'no reload')
+})
+
+test('a team rated already shows the all-rated panel and its ratings button', async ({ app, sandbox }) => {
+  const match = await matchWhere(sandbox, 200)
+  const { id: matchId } = match.Match
+  const user = 'fan-all-done'
+  await voteAs(sandbox, user, matchId, await playersToRate(sandbox, matchId, match.HomeTeam.id, user), 'skip')
+  const page = await openAppAs(app, user)
+  await openRoute(page, `/app/match/teamfanzone/${matchId}/${match.HomeTeam.id}`)
+  const panel = page.locator('.all-rated')
+  await panel.waitFor()
+  assert.match((await panel.textContent()) ?? '', /You voted all the playes in this team\.\s*THANKS FOR RATING!\s*VIEW RATINGS/)
+  assert.equal(await stackCards(page).count(), 0)
+  await panel.locator('.fanzone-button').click()
+  await page.waitForFunction((id) => location.hash === `#/app/match/reviewdetails/${id}`, matchId)
+  await page.locator('.team-top', { hasText: match.HomeTeam.name.toUpperCase() }).waitFor()
+})
