@@ -110,6 +110,8 @@ function startSandboxProcess(dbFile) {
     env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_NOW: NOW, SANDBOX_DB: dbFile },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
+  // Also when this run crashes: a sandbox left behind would hold its port and file.
+  process.once('exit', () => child.kill('SIGKILL'))
   return new Promise((resolve, reject) => {
     let output = ''
     child.stdout.on('data', (chunk) => {
