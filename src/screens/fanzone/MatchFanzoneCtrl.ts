@@ -89,7 +89,7 @@ export function MatchFanzoneCtrl(scope: Scope, matchId: string, options: Fanzone
   }
 
   beforeEnter()
-  const statusQueries = GetTeamVoteStatus()
+  void GetTeamVoteStatus()
 
   const seasonShown = computed(() => AppState.alreadyStartedVoting)
   const mvpEntries = computed(() => (Array.isArray(top_season_players.value) ? top_season_players.value.filter((entry) => entry.type === 'MVP') : []))
@@ -107,6 +107,5 @@ export function MatchFanzoneCtrl(scope: Scope, matchId: string, options: Fanzone
     teamChoiceShown: computed(() => loadpage.value && fanzoneMessage.value === ''),
     openteamRating: (teamId: string) => openteamRating(matchId, teamId),
     openRatings: () => openReview(matchId),
-    statusQueries,
   }
 }

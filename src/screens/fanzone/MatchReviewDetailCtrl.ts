@@ -86,7 +86,7 @@ export function MatchReviewDetailCtrl(scope: Scope, matchId: string, options: Re
     Flasheffect.value = ''
   }
 
-  const topRequests = GetTopRatedForMatch()
+  void GetTopRatedForMatch()
 
   return {
     match,
@@ -95,6 +95,5 @@ export function MatchReviewDetailCtrl(scope: Scope, matchId: string, options: Re
     Flasheffect,
     openteamRating: (teamId: string) => openteamRating(matchId, teamId),
     leave,
-    topRequests,
   }
 }
