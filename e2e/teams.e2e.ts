@@ -144,26 +144,14 @@ test('teams, then a squad with an Unknown group: its six labels, the strip scrol
   await picturesLoaded(page)
   await app.screenshot(page, 'squad-goalkeepers')
 
-  // A member without a photo shows the placeholder.
-  const noPhoto = Object.values(squad).flat().find((member) => !member.media_id)
-  if (noPhoto) {
-    const group = Object.keys(squad).find((key) => squad[key].includes(noPhoto))!
-    await page.locator(`#${labels[Object.keys(squad).indexOf(group)]}`).click()
-    await waitForPage(page, group)
-    const photo = page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)
-    assert.match((await photo.getAttribute('src')) ?? '', /squad_placeholder/)
-    await page.locator(`#goalkeepersButton`).click()
-    await waitForPage(page, 'Goalkeeper')
-  }
-
   // Scrolled by hand with a real wheel turn and let go past the fourth label: five labels of
   // scroll range in six bands, the offset lies in the fourth band.
-  // The strip ignores its scroll events for a moment after each page change.
-  await page.clock.runFor(1000)
+  // First, before any page change: the strip ignores its own scroll events for a moment after each.
   const strip = page.locator('.position-strip')
   const box = (await strip.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  const cell = await page.locator('#defendersButton').evaluate((el) => (el as HTMLElement).offsetWidth)
+  // Each cell is an eighth of the row once the first scroll has made the widths uniform.
+  const cell = (await page.locator('.strip-row').evaluate((el) => (el as HTMLElement).offsetWidth)) / 8
   await page.mouse.wheel(Math.round(cell * 3.1), 0)
   await waitForPage(page, 'Offense')
   await page.waitForFunction(() => {
@@ -174,6 +162,16 @@ test('teams, then a squad with an Unknown group: its six labels, the strip scrol
   assert.equal(await labelOverMarker(page), 'offenseButton', 'the strip snapped the label over the marker')
   await picturesLoaded(page)
   await app.screenshot(page, 'squad-forwards-after-scroll')
+
+  // A member without a photo shows the placeholder.
+  const noPhoto = Object.values(squad).flat().find((member) => !member.media_id)
+  if (noPhoto) {
+    const group = Object.keys(squad).find((key) => squad[key].includes(noPhoto))!
+    await page.locator(`#${labels[Object.keys(squad).indexOf(group)]}`).click()
+    await waitForPage(page, group)
+    const photo = page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)
+    assert.match((await photo.getAttribute('src')) ?? '', /squad_placeholder/)
+  }
 
   // The last label opens the Unknown group's page.
   await page.locator('#unknownButton').click()
