@@ -1,6 +1,7 @@
 // Addresses of the push-registration backend. Every value is checked for its form and encoded as a
 // path segment, so a value from a plugin or the store can never change the address; a value that
 // fails its check gives no address, and nothing is sent.
+import { isUuid } from './ids'
 
 export interface Preferences {
   news: string
@@ -11,15 +12,14 @@ export interface Preferences {
   teams: string
 }
 
-const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 // FCM registration tokens: letters, digits, "-", "_" and ":"; APNs tokens and Android ids: hex.
 const fcmToken = /^[A-Za-z0-9_:-]{8,4096}$/
 const hex = /^[0-9a-f]{8,256}$/i
 const onOff = /^(on|off)$/
 const matchChoice = /^(highlights|goals|none)$/
 
-const isDeviceId = (value: string) => uuid.test(value) || hex.test(value)
-const isTeamList = (value: string) => value === '' || value.split(',').every((id) => uuid.test(id))
+const isDeviceId = (value: string) => isUuid(value) || hex.test(value)
+const isTeamList = (value: string) => value === '' || value.split(',').every((id) => isUuid(id))
 
 function path(pairs: Array<[name: string, value: string, valid: boolean]>): string | null {
   if (pairs.some(([, , valid]) => !valid)) return null
@@ -30,7 +30,7 @@ export function androidRegistration(domain: string, deviceId: string, regid: str
   const rest = path([
     ['device', deviceId, isDeviceId(deviceId)],
     ['regid', regid, fcmToken.test(regid)],
-    ['teamid', parentVenue, uuid.test(parentVenue)],
+    ['teamid', parentVenue, isUuid(parentVenue)],
     ['lang', lang, /^[a-z]{2}$/.test(lang)],
   ])
   return rest && domain + 'mobiles/deviceRegistar/' + rest
@@ -40,7 +40,7 @@ export function androidRegistration(domain: string, deviceId: string, regid: str
 export function iosRegistration(domain: string, token: string, parentVenue: string, lang: string): string | null {
   const rest = path([
     ['token', token, hex.test(token)],
-    ['teamid', parentVenue, uuid.test(parentVenue)],
+    ['teamid', parentVenue, isUuid(parentVenue)],
     ['lang', lang, /^[a-z]{2}$/.test(lang)],
   ])
   return rest && domain + '/mobiles/tokenRegistar/' + rest
@@ -51,7 +51,7 @@ export function preferencesAddress(domain: string, form: 'android' | 'ios', appI
   const mvp: [string, string, boolean] = ['mvp', prefs.mvp, onOff.test(prefs.mvp)]
   const matches: [string, string, boolean] = ['matches', prefs.matches, matchChoice.test(prefs.matches)]
   const rest = path([
-    ['teamId', parentVenue, uuid.test(parentVenue)],
+    ['teamId', parentVenue, isUuid(parentVenue)],
     ['app_id', appId, form === 'android' ? fcmToken.test(appId) : hex.test(appId)],
     ['news', prefs.news, onOff.test(prefs.news)],
     ['videos', prefs.videos, onOff.test(prefs.videos)],
