@@ -66,6 +66,17 @@ describe('getCompetitionCalendar', () => {
     if (league) expect(stored.Calendar.group).toEqual([])
   })
 
+  it('shares one request between two screens asking at once; each hears its event', async () => {
+    serve(() => json(reply))
+    const home = listener()
+    const live = listener()
+    await Promise.all([getCompetitionCalendar(home.scope), getCompetitionCalendar(live.scope)])
+    expect(fetch).toHaveBeenCalledOnce()
+    expect([home.heard, live.heard]).toEqual([[['CalendarLoaded', reply]], [['CalendarLoaded', reply]]])
+    await getCompetitionCalendar(home.scope)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
   it('seeds the team list from the logo keys, in their order, only at start', async () => {
     serve(() => json(reply))
     await getCompetitionCalendar(createScope('asking'))

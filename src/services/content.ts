@@ -1,9 +1,10 @@
 // Requests to the maker's content service: GET of WebserviceURL + path with the api_key header, JSON reply.
 import { settings } from '@/config/settings'
-import { getJSON, type HttpReply } from '@/platform/http'
+import type { HttpReply } from '@/platform/http'
+import { sharedGetJSON } from './inFlight'
 
 export function contentGet(path: string): Promise<HttpReply<unknown>> {
-  return getJSON(settings.WebserviceURL + path, { headers: { api_key: settings.api_key } })
+  return sharedGetJSON(settings.WebserviceURL + path, { headers: { api_key: settings.api_key } })
 }
 
 /** A path segment from an id, encoded so that an id can never change the address. */

@@ -1,5 +1,7 @@
-// The single entry for content requests. Each operation sends its request, stores what it
-// received (key-value store or AppState), and only then announces its load event to the asking scope.
+// The one front-end for content requests: every screen asks through it. Each operation sends its
+// request, stores what it received (key-value store or AppState), and only then announces its load
+// event to the asking scope. A controller takes the few operations it asks for (Pick<LoadingOps, …>),
+// so a test can hand it fakes.
 import { getCompetitionCalendar } from './calendar'
 import { getMatchDetails } from './matchDetails'
 import { getMatchStatistics } from './statistics'
@@ -28,3 +30,8 @@ export const LoadingService = {
   getZelRanking,
   getZelScorer_Assist,
 }
+
+export type LoadingOps = typeof LoadingService
+
+/** What the match screen and a list opening a match ask for. */
+export type MatchLoads = Pick<LoadingOps, 'getCompetitionCalendar' | 'getMatchDetails' | 'getMatchStatistics'>

@@ -2,10 +2,11 @@
 // Every call also registers the match with the rating server so its players can be rated.
 import { lang, settings } from '@/config/settings'
 import { checkNavigator } from '@/platform/connection'
-import { getJSON, postJSON, query } from '@/platform/http'
+import { query } from '@/platform/http'
 import { readDetails } from '@/domain/matchDetails'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
+import { sharedGetJSON, sharedPostJSON } from './inFlight'
 import { replyOrder } from './replyOrder'
 
 const sendDetailsRequest = replyOrder()
@@ -16,7 +17,7 @@ export function commentaryURL(matchId: string): string {
 
 /** Fire and forget: the reply is not read and a failure changes nothing. */
 function registerWithRatingServer(matchId: string): void {
-  void postJSON(settings.serverURL + '/mvp/players', { match_id: matchId }).then((reply) => {
+  void sharedPostJSON(settings.serverURL + '/mvp/players', { match_id: matchId }).then((reply) => {
     if (reply.ok) console.log('Match added to rating server')
   })
 }
@@ -27,7 +28,7 @@ export async function getMatchDetails(matchId: string, scope: Scope): Promise<vo
     if (request.isNewest()) scope.broadcast('ConnectionError')
     return
   }
-  const sent = getJSON(commentaryURL(matchId), { headers: { api_key: settings.api_key } })
+  const sent = sharedGetJSON(commentaryURL(matchId), { headers: { api_key: settings.api_key } })
   registerWithRatingServer(matchId)
   const reply = await sent
   const read = reply.ok ? readDetails(reply.data) : null

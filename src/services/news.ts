@@ -7,10 +7,10 @@ import { numberOfFeeds } from '@/config/settings'
 import { newsKeys } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { checkNavigator } from '@/platform/connection'
-import { getText } from '@/platform/http'
 import { setJSON } from '@/platform/store'
 import { delayOn, type Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
+import { sharedGetText } from './inFlight'
 import { feedItems, newsItem, parseFeed } from '@/domain/newsFeed'
 
 /** Shipped with the app; stands in for the network in a desktop browser and for a feed without address. */
@@ -36,7 +36,7 @@ export async function ajaxNews(feedAddress: string | undefined, number: number, 
     if (await delayOn(scope, notConnectedDelayMs)) scope.broadcast('notconnected')
     return
   }
-  const reply = await getText(feedAddress, { headers: feedAccept })
+  const reply = await sharedGetText(feedAddress, { headers: feedAccept })
   if (isLate(sent, 'news feed')) return
   if (!reply.ok) return feedFailed(scope, `request failed with status ${reply.status}`)
   const doc = parseFeed(reply.data)
@@ -48,7 +48,7 @@ export async function loadNews(doc: Document | null, number: number, scope: Scop
   if (!feedKey(number)) return
   if (!doc) {
     const sent = sentForCurrent()
-    const reply = await getText(sampleFeedAddress)
+    const reply = await sharedGetText(sampleFeedAddress)
     if (isLate(sent, 'sample feed')) return
     const sample = reply.ok && reply.status === 200 ? parseFeed(reply.data) : null
     if (!sample) return feedFailed(scope, 'the sample feed could not be read')

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { settings } from '@/config/settings'
 import { chosenAnswer, readPollPage } from '@/domain/pollPage'
-import { getText, query } from '@/platform/http'
-import { inFlight } from './inFlight'
+import { query } from '@/platform/http'
+import { sharedGetText } from './inFlight'
 
 /** The poll area's text while a page is on its way. */
 export const loadingText = 'Loading....'
@@ -23,7 +23,7 @@ let latest = 0
 async function fill(address: string, answer: boolean): Promise<void> {
   const asked = ++latest
   pollArea.status = 'loading'
-  const reply = await inFlight('poll:' + address, () => getText(address))
+  const reply = await sharedGetText(address)
   if (asked !== latest) return
   if (!reply.ok) {
     console.warn('polls: the poll page could not be fetched', reply.status)

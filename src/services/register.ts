@@ -4,9 +4,9 @@ import { lang, parent_venue, settings } from '@/config/settings'
 import { ls_regid, ls_token } from '@/config/storageKeys'
 import { androidRegistration, iosRegistration, preferencesAddress, type Preferences } from '@/domain/pushBackend'
 import { platform } from '@/platform'
-import { getText } from '@/platform/http'
 import { getText as stored, setText } from '@/platform/store'
 import { rootScope } from '@/shell/scope'
+import { sharedGetText } from './inFlight'
 
 const storedValue = (key: string): string | null => {
   const value = stored(key)
@@ -19,7 +19,7 @@ async function send(address: string | null): Promise<boolean> {
     console.warn('push backend: a value has not its expected form; nothing sent')
     return false
   }
-  return (await getText(address)).ok
+  return (await sharedGetText(address)).ok
 }
 
 async function androidRegistrationAddress(regid: string): Promise<string | null> {

@@ -6,13 +6,12 @@ import { year } from '@/config/settings'
 import { ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
 import { isUuid } from '@/domain/ids'
 import { readCareer, readSquad, readVideos, squadMembers, type CareerReply, type SquadVideo } from '@/domain/squad'
-import { query, type HttpReply } from '@/platform/http'
+import { query } from '@/platform/http'
 import { getJSON, setJSON } from '@/platform/store'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { contentGet, segment } from './content'
-import { inFlight } from './inFlight'
 
 let newestSquad = 0
 
@@ -20,10 +19,6 @@ let newestSquad = 0
 function chainOfNewestSquad(): () => boolean {
   const chain = newestSquad
   return () => chain === newestSquad
-}
-
-function content(path: string): Promise<HttpReply<unknown>> {
-  return inFlight('content ' + path, () => contentGet(path))
 }
 
 /** The member ids of the squad stored last; none when it is missing or unreadable. */
@@ -42,7 +37,7 @@ export async function getSquad(scope: Scope, teamId: string): Promise<void> {
     scope.broadcast('SquadError')
     return
   }
-  const reply = await content(`/team/squad/${segment(teamId)}/${year}`)
+  const reply = await contentGet(`/team/squad/${segment(teamId)}/${year}`)
   if (!stillNewest() || isLate(sent, 'squad')) return
   const squad = reply.ok ? readSquad(reply.data) : null
   if (!squad || !setJSON(ls_squad, squad)) {
@@ -62,7 +57,7 @@ async function fanOut<T>(address: (memberId: string) => string, read: (reply: un
   const stillNewest = chainOfNewestSquad()
   const map: Record<string, T> = {}
   const ask = async (memberId: string) => {
-    const reply = await content(address(memberId))
+    const reply = await contentGet(address(memberId))
     const entry = reply.ok ? read(reply.data) : null
     if (entry !== null) map[memberId] = entry
   }

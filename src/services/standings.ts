@@ -6,13 +6,12 @@ import { current } from '@/config/current'
 import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer } from '@/config/storageKeys'
 import { flatTableFromReply, groupedTableFromReply } from '@/domain/standings'
 import { topPlayersFromReply } from '@/domain/topPlayers'
-import { getJSON } from '@/platform/http'
 import { setJSON } from '@/platform/store'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { contentGet, segment } from './content'
-import { inFlight } from './inFlight'
+import { sharedGetJSON } from './inFlight'
 
 /** The per-group ranking on the maker's site; the season and the language are fixed in its path. */
 export function groupRankingAddress(cid: string): string {
@@ -39,8 +38,8 @@ export async function getZelRanking(scope: Scope): Promise<void> {
   const grouped = current.hasGroups === 1
   const slug = current.champ_slug
   const reply = grouped
-    ? await inFlight('ranking:' + sent.cid, () => getJSON(groupRankingAddress(sent.cid)))
-    : await inFlight('table:' + slug, () => contentGet('/competition/table/' + segment(slug)))
+    ? await sharedGetJSON(groupRankingAddress(sent.cid))
+    : await contentGet('/competition/table/' + segment(slug))
   if (isLate(sent, 'standings')) return
   if (!(reply.ok && holdStandings(reply.data, grouped))) console.warn('standings: request failed', reply.status)
   scope.broadcast('ZelRankingLoaded')
@@ -49,7 +48,7 @@ export async function getZelRanking(scope: Scope): Promise<void> {
 export async function getZelScorer_Assist(scope: Scope): Promise<void> {
   const sent = sentForCurrent()
   const slug = current.champ_slug
-  const reply = await inFlight('top:' + slug, () => contentGet('/competition/top/' + segment(slug)))
+  const reply = await contentGet('/competition/top/' + segment(slug))
   if (isLate(sent, 'top players')) return
   // A failed fetch keeps the lists of the last good reply, so the tabs still have them to show.
   const top = reply.ok ? topPlayersFromReply(reply.data) : null

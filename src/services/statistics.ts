@@ -6,6 +6,7 @@ import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { Kelvio } from '@/stats/kelvio'
 import type { EventCount, ScoringZones, ShootingPositions, Side } from '@/stats/types'
+import { inFlight } from './inFlight'
 import { replyOrder } from './replyOrder'
 
 export interface GoalsCount extends EventCount {
@@ -132,7 +133,7 @@ async function buildStatistics(matchId: string): Promise<MatchStatistics | null>
 export async function getMatchStatistics(matchId: string, scope: Scope): Promise<void> {
   const request = sendStatisticsRequest()
   if (AppState.arrayMatchList_Statistics[matchId] && !AppState.match_selected_isLive) return
-  const statistics = await buildStatistics(matchId)
+  const statistics = await inFlight('statistics ' + matchId, () => buildStatistics(matchId))
   if (!statistics || !request.mayStore(matchId)) return
   AppState.arrayMatchList_Statistics[matchId] = statistics
   if (request.isNewest()) scope.broadcast('MatchStatisticsLoaded')

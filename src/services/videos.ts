@@ -10,10 +10,11 @@ import {
   readUploadsPlaylist,
   type VideoItem,
 } from '@/domain/videoList'
-import { getJSON, query, type HttpReply } from '@/platform/http'
+import { query, type HttpReply } from '@/platform/http'
 import { getJSON as getStoredJSON, getText, isArray, setJSON, setText } from '@/platform/store'
 import type { Scope } from '@/shell/scope'
 import { segment } from './content'
+import { sharedGetJSON } from './inFlight'
 
 /** Paging state shared by every screen; LoadingService exposes it as `nextPageToken`. */
 export const videoPaging = { nextPageToken: '' }
@@ -32,15 +33,15 @@ function playlistPage(playlistId: string, pageToken?: string): Promise<HttpReply
     ['key', settings.youtubeApiKey],
   ]
   if (pageToken !== undefined) pairs.push(['pageToken', pageToken])
-  return getJSON(youtube('playlistItems', pairs))
+  return sharedGetJSON(youtube('playlistItems', pairs))
 }
 
 async function youtubeFirstPage(): Promise<boolean> {
   const key = settings.youtubeApiKey
-  const search = await getJSON(youtube('search', [['part', 'snippet'], ['key', key], ['q', settings.videoChannel]]))
+  const search = await sharedGetJSON(youtube('search', [['part', 'snippet'], ['key', key], ['q', settings.videoChannel]]))
   const channelId = search.ok ? readSearchChannel(search.data) : null
   if (!channelId) return false
-  const channel = await getJSON(youtube('channels', [['part', 'contentDetails'], ['key', key], ['id', channelId]]))
+  const channel = await sharedGetJSON(youtube('channels', [['part', 'contentDetails'], ['key', key], ['id', channelId]]))
   const playlistId = channel.ok ? readUploadsPlaylist(channel.data) : null
   if (!playlistId) return false
   setText(ls_playlistId, playlistId)
@@ -56,7 +57,7 @@ async function dailymotionPage(page: number): Promise<boolean> {
     ['limit', pageSize],
     ['page', page],
   ])}`
-  const reply = await getJSON(address)
+  const reply = await sharedGetJSON(address)
   const videos = reply.ok ? readDailymotionPage(reply.data) : null
   return videos !== null && setJSON(ls_videos, videos)
 }

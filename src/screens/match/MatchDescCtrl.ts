@@ -3,10 +3,10 @@
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { platform } from '@/platform'
+import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { AppState } from '@/shell/appState'
 import { currentStateName } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
-import type { MatchRequests } from '../matchLists/openMatch'
 import {
   commentaryOrder,
   eventVideoAddress,
@@ -15,17 +15,23 @@ import {
   type CommentaryEntry,
 } from './commentary'
 import { armRefreshTimer, cancelRefreshTimer, offerRefresh, refreshingStates, refreshSpinner } from './liveRefresh'
-import { askMatchLoads, matchRequests } from './matchRequests'
 import { lookUpMatch, shownMatch } from './shownMatch'
 
 const SPINNER_HIDE_DELAY_MS = 500
 
 export interface MatchDescOptions {
-  requests?: MatchRequests
+  requests?: MatchLoads
+}
+
+/** Calendar (for the header's score), details and statistics of one match. */
+function askMatchLoads(requests: MatchLoads, matchId: string, scope: Scope): void {
+  void requests.getCompetitionCalendar(scope)
+  void requests.getMatchDetails(matchId, scope)
+  void requests.getMatchStatistics(matchId, scope)
 }
 
 export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescOptions = {}) {
-  const requests = options.requests ?? matchRequests
+  const requests = options.requests ?? LoadingService
   const MatchDetail = shallowRef<CommentaryEntry[]>([])
   /** Set each time the tab is about to show. */
   const live = ref(AppState.match_selected_isLive)

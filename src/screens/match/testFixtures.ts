@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import type { CommentaryEntry } from '@/domain/matchDetails'
 import type { Scope } from '@/shell/scope'
-import type { MatchRequests } from '../matchLists/openMatch'
+import type { MatchLoads } from '@/services/loadingService'
 
 export function entry(fields: Partial<CommentaryEntry> = {}): CommentaryEntry {
   return { type: 'Comment', additional_time: 'no', minutes: 23, second: '1350', icon: false, text: 'A pass.', videos: [], photos: [], ...fields }
@@ -11,10 +11,10 @@ export function entry(fields: Partial<CommentaryEntry> = {}): CommentaryEntry {
 /** Requests that only record what was asked, with which scope. */
 export function recordedRequests() {
   const requests = {
-    getCompetitionCalendar: vi.fn((_scope: Scope) => undefined),
-    getMatchDetails: vi.fn((_matchId: string, _scope: Scope) => undefined),
-    getMatchStatistics: vi.fn((_matchId: string, _scope: Scope) => undefined),
-  } satisfies MatchRequests
+    getCompetitionCalendar: vi.fn(async (_scope: Scope) => {}),
+    getMatchDetails: vi.fn(async (_matchId: string, _scope: Scope) => {}),
+    getMatchStatistics: vi.fn(async (_matchId: string, _scope: Scope) => {}),
+  } satisfies MatchLoads
   const asked = () =>
     [requests.getCompetitionCalendar, requests.getMatchDetails, requests.getMatchStatistics].reduce((sum, fn) => sum + fn.mock.calls.length, 0)
   return { requests, asked }

@@ -3,16 +3,16 @@ import { computed, ref, shallowRef } from 'vue'
 import { createList, type TodayOrNext } from '@/domain/rounds'
 import { t } from '@/i18n'
 import type { Scope } from '@/shell/scope'
-import { LoadingService } from '@/services/loadingService'
+import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { useListClock } from './listClock'
 import { matchRow } from './matchRow'
-import { useMatchOpener, type MatchOpenerOptions, type MatchRequests } from './openMatch'
+import { useMatchOpener, type MatchOpenerOptions } from './openMatch'
 import { storedCalendar } from './storedCalendar'
 
 export const liveTitle = "Today's Matches"
 
 export function LiveCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
-  const requests: MatchRequests = options.requests ?? LoadingService
+  const requests: MatchLoads = options.requests ?? LoadingService
   const clock = options.clock ?? (() => new Date())
   const now = useListClock(clock)
   const calendar = shallowRef(storedCalendar())

@@ -6,11 +6,11 @@ import { getCurrentRound } from '@/domain/rounds'
 import { t } from '@/i18n'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
-import { LoadingService } from '@/services/loadingService'
+import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { slideBox } from '@/ui/slideBoxes'
 import { useListClock } from './listClock'
 import { matchRow } from './matchRow'
-import { useMatchOpener, type MatchOpenerOptions, type MatchRequests } from './openMatch'
+import { useMatchOpener, type MatchOpenerOptions } from './openMatch'
 import { roundSlides } from './roundSlides'
 import { storedCalendar } from './storedCalendar'
 
@@ -19,7 +19,7 @@ const FIRST_MOVE_DELAY_MS = 200
 const PICKER_MOVE_MS = 100
 
 export function MatchListCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
-  const requests: MatchRequests = options.requests ?? LoadingService
+  const requests: MatchLoads = options.requests ?? LoadingService
   const clock = options.clock ?? (() => new Date())
   // A selection lasts until this screen is entered again.
   AppState.match_selected = ''

@@ -7,20 +7,13 @@ import { is_match_live, is_match_upcoming } from '@/domain/rounds'
 import { AppState } from '@/shell/appState'
 import { go } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
-import { LoadingService } from '@/services/loadingService'
+import { LoadingService, type MatchLoads } from '@/services/loadingService'
 
 /** Where the list is: the results (base form), today's matches, or the home screen's strip. */
 export type OpenVariant = 'results' | 'live' | 'home'
 
-/** The requests the flow makes, each announcing its events to the asking scope. */
-export interface MatchRequests {
-  getCompetitionCalendar(scope: Scope): unknown
-  getMatchDetails(matchId: string, scope: Scope): unknown
-  getMatchStatistics(matchId: string, scope: Scope): unknown
-}
-
 export interface MatchOpenerOptions {
-  requests?: MatchRequests
+  requests?: MatchLoads
   clock?: () => Date
   navigate?: (route: string) => unknown
 }
@@ -57,7 +50,7 @@ function markOrigin(variant: OpenVariant): void {
  * events, so everything it hears stops when the screen goes.
  */
 export function useMatchOpener(scope: Scope, variant: OpenVariant, options: MatchOpenerOptions = {}): MatchOpener {
-  const requests: MatchRequests = options.requests ?? LoadingService
+  const requests: MatchLoads = options.requests ?? LoadingService
   const clock = options.clock ?? (() => new Date())
   const navigate = options.navigate ?? ((route: string) => go(route))
   const spinnerShown = ref(false)

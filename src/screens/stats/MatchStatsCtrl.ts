@@ -6,8 +6,7 @@ import { computed, ref, type Ref } from 'vue'
 import { t } from '@/i18n'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
-import type { MatchRequests } from '../matchLists/openMatch'
-import { matchRequests } from '../match/matchRequests'
+import { LoadingService, type LoadingOps } from '@/services/loadingService'
 import { lookUpMatch, shownMatch } from '../match/shownMatch'
 import {
   hasScoringZones,
@@ -22,14 +21,14 @@ import {
 import { sectionViews, statisticsSides } from './statsSections'
 
 export interface MatchStatsOptions {
-  requests?: Pick<MatchRequests, 'getMatchStatistics'>
+  requests?: Pick<LoadingOps, 'getMatchStatistics'>
   /** The window's width when the screen is made; the bars are sized from it once. */
   windowWidth: number
   pictureSize?: Readonly<Ref<PictureSize>>
 }
 
 export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStatsOptions) {
-  const requests = options.requests ?? matchRequests
+  const requests = options.requests ?? LoadingService
   const pictureSize = options.pictureSize ?? ref<PictureSize>('small')
   const barWidth = options.windowWidth / 2 - 17
 
