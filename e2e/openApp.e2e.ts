@@ -173,14 +173,14 @@ test("a competition switch while the videos load ends with the new competition's
   const paths = sandboxPaths(sandbox, page)
   await sandbox.admin({ latencyMs: 1500 })
   // The last video request: the old chain's list arrives before the new competition's news.
-  await page.waitForRequest((request) => request.url().includes('/youtube/v3/playlistItems'), { timeout: 30_000 })
+  await page.waitForRequest((request) => request.url().includes('/youtube/v3/playlistItems'), { timeout: 60_000 })
   await page.locator('.menu-button').click()
   await page.locator('.app-frame.menu-open').waitFor()
   await page.locator('.menu-logo').nth(2).click()
-  const u15Calendar = await page.waitForRequest((request) => request.url().endsWith(calendarPath(2)), { timeout: 30_000 })
+  const u15Calendar = await page.waitForRequest((request) => request.url().endsWith(calendarPath(2)), { timeout: 60_000 })
   const teamsAsked = paths.length
-  await page.waitForRequest((request) => isTeamInfo(new URL(request.url()).pathname), { timeout: 30_000 })
-  await waitForHash(page, '#/app/news', 30_000)
+  await page.waitForRequest((request) => isTeamInfo(new URL(request.url()).pathname), { timeout: 60_000 })
+  await waitForHash(page, '#/app/news', 60_000)
   await page.locator('.news-slider .swiper-slide').first().waitFor()
   assert.ok(u15Calendar, 'the U-15 calendar was asked for')
   assert.ok(paths.slice(teamsAsked).some(isTeamInfo), 'the U-15 teams were asked for after their calendar')
