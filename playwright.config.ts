@@ -12,7 +12,8 @@ export default defineConfig({
   globalSetup: './e2e/buildApp.ts',
   outputDir: join(outDir, 'results'),
   fullyParallel: true,
-  workers: '100%',
+  // Half the cores on CI: timing-sensitive journeys stay steady on a loaded runner.
+  workers: process.env.CI ? '50%' : '100%',
   timeout: 90_000,
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],

@@ -68,6 +68,8 @@ test('a match two hours ahead gives the not-commented notice, no request and no 
   await comingRow(page).click()
   const notice = page.locator('.notice-box', { hasText: 'Match not commented yet' })
   await notice.waitFor()
+  // The page clock stops where the notice appeared, so a slow machine cannot eat into its 3 s.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   await still(page)
   await app.screenshot(page, 'matchLists-not-commented')
   assert.equal(await hashOf(page), '#/app/live')
