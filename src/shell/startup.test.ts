@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { startImmediately, startWhenReady } from './startup'
+import { followOrientation, startImmediately, startWhenReady } from './startup'
+import { registerSlideBox } from '@/ui/slideBoxes'
 import { AppState } from './appState'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import type { Platform, PlatformName } from '@/platform/types'
@@ -71,5 +72,31 @@ describe('start-up', () => {
     expect(Number(AppState.Current_user)).toBeGreaterThanOrEqual(before)
     expect(storage.data.get('regid')).toMatch(/^[0-9a-f]{64}$/)
     expect(AppState.notify_teams).toEqual({})
+  })
+})
+
+describe('the phone turning', () => {
+  it('re-measures the slide boxes once, 300 ms after the turn; a second follower replaces the first, and stopping leaves nothing', () => {
+    vi.useFakeTimers()
+    try {
+      const box = { update: vi.fn(), slideTo: () => {}, startAutoplay: () => {}, activeIndex: () => 0 }
+      const unregister = registerSlideBox('turning', box)
+      followOrientation()
+      const stop = followOrientation()
+      window.dispatchEvent(new Event('orientationchange'))
+      vi.advanceTimersByTime(299)
+      expect(box.update).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(box.update).toHaveBeenCalledTimes(1)
+      window.dispatchEvent(new Event('orientationchange'))
+      stop()
+      window.dispatchEvent(new Event('orientationchange'))
+      expect(vi.getTimerCount()).toBe(0)
+      vi.advanceTimersByTime(1000)
+      expect(box.update).toHaveBeenCalledTimes(1)
+      unregister()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

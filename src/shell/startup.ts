@@ -1,4 +1,6 @@
 // Start-up: what runs at once when the app module loads, then when the platform is ready.
+import { effectScope } from 'vue'
+import { useEventListener, useTimeoutFn } from '@vueuse/core'
 import { AppState } from './appState'
 import { canGoBack, currentStateName, redirectTo } from './navigation'
 import { rootScope } from './scope'
@@ -41,6 +43,26 @@ export function orientationChange(): void {
   updateAllSlideBoxes()
   // Hidden cached screens are out of the document, so these are the showing ones.
   document.querySelectorAll('.screen .scroll-content').forEach((area) => area.scrollTo({ top: 0 }))
+}
+
+const orientationSettleMs = 300
+let stopFollowingOrientation: (() => void) | null = null
+
+/** Reacts to each turn of the phone once it has settled; the listener and its timer are owned by the
+ *  returned stop, and following again replaces the previous follower. */
+export function followOrientation(): () => void {
+  stopFollowingOrientation?.()
+  const owner = effectScope(true)
+  owner.run(() => {
+    const settled = useTimeoutFn(orientationChange, orientationSettleMs, { immediate: false })
+    useEventListener(window, 'orientationchange', () => settled.start())
+  })
+  const stop = () => {
+    owner.stop()
+    if (stopFollowingOrientation === stop) stopFollowingOrientation = null
+  }
+  stopFollowingOrientation = stop
+  return stop
 }
 
 export function writeFirstStartDefaults(): void {
@@ -87,7 +109,7 @@ export interface ReadyDeps {
 export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Promise<void> {
   await platform.device.ready()
   setDateLocale(await platform.device.languageTag())
-  window.addEventListener('orientationchange', () => setTimeout(orientationChange, 300))
+  followOrientation()
   await platform.statusBar.setDefaultStyle().catch(() => {})
   AppState.notify_teams = { ...defaultNotifyTeams }
   writeFirstStartDefaults()

@@ -12,6 +12,7 @@ const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
 vi.mock('@/shell/navigation', () => ({ go }))
 
 const { LoadingCtrl, chainStepTimeoutMs, loadFailedMessage } = await import('./LoadingCtrl')
+const { mountScreen } = await import('@/shell/testScreen')
 
 const offlineMessage = 'No internet connection. Loading from stored data.'
 const ops = ['getCompetitionCalendar', 'getTeams', 'getVideos', 'getZelRanking', 'getZelScorer_Assist', 'getMatchDetails', 'getMatchStatistics'] as const
@@ -25,9 +26,11 @@ function start() {
     (typeof ops)[number],
     ReturnType<typeof vi.fn>
   >
-  const ctrl = LoadingCtrl(scope)
-  return { frame, scope, ctrl, ajaxNews, service }
+  const screen = mountScreen(() => LoadingCtrl(scope))
+  mounted.push(screen)
+  return { frame, scope, screen, ajaxNews, service }
 }
+const mounted: Array<ReturnType<typeof mountScreen>> = []
 
 /** Runs the chain up to the videos request. */
 function throughTeams(scope: Scope): void {
@@ -41,6 +44,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  for (const screen of mounted.splice(0)) screen.unmount()
   vi.useRealTimers()
   vi.restoreAllMocks()
   Object.assign(notificationFlags, initialNotificationFlags())
@@ -145,10 +149,10 @@ describe('a user who has left the loading screen', () => {
   it.each([
     ['the chain ends', (scope: Scope) => scope.broadcast('videosLoaded')],
     ['a step runs out of time', () => vi.advanceTimersByTime(chainStepTimeoutMs)],
-  ])('stays where they went when %s, and the standings still come', (_case, finish) => {
-    const { scope, ctrl, service } = start()
+  ])('stays where they went when %s, and the standings still come', async (_case, finish) => {
+    const { scope, screen, service } = start()
     throughTeams(scope)
-    ctrl.afterLeave()
+    await screen.leave()
     finish(scope)
     expect(go).not.toHaveBeenCalled()
     expect(loadingOverlay.shown).toBe(false)
@@ -196,33 +200,36 @@ describe('after a tapped notification', () => {
     expect(go).toHaveBeenCalledWith('app/news', 'root')
   })
 
-  it('on Android, back from the background, runs the news chain again as the screen shows', () => {
+  it('on Android, back from the background, runs the news chain again as the screen shows', async () => {
     AppState.inAndroid = true
     notificationFlags.fromBackground = true
-    const { ctrl, ajaxNews } = start()
-    ctrl.beforeEnter(false)
-    expect(ajaxNews).toHaveBeenCalledTimes(2)
+    const { screen, ajaxNews } = start()
+    await screen.leave()
+    ajaxNews.mockClear()
+    await screen.show()
+    expect(ajaxNews).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('shown again by a competition switch', () => {
-  function leftForHome() {
+  async function leftForHome() {
     const started = start()
     throughTeams(started.scope)
     started.scope.broadcast('videosLoaded')
+    await started.screen.leave()
     go.mockClear()
-    started.ctrl.beforeEnter(false)
+    await started.screen.show()
     return started
   }
 
-  it("runs the chain again on the frame's news", () => {
-    const { frame, scope, service } = leftForHome()
+  it("runs the chain again on the frame's news", async () => {
+    const { frame, scope, service } = await leftForHome()
     frame.broadcast('rssLoaded')
     expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')
   })
 
-  it("goes on with the calendar when the frame's news run fails, and ends on home when it never answers", () => {
-    const { frame, scope, service } = leftForHome()
+  it("goes on with the calendar when the frame's news run fails, and ends on home when it never answers", async () => {
+    const { frame, scope, service } = await leftForHome()
     frame.broadcast('rssError')
     expect(service.getCompetitionCalendar).toHaveBeenCalledTimes(2)
     expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')

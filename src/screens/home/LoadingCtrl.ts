@@ -4,12 +4,14 @@
 // time limit; a failed feed or video list only leaves those out, and any other failure or a limit
 // reached moves on to the home screen with the stored data.
 import { watch } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { current } from '@/config/current'
 import { app_has_videos, numberOfFeeds } from '@/config/settings'
 import { homeTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import { AppState, notificationFlags } from '@/shell/appState'
+import { onEnter, useDeactivated } from '@/shell/lifecycle'
 import { go } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
 import { hideLoadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
@@ -25,34 +27,32 @@ type Step = 'news' | 'calendar' | 'teams' | 'videos' | 'details'
 export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   /** The step whose event the chain waits for; null once the screen has been left. */
   let waitingFor: Step | null = null
-  let stepTimer: ReturnType<typeof setTimeout> | undefined
-  let messageTimer: ReturnType<typeof setTimeout> | undefined
   /** The chain moves the user on only from this screen: one who has gone elsewhere stays there. */
-  let showing = true
+  const hidden = useDeactivated()
+  const stepTimer = useTimeoutFn(() => waitingFor !== null && moveOnWithStoredData(loadFailedMessage), stepTimeoutMs, {
+    immediate: false,
+  })
+  const messageTimer = useTimeoutFn(hideLoadingOverlay, messageShownMs, { immediate: false })
   /** A step failed but the chain went on: the user is told once it ends. */
   let stepFailed = false
 
   function moveTo(...route: Parameters<typeof go>): void {
-    if (showing) void go(...route)
+    if (!hidden.value) void go(...route)
   }
 
   function awaitStep(step: Step): void {
     waitingFor = step
-    clearTimeout(stepTimer)
-    stepTimer = setTimeout(() => {
-      if (waitingFor === step) moveOnWithStoredData(loadFailedMessage)
-    }, stepTimeoutMs)
+    stepTimer.start()
   }
 
   function stopWaiting(): void {
     waitingFor = null
-    clearTimeout(stepTimer)
+    stepTimer.stop()
   }
 
   function showMessage(text: string, spinner: boolean): void {
     showLoadingOverlay(text, { spinner })
-    clearTimeout(messageTimer)
-    messageTimer = setTimeout(hideLoadingOverlay, messageShownMs)
+    messageTimer.start()
   }
 
   function startNews(): void {
@@ -69,7 +69,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   /** No connection, a failed step or one out of time: the home screen draws what is stored. */
   function moveOnWithStoredData(message: string): void {
     stopWaiting()
-    if (showing) {
+    if (!hidden.value) {
       // Offline the stored data are being loaded; after a failure the message only informs.
       showMessage(message, message === t('notConnectedWord'))
       moveTo('app/news', 'root')
@@ -86,7 +86,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   function leave(): void {
     stopWaiting()
-    if (stepFailed && showing) showMessage(loadFailedMessage, false)
+    if (stepFailed && !hidden.value) showMessage(loadFailedMessage, false)
     if (notificationFlags.onNewsEvent) moveTo('/app/news/first/0', 'root')
     else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
     else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
@@ -160,7 +160,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   // A switch starts the new competition's chain on the frame's news run: what the old chain still
   // hears (a late video list) must not end it before the new calendar and teams are in.
-  const stopSwitchWatch = watch(
+  watch(
     () => current.cid,
     () => {
       stepFailed = false
@@ -169,23 +169,12 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     { flush: 'sync' },
   )
 
-  /** Each time the screen is about to show, the first time included. */
-  function beforeEnter(first: boolean): void {
-    showing = true
+  // Each showing, the first included.
+  onEnter((first) => {
     if (AppState.inAndroid && notificationFlags.fromBackground) return startNews()
     // Shown again by a competition switch: the frame's news run is under way and must end in time too.
     if (!first && waitingFor === null) awaitStep('news')
-  }
+  })
 
-  function afterLeave(): void {
-    showing = false
-  }
-
-  function dispose(): void {
-    stopSwitchWatch()
-    stopWaiting()
-    clearTimeout(messageTimer)
-  }
-
-  return { title: homeTitle, background: 'img/bg.jpg', beforeEnter, afterLeave, dispose }
+  return { title: homeTitle, background: 'img/bg.jpg' }
 }
