@@ -83,10 +83,23 @@ test('Android in the background: each kind of notification opens its screen; on 
   const played = await storedMatch(page, false)
   assert.ok(live && played, 'the sandbox league has a live and a played match')
 
-  const statistics = page.waitForRequest((request) => request.url().includes(live))
+  // Every screen the app passes through, in order.
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __hashes: string[] }).__hashes = [location.hash])
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history)
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args)
+        if (seen.at(-1) !== location.hash) seen.push(location.hash)
+      }
+    }
+  })
+  const statistics = page.waitForRequest((request) => request.url().includes('/stats/v1/match/' + live))
   await firePush(page, { body: 'Goal!', data: { matchId: live } })
   await waitForHash(page, '#/app/match/commentaires/' + live)
   await statistics
+  const passed = await page.evaluate(() => (window as unknown as { __hashes: string[] }).__hashes)
+  assert.deepEqual(passed.slice(0, 3), ['#/app/news', '#/app/home', '#/app/match/commentaires/' + live])
   await page.locator('#headerMatches .live-badge').waitFor()
   await app.screenshot(page, 'push-goal-opens-commentary')
   // A target lives 20 s; the next notification's flag must not meet the last one's.
