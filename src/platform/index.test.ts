@@ -6,7 +6,8 @@ async function platformAt(search: string) {
   return (await import('./index')).platform
 }
 
-describe('platform', () => {
+// A fresh import of every plugin module can outlast the default limit on a busy machine.
+describe('platform', { timeout: 20_000 }, () => {
   afterEach(() => {
     window.history.replaceState(null, '', '/')
     delete window.__device
