@@ -149,7 +149,7 @@ export function ratingRoutes({ store, now, lookupMatch, seasonMatches }: RatingD
     }
     const userPath = USER_STATUS_PATH.exec(path)
     if (!userPath) return undefined
-    const userId = decodeSegment(userPath[1])
+    const userId = decodeSegment(userPath[1] ?? '')
     return get(() => (userId === undefined ? badRequest : userStatus(userId, params)))
   }
 

@@ -30,11 +30,12 @@ export function queryReader(params: URLSearchParams) {
   function take(name: string, optional: boolean, check: (text: string) => boolean): string | undefined {
     const values = params.getAll(name)
     if (values.length === 0 && optional) return undefined
-    if (values.length !== 1 || !check(values[0])) {
+    const [value] = values
+    if (values.length !== 1 || value === undefined || !check(value)) {
       valid = false
       return undefined
     }
-    return values[0]
+    return value
   }
   return {
     uuid: (name: string) => take(name, false, isUuid) ?? '',

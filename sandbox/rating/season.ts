@@ -50,7 +50,7 @@ export function seasonTopPlayers(tallies: PlayerMatchTally[], limit = POSITIONS.
   }
   for (const matchTallies of byMatch.values()) {
     const best = [...matchTallies].sort(matchOrder)[0]
-    players.get(best.player_id)!.no_of_times_mvp += 1
+    if (best) players.get(best.player_id)!.no_of_times_mvp += 1
   }
   const ranked = [...players.values()].sort(seasonOrder)
   const entries: Array<[SeasonTopPlayer['type'], SeasonPlayer | undefined]> = [

@@ -16,6 +16,9 @@ export interface CurrentCompetition {
   hasGroups: 0 | 1
 }
 
+// The build has at least one competition: the senior league.
+const firstCompetition = competition[0]!
+
 function namesRow(index: string | number): boolean {
   const position = Number(index)
   return String(index).trim() !== '' && Number.isInteger(position) && position >= 0 && position < competition.length
@@ -23,8 +26,9 @@ function namesRow(index: string | number): boolean {
 
 /** An index that names no row (say, from a build with more competitions) falls back to row 0. */
 export function valuesFor(index: string | number): CurrentCompetition {
-  const chosen = namesRow(index) ? index : 0
-  const row = competition[Number(chosen)]
+  const named = namesRow(index) ? competition[Number(index)] : undefined
+  const chosen = named ? index : 0
+  const row = named ?? firstCompetition
   return {
     CurrentCom: chosen,
     cid: row.cid,

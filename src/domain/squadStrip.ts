@@ -25,9 +25,7 @@ export function cellWidths(labels: number, provisional: boolean): number[] {
   const widths = Array<number>(cells).fill(100 / cells)
   // The shifts take three labels; a shorter row starts uniform.
   if (!provisional || labels < provisionalShift.length - 1) return widths
-  provisionalShift.forEach((shift, cell) => (widths[cell] += shift))
-  widths[cells - 1] += provisionalLastShift
-  return widths
+  return widths.map((width, cell) => width + (provisionalShift[cell] ?? 0) + (cell === cells - 1 ? provisionalLastShift : 0))
 }
 
 /** The strip's scroll offset that puts label `index` over the marker. */

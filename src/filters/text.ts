@@ -14,7 +14,6 @@ export function capitalize(text: unknown): string {
 /** "sunil kumar" → "S. Kumar". */
 export function player_short_name(name: unknown): string {
   if (typeof name !== 'string' || name === '') return ''
-  const parts = name.split(' ')
-  parts[0] = `${parts[0].charAt(0)}.`
-  return capitalizeWords(parts.join(' '))
+  const [first = '', ...rest] = name.split(' ')
+  return capitalizeWords([`${first.charAt(0)}.`, ...rest].join(' '))
 }

@@ -18,5 +18,5 @@ const tables: Readonly<Record<string, LanguageTable>> = {
 
 /** The table of a language code; an empty, missing or unknown code gives English. */
 export function Language(code?: string | null): LanguageTable {
-  return code && Object.hasOwn(tables, code) ? tables[code] : en
+  return (code && Object.hasOwn(tables, code) && tables[code]) || en
 }

@@ -10,7 +10,7 @@ import { resetInFlight } from './inFlight'
 import { getSquad, getSquadCareers, getSquadVideos } from './squad'
 
 const id = (n: number) => `bbbbbbbb-0000-4000-8000-${String(n).padStart(12, '0')}`
-const [teamA, teamB, keeper, staff, unknown] = [1, 2, 3, 4, 5].map(id)
+const [teamA, teamB, keeper, staff, unknown] = [id(1), id(2), id(3), id(4), id(5)]
 const base = settings.WebserviceURL
 const squadURL = (team: string) => `${base}/team/squad/${team}/${year}`
 const videosURL = (member: string) => `${base}/media/video?model=player&id=${member}&published=${year}`

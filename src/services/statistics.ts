@@ -121,7 +121,7 @@ async function buildStatistics(matchId: string): Promise<MatchStatistics | null>
   }
   const match = stats.get('match', matchId)
   if (!match) return null
-  const coverage = stats.content.matches[matchId].tool_version
+  const coverage = stats.content.matches[matchId]?.tool_version ?? ''
   return {
     home: teamStatistics(stats, matchId, 'home', coverage, match.home_team_id),
     away: teamStatistics(stats, matchId, 'away', coverage, match.away_team_id),

@@ -6,7 +6,8 @@ import { createScope } from '@/shell/scope'
 import { heldRequests, json, type Answer } from './heldRequests'
 import { getTeams } from './teams'
 
-const [t1, t2, t3, t4, n1] = ['1', '2', '3', '4', 'f1'].map((n) => `aaaaaaaa-0000-4000-8000-${n.padStart(12, '0')}`)
+const teamId = (n: string) => `aaaaaaaa-0000-4000-8000-${n.padStart(12, '0')}`
+const [t1, t2, t3, t4, n1] = [teamId('1'), teamId('2'), teamId('3'), teamId('4'), teamId('f1')]
 const infoURL = (id: string) => `${settings.WebserviceURL}/team/info/${id}`
 
 /** Held requests, answered by team id. */

@@ -66,9 +66,9 @@ export function clearHistory(): void {
 
 /** One step back in the history; at the root nothing happens. */
 export async function goBack(): Promise<void> {
-  if (!router || history.value.length < 2) return
   const list = history.value
   const previous = list[list.length - 2]
+  if (!router || previous === undefined) return
   history.value = list.slice(0, -1)
   pendingMode = 'replace'
   await router.replace(previous)

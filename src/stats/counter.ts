@@ -29,7 +29,7 @@ function byShootingArea(matchId: string, events: readonly StatEvent[]): Shooting
     if (!event.shooting_area) continue
     const area = (positions[event.shooting_area] ??= { total: 0, matches: { [matchId]: [] } })
     area.total++
-    area.matches[matchId].push({ ...event })
+    area.matches[matchId]?.push({ ...event })
   }
   return positions
 }

@@ -38,7 +38,7 @@ export class Kelvio {
   get(model: 'match' | 'team' | 'player', id: string): StatsMatch | NamedRecord | false {
     const records: Record<string, StatsMatch | NamedRecord> =
       model === 'match' ? this.content.matches : model === 'team' ? this.content.teams : this.content.players
-    return Object.hasOwn(records, id) ? records[id] : false
+    return (Object.hasOwn(records, id) && records[id]) || false
   }
 
   private eventsOf(kind: EventKind) {

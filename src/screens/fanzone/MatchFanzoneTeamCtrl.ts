@@ -58,8 +58,7 @@ export function MatchFanzoneTeamCtrl(scope: Scope, matchId: string, teamId: stri
   }
 
   function addOnStack(count: number): void {
-    for (let added = 0; added < count && addedPlayer < allplayers.length; added++) {
-      const player = allplayers[addedPlayer]
+    for (const player of allplayers.slice(addedPlayer, addedPlayer + count)) {
       addCard(player)
       AppState.players.push(player)
       addedPlayer++

@@ -45,7 +45,7 @@ export function held<T>() {
         calls.push({ args, answer: (reply) => (resolve(reply), flush()) })
       }),
   )
-  return { send, calls, answer: (reply: RatingReply<T>, index = calls.length - 1) => calls[index].answer(reply) }
+  return { send, calls, answer: (reply: RatingReply<T>, index = calls.length - 1) => calls[index]?.answer(reply) }
 }
 
 /** Lets every settled promise run on. */

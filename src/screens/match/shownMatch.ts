@@ -24,5 +24,5 @@ export function lookUpMatchAndRound(matchId: string): void {
 export function knockoutRoundName(matchId: string): string {
   const rounds = sortByPosition(stageRounds(storedCalendar(), KNOCKOUT_STAGE))
   const index = rounds.findIndex((round) => round.matches?.some((entry) => entry.Match.id === matchId))
-  return index < 0 ? '' : knockoutNames(rounds)[index]
+  return (index >= 0 && knockoutNames(rounds)[index]) || ''
 }

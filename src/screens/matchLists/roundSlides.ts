@@ -16,6 +16,6 @@ export function roundSlides(calendar: Calendar | null, hasGroups: number): Round
   const positions = knockoutNames(knockouts)
   return [
     ...league.map((round, index): RoundSlide => ({ kind: 'league', round, label: roundLabel(round, hasGroups), index })),
-    ...knockouts.map((round, j): RoundSlide => ({ kind: 'knockout', round, label: positions[j], index: league.length + j })),
+    ...knockouts.map((round, j): RoundSlide => ({ kind: 'knockout', round, label: positions[j] ?? '', index: league.length + j })),
   ]
 }

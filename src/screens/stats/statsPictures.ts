@@ -70,7 +70,9 @@ export function zoneBoxes(zones: unknown, size: PictureSize): Box[] {
     const keys = [zone, `${zone}_post`, `${zone}_crossbar`].filter((key) => isRecord(zones[key]))
     if (keys.length === 0) return
     const total = keys.reduce((sum, key) => sum + totalOf(zones[key]), 0)
-    boxes.push(boxAt(zone, total, [grid.columns[index % 3], grid.rows[Math.floor(index / 3)], grid.width, grid.height]))
+    // Nine zones, three to a row of the grid.
+    const [left = 0, top = 0] = [grid.columns[index % 3], grid.rows[Math.floor(index / 3)]]
+    boxes.push(boxAt(zone, total, [left, top, grid.width, grid.height]))
   })
   return boxes
 }

@@ -65,7 +65,7 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
 
   const pages = groups.map(({ key, members: list }) => ({
     key,
-    members: list.map((member) => members[member.id]),
+    members: list.flatMap((member) => members[member.id] ?? []),
   }))
   const labels = groups.map(({ key }, page) => ({ key, page, cellId: groupWords[key].cellId, text: t(groupWords[key].menu) }))
 
