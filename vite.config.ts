@@ -42,7 +42,8 @@ function contentPolicy(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentPolicy()],
+  // Every component is written with setup: Vue's options API stays out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false } }), contentPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true, host: '127.0.0.1', watch: { ignored: ['**/e2e/.out/**', '**/sandbox/.data/**'] } },
   build: {

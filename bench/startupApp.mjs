@@ -61,20 +61,25 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-// Runs in the page before the app: notes, in ms since navigation start, the first frame in which the
-// home screen shows its news slider, its match strip and its news list.
-const homeDrawnWatch = () => {
-  const drawn = () => {
+// Runs in the page before the app: notes, in ms since navigation start, the first frame that shows
+// a screen (the loading screen, normally) and the first in which the home screen shows its news
+// slider, its match strip and its news list, with what the page had requested by then.
+const drawnWatch = () => {
+  const shown = (element) => element !== null && element.getBoundingClientRect().width > 0
+  const homeDrawn = () => {
     const home = document.querySelector('.screen[data-state="app.news"]')
-    if (!home || home.getBoundingClientRect().width === 0) return false
+    if (!shown(home)) return false
     return Boolean(home.querySelector('.news-slider .slide') && home.querySelector('.match-strip .swiper-slide, .match-strip .strip-empty') &&
       home.querySelector('.news-row'))
   }
+  // Noted in the frame after the one in which it is there: by then it has been painted.
+  const note = (name) => requestAnimationFrame(() => {
+    window[name] ??= { at: performance.now(), requested: performance.getEntriesByType('resource').map((entry) => entry.name) }
+  })
   const look = () => {
-    if (window.__homeDrawnAt !== undefined) return
-    // The frame after the one in which it is there: the home screen has been painted.
-    if (drawn()) requestAnimationFrame(() => (window.__homeDrawnAt ??= performance.now()))
-    else requestAnimationFrame(look)
+    if (!window.__firstScreen && shown(document.querySelector('.screen'))) note('__firstScreen')
+    if (homeDrawn()) return note('__homeDrawn')
+    requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
 }
@@ -82,7 +87,7 @@ const homeDrawnWatch = () => {
 /** A fresh browser context at 360 x 640 (empty storage), watching for the home screen. */
 export async function phonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true })
-  await context.addInitScript(homeDrawnWatch)
+  await context.addInitScript(drawnWatch)
   return { context, page: await context.newPage() }
 }
 
@@ -92,10 +97,16 @@ export async function slowCPU(context, page, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
-/** Ms from navigation start to the drawn home screen, and the page's time origin (epoch ms). */
+/** Ms from navigation start to the drawn home screen, the page's time origin (epoch ms), and the
+ *  addresses the page had requested by the first screen and by home. */
 export async function homeDrawn(page, timeoutMs = 30_000) {
-  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, null, { timeout: timeoutMs, polling: 50 })
-  return page.evaluate(() => ({ drawnMs: window.__homeDrawnAt, origin: performance.timeOrigin }))
+  await page.waitForFunction(() => window.__homeDrawn !== undefined, null, { timeout: timeoutMs, polling: 50 })
+  return page.evaluate(() => ({
+    drawnMs: window.__homeDrawn.at,
+    origin: performance.timeOrigin,
+    requestedByFirstScreen: window.__firstScreen.requested,
+    requestedByHome: window.__homeDrawn.requested,
+  }))
 }
 
 export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]

@@ -1,14 +1,15 @@
 // Renders the app's own pictures from art/*.svg into public/img/, and the native projects' icons and
 // splash screens into android/ and ios/ (all rendered files are committed).
-// PNG comes from resvg; resvg cannot write JPEG, so the .jpg names are drawn by resvg too and then
-// re-encoded by headless Chromium's canvas (the same Debian chromium the browser tests use).
+// resvg draws every picture; the app's own are then stored compressed by sharp, since the first
+// screens load them over the phone's network: PNG as a 256-colour palette (dithered, so gradients
+// keep their look), JPEG through mozjpeg.
 // Names carrying a size (_32, _64) are drawn at twice that size for sharp phone screens.
 // Text uses DejaVu Sans / DejaVu Serif (Debian's fonts-dejavu); run with `npm run art`.
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname, extname, join } from 'node:path'
-import { launchChromium } from './chromium.mjs'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import sharp from 'sharp'
 
 // [file under public/img, source svg, width, height] in pixels
 const pictures = [
@@ -87,43 +88,25 @@ function renderPng(svg, width, height, source) {
   return image.asPng()
 }
 
-async function openJpegEncoder() {
-  const browser = await launchChromium('JPEG output')
-  const page = await browser.newPage()
-  const encode = async (png) => {
-    const dataUrl = await page.evaluate(async (src) => {
-      const img = new Image()
-      img.src = src
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      canvas.getContext('2d').drawImage(img, 0, 0)
-      return canvas.toDataURL('image/jpeg', 0.88)
-    }, 'data:image/png;base64,' + png.toString('base64'))
-    return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
-  }
-  return { encode, close: () => browser.close() }
+/** The picture as the app stores it, by its file type. */
+function compressed(png, file) {
+  const picture = sharp(png)
+  const encoded = extname(file) === '.jpg' ? picture.jpeg({ quality: 80, mozjpeg: true }) : picture.png({ palette: true, effort: 10, compressionLevel: 9 })
+  return encoded.toBuffer()
 }
 
-const jpeg = pictures.some(([file]) => extname(file) === '.jpg') ? await openJpegEncoder() : undefined
-try {
-  for (const [file, source, width, height] of pictures) {
-    const svg = await readFile(join(root, 'art', source))
-    const png = renderPng(svg, width, height, source)
-    const bytes = extname(file) === '.jpg' ? await jpeg.encode(png) : png
-    const target = join(root, 'public/img', file)
-    await mkdir(dirname(target), { recursive: true })
-    await writeFile(target, bytes)
-    console.log(`${file.padEnd(32)} ${width}x${height}  ${(bytes.length / 1024).toFixed(1)} kB`)
-  }
-  for (const [file, source, width, height] of nativePictures) {
-    const svg = covering(await readFile(join(root, 'art', source)), width, height)
-    const png = renderPng(svg, width, height, source)
-    await mkdir(dirname(join(root, file)), { recursive: true })
-    await writeFile(join(root, file), png)
-    console.log(`${file.padEnd(72)} ${width}x${height}  ${(png.length / 1024).toFixed(1)} kB`)
-  }
-} finally {
-  await jpeg?.close()
+for (const [file, source, width, height] of pictures) {
+  const svg = await readFile(join(root, 'art', source))
+  const bytes = await compressed(renderPng(svg, width, height, source), file)
+  const target = join(root, 'public/img', file)
+  await mkdir(dirname(target), { recursive: true })
+  await writeFile(target, bytes)
+  console.log(`${file.padEnd(32)} ${width}x${height}  ${(bytes.length / 1024).toFixed(1)} kB`)
+}
+for (const [file, source, width, height] of nativePictures) {
+  const svg = covering(await readFile(join(root, 'art', source)), width, height)
+  const png = renderPng(svg, width, height, source)
+  await mkdir(dirname(join(root, file)), { recursive: true })
+  await writeFile(join(root, file), png)
+  console.log(`${file.padEnd(72)} ${width}x${height}  ${(png.length / 1024).toFixed(1)} kB`)
 }

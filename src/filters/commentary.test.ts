@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { covertToHTML, minutesFilter, share_text } from './commentary'
+import { minutesFilter } from './commentary'
+import { covertToHTML, share_text } from './markup'
 
 describe('minutesFilter', () => {
   it.each([

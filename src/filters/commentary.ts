@@ -1,5 +1,3 @@
-import { cleanHTML, plainText } from './sanitize'
-
 /** The fields of a commentary entry that the minute column reads. */
 export interface CommentaryMinute {
   type?: unknown
@@ -23,14 +21,4 @@ export function minutesFilter(item: CommentaryMinute | null | undefined): string
   const base = Number(parts[1]) / 60
   const extra = Math.floor(Number(parts[2]) / 60) + 1
   return `${base}+${extra}'`
-}
-
-/** Commentary markup made safe to render with v-html. */
-export function covertToHTML(text: unknown): string {
-  return typeof text === 'string' ? cleanHTML(text) : ''
-}
-
-/** The plain text of a commentary entry, handed to the share sheet as a value. */
-export function share_text(text: unknown): string {
-  return typeof text === 'string' ? plainText(text) : ''
 }

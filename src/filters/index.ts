@@ -1,7 +1,7 @@
 import type { Plugin } from 'vue'
 import { MatchDateFilter, onlyMatchDateFilter, onlyMatchTimeFilter, rssDateFilter, rssDateFromNowFilter } from './dates'
 import { is_match_live, is_match_upcoming } from './matchState'
-import { covertToHTML, minutesFilter, share_text } from './commentary'
+import { minutesFilter } from './commentary'
 import {
   changeImageResolution,
   imageLinkConstruct,
@@ -31,7 +31,6 @@ export * from './thumbnails'
 export * from './player'
 export * from './text'
 export { setDateLocale, dateLocaleTag } from './dateLocale'
-export { cleanArticle, cleanHTML, plainText } from './sanitize'
 
 /** Every display filter by name, for templates: `$f.capitalize(name)`. */
 export const filters = {
@@ -43,8 +42,6 @@ export const filters = {
   is_match_live,
   is_match_upcoming,
   minutesFilter,
-  covertToHTML,
-  share_text,
   imageLinkConstruct,
   logoTeamLinkConstruct,
   changeImageResolution,

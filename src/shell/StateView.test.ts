@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onActivated } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import StateView from './StateView.vue'
 
 /** A state's wrapper as the router builds it: named after the state, carrying its name. */
-function stateScreen(stateName: string) {
+function stateScreen(stateName: string, activations: string[] = []) {
   let built = 0
   const screen = defineComponent({
     name: stateName,
     setup() {
       const instance = ++built
+      onActivated(() => activations.push(`${stateName} #${instance}`))
       return () => h('p', { class: 'screen' }, `${stateName} #${instance}`)
     },
   })
@@ -46,5 +47,35 @@ describe('state view', () => {
     expect(await shown('/app/contact')).toBe('app.contact #1')
     expect(await shown('/app/news')).toBe('app.news #2')
     expect(await shown('/app/home')).toBe('app.home #1')
+  })
+
+  it('keeps a cached screen that loads with its route, and it hears every activation, the first included', async () => {
+    const activations: string[] = []
+    const frame = defineComponent({ render: () => h(StateView, { name: 'menuContent' }) })
+    const later = stateScreen('app.videos', activations)
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        {
+          path: '/app',
+          component: frame,
+          children: [
+            { path: 'home', components: { menuContent: stateScreen('app.home', activations) } },
+            { path: 'videos', components: { menuContent: () => new Promise((resolve) => setTimeout(() => resolve(later), 5)) } },
+          ],
+        },
+      ],
+    })
+    const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
+    const shown = async (path: string) => {
+      await router.push(path)
+      await new Promise((resolve) => setTimeout(resolve))
+      return wrapper.get('.screen').text()
+    }
+    expect(await shown('/app/home')).toBe('app.home #1')
+    expect(await shown('/app/videos')).toBe('app.videos #1')
+    expect(await shown('/app/home')).toBe('app.home #1')
+    expect(await shown('/app/videos')).toBe('app.videos #1')
+    expect(activations).toEqual(['app.home #1', 'app.videos #1', 'app.home #1', 'app.videos #1'])
   })
 })

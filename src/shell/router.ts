@@ -1,21 +1,26 @@
 import { defineComponent, h, type Component } from 'vue'
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router'
 import { homeRoute, parentName, states, type StateDef } from './states'
 import { provideStateScope } from './screenScope'
 import PlaceholderScreen from './PlaceholderScreen.vue'
 import MenuFrame from './menu.vue'
 import * as titles from '@/config/titles'
 
-// Screens are found by their template name anywhere under src/screens. They ship in the app's own
-// bundle, so a screen is there when its state is first entered and hears its first activation.
-const screenFiles = import.meta.glob<{ default: Component }>('../screens/**/*.vue', { eager: true })
-const screenByTemplate = new Map<string, Component>()
-for (const [path, module] of Object.entries(screenFiles)) {
-  const template = path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)
-  screenByTemplate.set(template, module.default)
-}
+// Screens are found by their template name anywhere under src/screens. The home folder's (the
+// loading and home screens) come with the app; every other one loads with its route. The router
+// resolves a route's screen before the navigation ends, so a cached screen is there to hear its
+// first activation.
+const firstScreens = import.meta.glob<{ default: Component }>('../screens/home/*.vue', { eager: true })
+const laterScreens = import.meta.glob<{ default: Component }>(['../screens/**/*.vue', '!../screens/home/**'])
+
+type ScreenSource = { now: Component } | { load: () => Promise<{ default: Component }> }
+
+const templateOf = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)
+const screenByTemplate = new Map<string, ScreenSource>()
+for (const [path, load] of Object.entries(laterScreens)) screenByTemplate.set(templateOf(path), { load })
+for (const [path, module] of Object.entries(firstScreens)) screenByTemplate.set(templateOf(path), { now: module.default })
 // The menu frame lives with the shell.
-screenByTemplate.set('menu', MenuFrame)
+screenByTemplate.set('menu', { now: MenuFrame })
 
 /** Titles of screens that are not built yet. */
 const placeholderTitles: Record<string, string> = {
@@ -47,18 +52,24 @@ export interface StateComponent {
 }
 
 /** Wraps a state's screen: the wrapper is named after the state (for KeepAlive) and owns its scope. */
-function stateComponent(state: StateDef): Component & StateComponent {
-  const found = screenByTemplate.get(state.template)
-  const screen: Component = found ?? PlaceholderScreen
+function stateComponent(state: StateDef, screen: Component | null): Component & StateComponent {
   const title = placeholderTitles[state.name] ?? parentTitle(state.name)
   const wrapper = defineComponent({
     name: state.name,
     setup() {
       provideStateScope(state.controller)
-      return () => h('div', { class: 'screen', 'data-state': state.name }, [h(screen, found ? {} : { title })])
+      return () => h('div', { class: 'screen', 'data-state': state.name }, [screen ? h(screen) : h(PlaceholderScreen, { title })])
     },
   })
   return Object.assign(wrapper, { stateName: state.name })
+}
+
+/** The state's wrapper, or for a screen that loads with its route, the router's lazy form of it. */
+function routeComponent(state: StateDef): RouteComponent | (() => Promise<RouteComponent>) {
+  const source = screenByTemplate.get(state.template)
+  if (!source) return stateComponent(state, null)
+  if ('now' in source) return stateComponent(state, source.now)
+  return () => source.load().then((module) => stateComponent(state, module.default))
 }
 
 function parentTitle(name: string): string {
@@ -69,7 +80,7 @@ function parentTitle(name: string): string {
 function record(state: StateDef): RouteRecordRaw {
   const children = states.filter((child) => parentName(child.name) === state.name).map(record)
   const path = parentName(state.name) === null ? state.route : state.route.replace(/^\//, '')
-  const component = stateComponent(state)
+  const component = routeComponent(state)
   // An abstract state cannot be shown by itself: its bare route leads home.
   const redirect = state.abstract ? { redirect: homeRoute } : {}
   const base = { name: state.abstract ? undefined : state.name, path, children, ...redirect }

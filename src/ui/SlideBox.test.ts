@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import SlideBox from './SlideBox.vue'
 import { slideBox } from './slideBoxes'
+import { loadSwiper } from './swiperLibrary'
 
 // happy-dom lays nothing out; Swiper needs a width to tell where the last slide is.
 beforeAll(() => {
@@ -28,10 +29,17 @@ describe('SlideBox', () => {
     expect(slideBox('testBox')).toBeUndefined()
   })
 
-  it('moves to a slide through its handle and reports the change', async () => {
+  /** Swiper loads on its own; the box takes its slides over once it has. */
+  const swiperTakesOver = async () => {
+    await loadSwiper()
+    await flushPromises()
+  }
+
+  it('moves to a slide through its handle and reports the change, also when asked before Swiper is there', async () => {
     const wrapper = mountBox(['a', 'b', 'c'])
     slideBox('testBox')!.slideTo(2, 0)
-    await nextTick()
+    expect(slideBox('testBox')!.activeIndex()).toBe(2)
+    await swiperTakesOver()
     expect(slideBox('testBox')!.activeIndex()).toBe(2)
     expect(wrapper.emitted('change')?.at(-1)).toEqual([2])
     wrapper.unmount()
@@ -42,6 +50,7 @@ describe('SlideBox', () => {
     [true, 0],
   ])('with wrap %s, sliding on from the last slide ends on slide %i', async (wrap, expected) => {
     const wrapper = mountBox(['a', 'b'], { wrap, initialSlide: 1 })
+    await swiperTakesOver()
     const element = wrapper.find('.swiper').element as HTMLElement & { swiper: { slideNext(speed: number): void } }
     element.swiper.slideNext(0)
     expect(slideBox('testBox')!.activeIndex()).toBe(expected)

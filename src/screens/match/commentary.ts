@@ -1,7 +1,7 @@
 // What the commentary tab draws from the held commentary: the order of the rows, the event
 // pictures, the share message and the event video. Entries arrive already read by the details service.
 import { settings, videoSite } from '@/config/settings'
-import { share_text } from '@/filters'
+import { share_text } from '@/filters/markup'
 import type { CommentaryEntry } from '@/domain/matchDetails'
 
 export type { CommentaryEntry } from '@/domain/matchDetails'
