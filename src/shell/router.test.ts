@@ -8,13 +8,14 @@ type Loader = () => Promise<StateComponent & { name?: string }>
 /** Every state's own component, by state name: the wrapper itself, or the router's loader of it. */
 function stateComponents(): Map<string, unknown> {
   const found = new Map<string, unknown>()
+  let loaders = 0
   const walk = (records: readonly RouteRecordRaw[]) => {
     for (const record of records) {
       const components = 'components' in record && record.components ? Object.values(record.components) : []
       const own = 'component' in record && record.component ? [record.component] : components
       for (const component of own) {
         const name = typeof component === 'function' ? null : (component as StateComponent).stateName
-        found.set(name ?? `loader:${record.path}`, component)
+        found.set(name ?? `loader:${++loaders}`, component)
       }
       walk(record.children ?? [])
     }
@@ -35,5 +36,5 @@ describe('routes', () => {
     for (const wrapper of loaded) expect(wrapper.name).toBe(wrapper.stateName)
     expect(names).toEqual(expect.arrayContaining(['app.videos', 'app.matches', 'app.match.matchDesc']))
     expect(new Set([...names, ...components.keys()].filter((name) => !name.startsWith('loader:')))).toEqual(new Set(states.map((state) => state.name)))
-  })
+  }, 30_000) // every screen module is compiled on the way
 })
