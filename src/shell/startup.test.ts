@@ -4,6 +4,8 @@ import { registerSlideBox } from '@/ui/slideBoxes'
 import { AppState } from './appState'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import type { Platform, PlatformName } from '@/platform/types'
+import { defaultNotifyTeams, teamsToSend } from '@/config/notifyTeams'
+import { RegisterService } from '@/services/register'
 
 function fakePlatform(name: PlatformName) {
   const register = vi.fn(async () => {})
@@ -63,7 +65,8 @@ describe('start-up', () => {
     expect(AppState.Current_user).toBe('first-id')
   })
 
-  it('in a desktop browser registers for no push and takes a millisecond count as user id', async () => {
+  it('in a desktop browser registers for no push, takes a millisecond count as user id and sends the default choices', async () => {
+    const update = vi.spyOn(RegisterService, 'updatePreferences').mockResolvedValue()
     storage.data.set('new_notify_teams1', 'not json')
     const { platform, register } = fakePlatform('web')
     const before = Date.now()
@@ -72,6 +75,8 @@ describe('start-up', () => {
     expect(Number(AppState.Current_user)).toBeGreaterThanOrEqual(before)
     expect(storage.data.get('regid')).toMatch(/^[0-9a-f]{64}$/)
     expect(AppState.notify_teams).toEqual({})
+    expect(update).toHaveBeenCalledWith('on', 'on', 'on', 'highlights', teamsToSend(defaultNotifyTeams))
+    update.mockRestore()
   })
 })
 
