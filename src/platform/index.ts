@@ -9,6 +9,7 @@ import { createCapacitorPush, webPush } from './push'
 import { capacitorShare, webShare } from './share'
 import { createSimulatedPlatform, simulatedDeviceOptions } from './simulated'
 import { capacitorStatusBar, webStatusBar } from './statusBar'
+import { capacitorTextSize, webTextSize } from './textSize'
 import type { Platform } from './types'
 import { capacitorVideo, webVideo } from './video'
 
@@ -22,6 +23,7 @@ export const capacitorPlatform: Platform = {
   appAvailability: capacitorAppAvailability,
   statusBar: capacitorStatusBar,
   video: capacitorVideo,
+  textSize: capacitorTextSize,
 }
 
 export const webPlatform: Platform = {
@@ -32,6 +34,7 @@ export const webPlatform: Platform = {
   appAvailability: webAppAvailability,
   statusBar: webStatusBar,
   video: webVideo,
+  textSize: webTextSize,
 }
 
 function pickPlatform(): Platform {

@@ -17,6 +17,8 @@ export interface SimulatedDeviceOptions {
   launchPush: PushPayload | null
   /** The user refused notifications: registration ends in an error. */
   pushDenied: boolean
+  /** The phone's text size as a factor (?textZoom=2 for 200 %); null for a phone that does not tell. */
+  textScale: number | null
 }
 
 export interface DeviceCall {
@@ -34,6 +36,8 @@ export interface SimulatedDeviceControl {
   firePush(payload: PushPayload, opened?: boolean): void
   /** Presses the phone's back button; false when the app would be left. */
   pressBack(): boolean
+  /** Changes the phone's text size, as a user does in the phone's settings while the app is away. */
+  setTextScale(scale: number): void
 }
 
 declare global {
@@ -78,6 +82,7 @@ export function simulatedDeviceOptions(search: string, settingOn: boolean): Simu
     languageTag: query.get('lang'),
     launchPush: parseLaunchPush(query.get('launch')),
     pushDenied: query.get('pushDenied') === '1',
+    textScale: query.has('textZoom') ? Number(query.get('textZoom')) : null,
   }
 }
 
@@ -101,11 +106,17 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
   }
 
   let backHandler: () => boolean = () => false
+  let textScale = options.textScale
+  const textSizeHandlers: Array<() => void> = []
   host.__device = {
     options,
     calls,
     firePush: (payload, opened = true) => deliver(payload, opened),
     pressBack: () => backHandler(),
+    setTextScale(scale) {
+      textScale = scale
+      for (const handler of textSizeHandlers) handler()
+    },
   }
 
   return {
@@ -146,6 +157,10 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
     video: {
       play: (url) => (isWebAddress(url) ? record('video.play', url) : Promise.resolve()),
       playYouTube: (id) => record('video.playYouTube', id),
+    },
+    textSize: {
+      preferredScale: () => Promise.resolve(textScale),
+      onChange: (handler) => void textSizeHandlers.push(handler),
     },
   }
 }

@@ -83,6 +83,14 @@ export interface VideoPlatform {
   playYouTube(id: string): Promise<void>
 }
 
+export interface TextSizePlatform {
+  /** The phone's text size as a factor of the default (1.3 for 130 %); null where the page's own
+   *  setting holds (a browser) or the phone does not tell. */
+  preferredScale(): Promise<number | null>
+  /** Calls the handler whenever the phone's text size may have changed. */
+  onChange(handler: () => void): void
+}
+
 export interface Platform {
   device: DevicePlatform
   push: PushPlatform
@@ -91,4 +99,5 @@ export interface Platform {
   appAvailability: AppAvailabilityPlatform
   statusBar: StatusBarPlatform
   video: VideoPlatform
+  textSize: TextSizePlatform
 }

@@ -24,6 +24,7 @@ function fakePlatform(name: PlatformName) {
     appAvailability: { isInstalled: async () => null },
     statusBar: { setDefaultStyle: async () => {} },
     video: { play: async () => {}, playYouTube: async () => {} },
+    textSize: { preferredScale: async () => null, onChange: () => {} },
   }
   return { platform, register }
 }

@@ -14,6 +14,7 @@ import { RegisterService } from '@/services/register'
 import { onNotificationAPN, onNotificationGCM, readTeamMap, sendStoredPreferences } from './notifications'
 import { homeAreaSizes } from '@/domain/homeSizes'
 import { slideBox, updateAllSlideBoxes } from '@/ui/slideBoxes'
+import { followPhoneTextSize } from './textSize'
 
 /** Before the platform is ready. */
 export function startImmediately(): void {
@@ -108,6 +109,7 @@ export interface ReadyDeps {
 /** When the platform reports ready, in order. */
 export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Promise<void> {
   await platform.device.ready()
+  await followPhoneTextSize(platform)
   setDateLocale(await platform.device.languageTag())
   followOrientation()
   await platform.statusBar.setDefaultStyle().catch(() => {})
