@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getJSON, isArray, memoryStorage, setJSON, setText, useStorageBackend } from './store'
+import { consoleLines } from '@/testConsole'
 
 let storage: ReturnType<typeof memoryStorage>
 beforeEach(() => {
@@ -26,6 +27,7 @@ describe('key-value store', () => {
   })
 
   it('keeps the old value and reports false when the store refuses a write', () => {
+    const warn = consoleLines('warn')
     setText('news', 'old')
     useStorageBackend({
       getItem: (key) => storage.getItem(key),
@@ -35,6 +37,7 @@ describe('key-value store', () => {
     })
     expect(setText('news', 'new')).toBe(false)
     expect(storage.data.get('news')).toBe('old')
+    expect(warn).toHaveBeenCalledWith('store: could not write', 'news', expect.any(Error))
   })
 })
 

@@ -6,6 +6,7 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { getCompetitionCalendar } from './calendar'
+import { consoleLines } from '@/testConsole'
 
 const stage = (...positions: number[]) => ({ StageRound: positions.map((position) => ({ position, matches: [] })) })
 const reply = {
@@ -93,15 +94,18 @@ describe('getCompetitionCalendar', () => {
     ['rounds that are null', () => json({ ...reply, Calendar: { group: { StageRound: null } } })],
     ['no answer', () => Promise.reject(new TypeError('network'))],
   ])('announces CalendarError on %s and keeps the stored copy exactly', async (_case, answer) => {
+    const warn = consoleLines('warn')
     serve(answer)
     const { scope, heard } = listener()
     await getCompetitionCalendar(scope, 'start')
     expect(heard).toEqual([['CalendarError', JSON.parse(oldCalendar)]])
     expect(storage.data.get('calendar')).toBe(oldCalendar)
     expect(AppState.teamsList).toHaveLength(4)
+    expect(warn).toHaveBeenCalledWith('calendar: request failed', expect.any(Number))
   })
 
   it('drops a reply that arrives after a competition switch', async () => {
+    const info = consoleLines('info')
     serve(() => {
       setCurrentCompetition(2)
       AppState.teamsList = []
@@ -112,5 +116,6 @@ describe('getCompetitionCalendar', () => {
     expect(heard).toEqual([])
     expect(storage.data.get('calendar')).toBe(oldCalendar)
     expect(AppState.teamsList).toEqual([])
+    expect(info).toHaveBeenCalledWith(expect.stringMatching(/^calendar: reply for competition .* dropped after a switch$/))
   })
 })

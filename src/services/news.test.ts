@@ -6,6 +6,7 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
 import { ajaxNews } from './news'
 import { newsPlaceholder } from '@/domain/newsFeed'
+import { consoleLines } from '@/testConsole'
 
 const device = vi.hoisted(() => ({ native: true, online: true }))
 vi.mock('@/platform', () => ({ platform: { device: { isNative: () => device.native } } }))
@@ -131,21 +132,26 @@ describe('news loader', () => {
     ['an error status', () => xml(rss(items(3)), 500)],
     ['no answer', () => Promise.reject(new TypeError('network'))],
   ])('announces rssError on %s and keeps the stored news', async (_case, reply) => {
+    const warn = consoleLines('warn')
     serve(reply)
     const { scope, heard } = listener()
     await expect(ajaxNews(feedAddress, 1, scope)).resolves.toBeUndefined()
     expect(heard).toEqual(['rssError'])
     expect(storedNews()).toEqual([{ title: 'before' }])
+    expect(warn).toHaveBeenCalledWith('news feed:', expect.any(String))
   })
 
   it('announces rssError when the sample feed cannot be read', async () => {
+    const warn = consoleLines('warn')
     serve(() => xml('', 404))
     const { scope, heard } = listener()
     await ajaxNews(undefined, 1, scope)
     expect(heard).toEqual(['rssError'])
+    expect(warn).toHaveBeenCalledWith('news feed:', 'the sample feed could not be read')
   })
 
   it('drops a feed that arrives after a competition switch', async () => {
+    const info = consoleLines('info')
     serve(() => {
       setCurrentCompetition(2)
       return xml(rss(items(4)))
@@ -154,5 +160,6 @@ describe('news loader', () => {
     await ajaxNews(current.rssFeed[0], 1, scope)
     expect(heard).toEqual([])
     expect(storedNews()).toEqual([{ title: 'before' }])
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('dropped after a switch'))
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { resetInFlight } from './inFlight'
 import { getPolls, poll_vote, pollArea } from './polls'
+import { consoleLines } from '@/testConsole'
 
 const form = '<form id="polls_form_7"><p><strong>Who wins?</strong></p><ul><li><input type="radio" id="a23" name="poll_7" value="23"><label for="a23">Coastal</label></li></ul><input type="button" name="vote" value="Vote"></form>'
 const results = '<div class="wp-polls"><p>Coastal (34%)</p><p>Thank you for voting.</p></div>'
@@ -37,12 +38,14 @@ describe('getPolls', () => {
   })
 
   it('a failed page gives the connection message, and asking again shows the poll', async () => {
+    const warn = consoleLines('warn')
     site(() => html('down', 503))
     await getPolls()
     expect(pollArea.status).toBe('failed')
     site(() => html(form))
     await getPolls()
     expect(pollArea.status).toBe('shown')
+    expect(warn).toHaveBeenCalledWith('polls: the poll page could not be fetched', 503)
   })
 })
 
@@ -67,10 +70,12 @@ describe('poll_vote', () => {
   })
 
   it('a failed vote gives the connection message', async () => {
+    const warn = consoleLines('warn')
     const area = areaWith('23')
     site(() => html('', 500))
     await poll_vote('7', area)
     expect(pollArea.status).toBe('failed')
+    expect(warn).toHaveBeenCalledWith('polls: the poll page could not be fetched', 500)
   })
 
   it('a page asked for before the vote cannot cover the answer when it arrives late', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { getMatchStatus, getMatchTopPlayers, getPlayersToRate, getSeasonTopPlayers, getUserVoteStatus } from './rating'
 import { resetInFlight } from './inFlight'
+import { consoleLines } from '@/testConsole'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 const [match, team, competition] = [id(1), id(2), id(3)]
@@ -61,9 +62,11 @@ describe('rating requests', () => {
     ['a body that does not parse', () => new Response('{"data": [', { status: 200 }), { ok: false, status: 0 }],
     ['data that is no list', () => json({ data: 'all good' }), { ok: false, status: 0 }],
     ['no answer', () => Promise.reject(new TypeError('offline')), { ok: false, status: 0 }],
-  ])('read %s', async (_, reply, expected) => {
+  ])('read %s', async (kind, reply, expected) => {
+    const warn = consoleLines('warn')
     answer = reply
     expect(await getUserVoteStatus('u1', match)).toEqual(expected)
+    expect(warn).toHaveBeenCalledTimes(kind === 'data that is no list' ? 1 : 0)
   })
 
   it('share one request between two askers', async () => {

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { rootScope } from '@/shell/scope'
 import { RegisterService, reRegistration, resetReRegistrations, sendRegistrationIdToBackEnd } from './register'
+import { consoleLines } from '@/testConsole'
 
 const R = 'fcm-token-0001'
 const T = 'a3f1c9e07b2d4a6f8e1c3b5d7f9a0c2e4b6d8f0a1c3e5b7d9f1a3c5e7b9d1f3a'
@@ -48,6 +49,7 @@ describe('RegisterService', () => {
   })
 
   it('Android, no id yet: asks to register again after a doubling pause, and gives up after its tries', async () => {
+    const warn = consoleLines('warn')
     vi.useFakeTimers()
     useStorageBackend(memoryStorage())
     const again = heard('AndroidDeviceRegistration')
@@ -59,6 +61,7 @@ describe('RegisterService', () => {
     expect(again.times.count).toBe(reRegistration.tries)
     expect(fetch).not.toHaveBeenCalled()
     again.stop()
+    expect(warn).toHaveBeenCalledWith('Android device registration: no registration id after', 5, 'tries')
   })
 
   it('iOS: stores the token and registers it under the doubled slash', async () => {

@@ -8,6 +8,7 @@ import { createScope } from '@/shell/scope'
 import { heldRequests, json } from './heldRequests'
 import { resetInFlight } from './inFlight'
 import { getSquad, getSquadCareers, getSquadVideos } from './squad'
+import { consoleLines } from '@/testConsole'
 
 const id = (n: number) => `bbbbbbbb-0000-4000-8000-${String(n).padStart(12, '0')}`
 const [teamA, teamB, keeper, staff, unknown] = [id(1), id(2), id(3), id(4), id(5)]
@@ -56,6 +57,7 @@ describe('getSquad', () => {
     ['a cut reply', new Response('{"team":', { status: 200 })],
     ['a reply that is no squad', json({ team: { squad: [] } })],
   ])('after %s keeps the stored squad and says SquadError', async (_case, reply) => {
+    const warn = consoleLines('warn')
     setJSON(ls_squad, squadA)
     const { answer } = heldRequests()
     const { scope, heard } = listener()
@@ -64,14 +66,17 @@ describe('getSquad', () => {
     await done
     expect(heard).toEqual(['SquadError'])
     expect(getJSON(ls_squad, null)).toEqual(squadA)
+    expect(warn).toHaveBeenCalledWith('squad: request failed for', expect.any(String), expect.any(Number))
   })
 
   it('asks nothing for a team id that is no UUID', async () => {
+    const warn = consoleLines('warn')
     const { fetch } = heldRequests()
     const { scope, heard } = listener()
     await getSquad(scope, '../../admin')
     expect(fetch).not.toHaveBeenCalled()
     expect(heard).toEqual(['SquadError'])
+    expect(warn).toHaveBeenCalledWith('squad: not a team id', '../../admin')
   })
 
   it('lets the newest request win: an older reply arriving last stores and announces nothing', async () => {

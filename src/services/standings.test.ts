@@ -7,6 +7,7 @@ import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { resetInFlight } from './inFlight'
 import { getZelRanking, getZelScorer_Assist } from './standings'
+import { consoleLines } from '@/testConsole'
 
 let storage: ReturnType<typeof memoryStorage>
 let fetch: ReturnType<typeof vi.fn>
@@ -72,6 +73,7 @@ describe('getZelRanking', () => {
   })
 
   it.each(failures)('on %s keeps the held table and still announces', async (_case, answer) => {
+    const warn = consoleLines('warn')
     setCurrentCompetition(1)
     AppState.compRanking = [[]]
     AppState.rounds = [{ position: 1 }]
@@ -79,6 +81,7 @@ describe('getZelRanking', () => {
     const { scope, heard } = listener('ZelRankingLoaded', () => [AppState.compRanking, AppState.rounds])
     await getZelRanking(scope)
     expect(heard).toEqual([[[[]], [{ position: 1 }]]])
+    expect(warn).toHaveBeenCalledWith('standings: request failed', expect.any(Number))
   })
 
   it('two askers share one request and both hear the event', async () => {
@@ -91,6 +94,7 @@ describe('getZelRanking', () => {
   })
 
   it('drops a table that arrives after a competition switch', async () => {
+    const info = consoleLines('info')
     serve(() => {
       setCurrentCompetition(2)
       return json(flat)
@@ -99,6 +103,7 @@ describe('getZelRanking', () => {
     await getZelRanking(scope)
     expect(heard).toEqual([])
     expect(AppState.compRanking).toEqual([])
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('dropped after a switch'))
   })
 })
 
@@ -123,6 +128,7 @@ describe('getZelScorer_Assist', () => {
   })
 
   it.each(failures)('on %s keeps the lists of the last good reply and still announces', async (_case, answer) => {
+    const warn = consoleLines('warn')
     serve(() => json(top))
     await getZelScorer_Assist(createScope('first'))
     const good = stored()
@@ -130,9 +136,11 @@ describe('getZelScorer_Assist', () => {
     const { scope, heard } = listener('ZelScorer_AssistLoaded', stored)
     await getZelScorer_Assist(scope)
     expect(heard).toEqual([good])
+    expect(warn).toHaveBeenCalledWith('top players: request failed', expect.any(Number))
   })
 
   it('drops lists that arrive after a competition switch', async () => {
+    const info = consoleLines('info')
     serve(() => {
       setCurrentCompetition(3)
       return json(top)
@@ -141,5 +149,6 @@ describe('getZelScorer_Assist', () => {
     await getZelScorer_Assist(scope)
     expect(heard).toEqual([])
     expect(storage.data.size).toBe(0)
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('dropped after a switch'))
   })
 })

@@ -3,6 +3,7 @@ import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { AWAY, fullCoverage, HOME, MATCH, sourceReply, statsAddress, UNKNOWN_PLAYER } from '@/stats/sourceFixture'
 import { getMatchStatistics, type MatchStatistics } from './statistics'
+import { consoleLines } from '@/testConsole'
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
 
@@ -123,11 +124,12 @@ describe('getMatchStatistics: memory and events', () => {
   })
 
   it.each([
-    ['the source does not know the match', () => json({}, 404)],
-    ['the source is offline', () => Promise.reject(new TypeError('offline'))],
-    ['the reply is broken', () => new Response('{"matches"', { status: 200 })],
-    ['the content has no record of the match', () => json(sourceReply('basic', fullCoverage, 'another-match'))],
-  ])('reports nothing and keeps what was held when %s', async (_case, answer) => {
+    ['the source does not know the match', () => json({}, 404), 1],
+    ['the source is offline', () => Promise.reject(new TypeError('offline')), 1],
+    ['the reply is broken', () => new Response('{"matches"', { status: 200 }), 1],
+    ['the content has no record of the match', () => json(sourceReply('basic', fullCoverage, 'another-match')), 0],
+  ])('reports nothing and keeps what was held when %s', async (_case, answer, warned) => {
+    const warn = consoleLines('warn')
     const older = { home: { team_id: 'x', team_name: 'X', goals: 0 }, away: { team_id: 'y', team_name: 'Y', goals: 0 } } as const
     AppState.arrayMatchList_Statistics = { other: older }
     serve(answer)
@@ -136,6 +138,7 @@ describe('getMatchStatistics: memory and events', () => {
     expect(heard).toEqual([])
     expect(AppState.MatchList_Statistics).toBeUndefined()
     expect(AppState.arrayMatchList_Statistics).toEqual({ other: older })
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(Array(warned).fill('statistics: library could not load match'))
   })
 
   it('files a late reply for an earlier match under that match only, unannounced', async () => {

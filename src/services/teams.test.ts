@@ -5,6 +5,7 @@ import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { heldRequests, json, type Answer } from './heldRequests'
 import { getTeams } from './teams'
+import { consoleLines } from '@/testConsole'
 
 const teamId = (n: string) => `aaaaaaaa-0000-4000-8000-${n.padStart(12, '0')}`
 const [t1, t2, t3, t4, n1] = [teamId('1'), teamId('2'), teamId('3'), teamId('4'), teamId('f1')]
@@ -51,6 +52,7 @@ describe('getTeams', () => {
   })
 
   it('counts failures as answers: failed teams keep only their id, and TeamsLoaded comes once', async () => {
+    const warn = consoleLines('warn')
     const { answer } = heldTeamRequests()
     const { scope, heard } = listener()
     AppState.teamsList.push({ id: t4 })
@@ -65,15 +67,18 @@ describe('getTeams', () => {
     expect(AppState.teamsList[2]).toEqual({ id: t4 })
     // A wrong-typed field is left out rather than handed to the screens.
     expect(AppState.teamsList[3]).toEqual({ id: t3, name: 'Corvenna SK' })
+    expect(warn.mock.calls).toEqual([t1, t2, t4].map((id, n) => ['team info: request failed for', id, [500, 0, 200][n]]))
   })
 
   it('announces TeamsLoaded once even when every request fails', async () => {
+    const warn = consoleLines('warn')
     const { answer } = heldTeamRequests()
     const { scope, heard } = listener()
     const done = getTeams(scope)
     for (const id of [t2, t1, t3]) await answer(id, new TypeError('network'))
     await done
     expect(heard).toEqual([[t1, t2, t3]])
+    expect(warn).toHaveBeenCalledTimes(3)
   })
 
   it('asks nothing for an id that is no UUID; that entry stays as it is', async () => {
@@ -97,6 +102,7 @@ describe('getTeams', () => {
   })
 
   it('drops the replies that arrive after a competition switch', async () => {
+    const info = consoleLines('info')
     const { answer } = heldTeamRequests()
     const { scope, heard } = listener()
     const done = getTeams(scope)
@@ -108,5 +114,6 @@ describe('getTeams', () => {
     await done
     expect(heard).toEqual([])
     expect(AppState.teamsList).toEqual([{ id: t2 }, { id: n1 }])
+    expect(info).toHaveBeenCalledTimes(2)
   })
 })

@@ -4,6 +4,7 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
 import { LoadingService } from './loadingService'
 import { getMoreVideos, getVideos } from './videos'
+import { consoleLines } from '@/testConsole'
 
 const site = vi.hoisted(() => ({ name: 'youtube' }))
 vi.mock('@/config/settings', async (importOriginal) => {
@@ -100,6 +101,7 @@ describe('getVideos from YouTube', () => {
     ['the uploads playlist', 'channels', false],
     ['the first page', 'playlistItems', true],
   ])('announces videosError when %s fails and keeps the stored list', async (_case, resource, playlistStored) => {
+    const warn = consoleLines('warn')
     youtubeChannel(35)
     failing = resource
     const { scope, heard } = listener()
@@ -107,15 +109,18 @@ describe('getVideos from YouTube', () => {
     expect(heard).toEqual([['videosError', 1]])
     expect(storage.data.has('playlistId')).toBe(playlistStored)
     expect(LoadingService.nextPageToken).toBe('')
+    expect(warn).toHaveBeenCalledWith('videos: the channel could not be fetched or read')
   })
 
   it('announces videosError when the search finds no channel', async () => {
+    const warn = consoleLines('warn')
     fetch = vi.fn(async () => json({ items: [] }))
     vi.stubGlobal('fetch', fetch)
     const { scope, heard } = listener()
     await getVideos(scope)
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(heard).toEqual([['videosError', 1]])
+    expect(warn).toHaveBeenCalledWith('videos: the channel could not be fetched or read')
   })
 
 })
@@ -207,6 +212,7 @@ describe('video source', () => {
     ['a Dailymotion page without a list', 'dailymotion', { list: 'none' }],
     ['an unknown video site', 'vimeo', { items: [] }],
   ])('announces videosError for %s and keeps the stored list', async (_case, name, page) => {
+    const warn = consoleLines('warn')
     site.name = name
     youtubeChannel(0)
     const channel = fetch.getMockImplementation() as (address: string) => Promise<Response>
@@ -215,5 +221,6 @@ describe('video source', () => {
     await getVideos(scope)
     expect(heard).toEqual([['videosError', 1]])
     expect(storedVideos()).toEqual([{ id: 'old' }])
+    expect(warn).toHaveBeenCalledWith('videos: the channel could not be fetched or read')
   })
 })

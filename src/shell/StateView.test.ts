@@ -35,6 +35,8 @@ describe('state view', () => {
         },
       ],
     })
+    // Started on a route of its own, the memory history never looks up the empty one.
+    await router.push('/app/home')
     const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
     const shown = async (path: string) => {
       await router.push(path)

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createScope, delayOn } from './scope'
+import { consoleLines } from '@/testConsole'
 
 function tree() {
   const root = createScope('root')
@@ -50,6 +51,7 @@ describe('load events', () => {
   })
 
   it('keep going when one listener throws, and stop for a listener that was removed', () => {
+    const error = consoleLines('error')
     const scope = createScope('s')
     const heard: string[] = []
     scope.on('x', () => {
@@ -60,6 +62,7 @@ describe('load events', () => {
     off()
     scope.broadcast('x')
     expect(heard).toEqual(['kept'])
+    expect(error).toHaveBeenCalledWith('listener of "x" on s failed', expect.any(Error))
   })
 
   it('deliver twice when asked twice', () => {

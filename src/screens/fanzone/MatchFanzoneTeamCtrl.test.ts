@@ -4,6 +4,7 @@ import type { RatingPlayer } from '@/domain/rating'
 import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { AWAY, COMPETITION, HOME, MATCH, USER, failed, fakeSocket, held, ok, player, storedMatch } from './testFixtures'
+import { consoleLines } from '@/testConsole'
 
 const go = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/navigation', () => ({ go }))
@@ -136,6 +137,7 @@ describe('voting', () => {
 
 describe('server events', () => {
   it('take a new thumbs-up count and a refused vote while the screen exists, and none after', async () => {
+    const warn = consoleLines('warn')
     const { ctrl, players, server, leave } = build()
     await players.answer(ok([player(1)]))
     server.serve('updated_players', { player_id: player(1).player_id, positive_votes: 40 })
@@ -152,6 +154,7 @@ describe('server events', () => {
     server.serve('voting_error', { status: 406 })
     expect([AppState.players[0].positive_votes, AppState.review_detail_msg]).toEqual([40, ''])
     expect(['updated_players', 'voting_error', 'error'].map(server.listening)).toEqual([0, 0, 0])
+    expect(warn).toHaveBeenCalledWith('rating socket: unreadable "updated_players"')
   })
 
   it('a screen left before its players arrive stacks none of them', async () => {
