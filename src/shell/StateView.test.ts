@@ -68,6 +68,7 @@ describe('state view', () => {
         },
       ],
     })
+    await router.push('/app/home')
     const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
     const shown = async (path: string) => {
       await router.push(path)
