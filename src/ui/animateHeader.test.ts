@@ -11,6 +11,8 @@ function buildHeader() {
 }
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement
+/** A written length as it is at the default text size: the part before the grown rows. */
+const atDefaultSize = (value: string) => value.replace(/^calc\((\S+) .*\)$/, '$1')
 
 function scrollTo(id: string, p: number) {
   Object.defineProperty(byId(id), 'scrollTop', { value: p, configurable: true })
@@ -34,9 +36,9 @@ describe('animateHeader on the page', () => {
     const { animateHeader } = createHeaderAnimation('commentary')
     scrollTo('matchDescContent', 120)
     animateHeader()
-    expect(byId('headerMatches').style.height).toBe('74px')
-    expect(byId('matchDescContent').style.marginTop).toBe('24px')
-    expect(parseFloat(byId('scoreHeader').style.fontSize)).toBeCloseTo(20.71, 2)
+    expect(atDefaultSize(byId('headerMatches').style.height)).toBe('74px')
+    expect(atDefaultSize(byId('matchDescContent').style.marginTop)).toBe('24px')
+    expect(parseFloat(atDefaultSize(byId('scoreHeader').style.fontSize))).toBeCloseTo(20.71, 2)
     expect(byId('competHeader').style.opacity).toBe('0.6')
   })
 
@@ -54,7 +56,7 @@ describe('animateHeader on the page', () => {
     scrollTo('matchDescContent', 0)
     animation.animateHeader()
     expect(animation.headerSmall).toBe(false)
-    expect(byId('headerMatches').style.height).toBe('200px')
+    expect(atDefaultSize(byId('headerMatches').style.height)).toBe('200px')
     expect(byId('competHeader').classList.contains('competHeaderBig')).toBe(true)
   })
 
@@ -87,7 +89,7 @@ describe('animateHeader on the page', () => {
     scrollTo('matchStatsContent', 120)
     statistics.animateHeader()
     commentary.animateHeader()
-    expect(byId('headerMatches').style.height).toBe('95px')
+    expect(atDefaultSize(byId('headerMatches').style.height)).toBe('95px')
   })
 
   it('finds a header element again after it was replaced', () => {

@@ -2,6 +2,7 @@
 // scroll rate, so it touches only the header elements and the content area and writes a value or a
 // class only when it differs from what the element carries.
 import { headerScreens, headerStep, type HeaderElement, type HeaderScreen, type StyleName } from '@/domain/headerAnimation'
+import { withRowGrowth } from '@/domain/headerRows'
 import './matchHeader.css'
 
 // Last value written per element, shared by every screen's animation: the tabs share one header.
@@ -48,7 +49,8 @@ export function createHeaderAnimation(screen: HeaderScreen, content?: HTMLElemen
       if (!area) return
       const step = headerStep(area.scrollTop, headerSmall, screen)
       headerSmall = step.headerSmall
-      for (const [id, change] of Object.entries(step.changes) as Array<[HeaderElement, (typeof step.changes)[HeaderElement]]>) {
+      const changes = withRowGrowth(step.changes)
+      for (const [id, change] of Object.entries(changes) as Array<[HeaderElement, (typeof changes)[HeaderElement]]>) {
         const target = element(id)
         if (!target || !change) continue
         for (const [name, value] of Object.entries(change.style) as Array<[StyleName, string]>) writeStyle(target, name, value)
