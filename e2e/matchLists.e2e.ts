@@ -124,7 +124,7 @@ test('the round picker moves to a knock-out round and highlights it', async ({ a
   await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
   await activeSlide(page).waitFor()
   await activeSlide(page).locator('.round-label').click()
-  const picker = page.locator('[role="dialog"] .round-picker')
+  const picker = page.locator('dialog .round-picker')
   await picker.waitFor()
   assert.deepEqual(await picker.locator('.picker-entry').allInnerTexts(), [
     'Group A', 'Group B', 'Group C', 'Group D', 'Quarter-finales', 'Semi-finals', 'Finals',

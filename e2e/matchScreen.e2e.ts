@@ -268,7 +268,7 @@ test('an entry is shared and its video played through the phone', async ({ app, 
   await page.mouse.down()
   await page.mouse.move(face.x + face.width - 200, face.y + 22, { steps: 8 })
   await page.mouse.up()
-  await row.locator('.share-button[tabindex="0"]').waitFor()
+  await page.locator('.commentary-row.revealed').waitFor()
   await still(page)
   await app.screenshot(page, 'matchScreen-share-revealed')
   await row.locator('.share-button').click()

@@ -106,8 +106,8 @@ test('a fresh start shows the loading screen, then home: three slides, today fir
   await app.screenshot(page, 'openApp-home')
 
   // The strip's next card and the side menu, for a look.
-  await page.locator('.match-strip .swiper-pagination-bullet').nth(1).click()
-  await page.locator('.match-strip .swiper-pagination-bullet').nth(1).and(page.locator('.swiper-pagination-bullet-active')).waitFor()
+  await page.locator('.match-strip .pager-button').nth(1).click()
+  await page.locator('.match-strip .pager-button').nth(1).and(page.locator('[aria-current="true"]')).waitFor()
   await still(page)
   await app.screenshot(page, 'openApp-home-strip-2')
   await openMenu(page)

@@ -45,6 +45,21 @@ describe('SlideBox', () => {
     wrapper.unmount()
   })
 
+  it('leaves only the slide in view reachable, and pages by named buttons', async () => {
+    const wrapper = mountBox(['a', 'b', 'c'], { pager: true, pagerLabel: (item: string) => `Match ${item}` })
+    await nextTick()
+    const inert = () => wrapper.findAll('.swiper-slide').map((slide) => (slide.element as HTMLElement).inert)
+    const pages = wrapper.findAll('.pager-button')
+    expect(inert()).toEqual([false, true, true])
+    expect(pages.map((page) => page.attributes('aria-label'))).toEqual(['Match a', 'Match b', 'Match c'])
+    expect(pages[0].attributes('aria-current')).toBe('true')
+    await pages[2].trigger('click')
+    expect(inert()).toEqual([true, true, false])
+    expect(pages[2].attributes('aria-current')).toBe('true')
+    expect(pages[0].attributes('aria-current')).toBeUndefined()
+    wrapper.unmount()
+  })
+
   it.each([
     [false, 1],
     [true, 0],

@@ -1,3 +1,3 @@
 // The parts of Swiper the slide boxes use, in one chunk of their own (see swiperLibrary).
 export { default as Swiper } from 'swiper'
-export { Autoplay, Pagination } from 'swiper/modules'
+export { Autoplay } from 'swiper/modules'

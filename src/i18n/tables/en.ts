@@ -114,6 +114,11 @@ export const en = {
   goalsOnlyWord: 'Goals only',
   noneWord: 'None',
   mvpWord: 'FAN FAVOURITE',
+
+  // Said to screen readers
+  goalWord: 'Goal',
+  newCommentaryEntryMsg: 'new commentary entry',
+  newCommentaryEntriesMsg: 'new commentary entries',
 } as const
 
 export type TranslationKey = keyof typeof en

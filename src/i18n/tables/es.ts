@@ -76,4 +76,8 @@ export const es: TranslatedTexts = {
   rateRestSquadMsg: 'VALORA AL RESTO DE LA PLANTILLA',
   topRatedMatchMsg: 'MEJOR VALORADOS DEL PARTIDO',
   BestPlayerSeasonMsg: 'FAVORITO DE LA AFICIÓN',
+
+  goalWord: 'Gol',
+  newCommentaryEntryMsg: 'comentario nuevo',
+  newCommentaryEntriesMsg: 'comentarios nuevos',
 }

@@ -76,4 +76,8 @@ export const fr: TranslatedTexts = {
   rateRestSquadMsg: "NOTEZ LE RESTE DE L'EFFECTIF",
   topRatedMatchMsg: 'LES MIEUX NOTÉS DU MATCH',
   BestPlayerSeasonMsg: 'CHOUCHOU DES SUPPORTERS',
+
+  goalWord: 'But',
+  newCommentaryEntryMsg: 'nouveau commentaire',
+  newCommentaryEntriesMsg: 'nouveaux commentaires',
 }

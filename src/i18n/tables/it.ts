@@ -76,4 +76,8 @@ export const it: TranslatedTexts = {
   rateRestSquadMsg: 'VOTA IL RESTO DELLA ROSA',
   topRatedMatchMsg: 'I MIGLIORI DELLA PARTITA',
   BestPlayerSeasonMsg: 'IL PREFERITO DEI TIFOSI',
+
+  goalWord: 'Gol',
+  newCommentaryEntryMsg: 'nuovo commento',
+  newCommentaryEntriesMsg: 'nuovi commenti',
 }

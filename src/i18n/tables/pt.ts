@@ -76,4 +76,8 @@ export const pt: TranslatedTexts = {
   rateRestSquadMsg: 'AVALIE O RESTO DO PLANTEL',
   topRatedMatchMsg: 'MAIS BEM AVALIADOS DO JOGO',
   BestPlayerSeasonMsg: 'FAVORITO DOS ADEPTOS',
+
+  goalWord: 'Golo',
+  newCommentaryEntryMsg: 'comentário novo',
+  newCommentaryEntriesMsg: 'comentários novos',
 }

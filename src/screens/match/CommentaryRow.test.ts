@@ -24,6 +24,18 @@ describe('CommentaryRow', () => {
     expect(icon().exists()).toBe(false)
   })
 
+  it('reveals its share button when the focus reaches it, with no swipe, and covers it again after', async () => {
+    const row = mountRow({ entry: goal, opening: false })
+    const button = row.find('.share-button')
+    expect(button.attributes('tabindex')).toBeUndefined()
+    expect(button.attributes('aria-describedby')).toBe(row.find('.row-text').attributes('id'))
+    await button.trigger('focus')
+    expect(row.classes()).toContain('revealed')
+    expect(row.find('.row-face').attributes('style')).toContain('translateX(-76px)')
+    await button.trigger('blur')
+    expect(row.classes()).not.toContain('revealed')
+  })
+
   it('offers the video button only with a video, and hands on both actions', async () => {
     const row = mountRow({ entry: goal, opening: false })
     await row.find('.play-button').trigger('click')

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import { ls_calendar } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/shell/appState'
 import { currentStateName } from '@/shell/navigation'
 import { createScope } from '@/shell/scope'
+import { announcement } from '@/ui/announcer'
 import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
 import { refreshDetails, refreshSpinner } from './liveRefresh'
 import { MatchDescCtrl } from './MatchDescCtrl'
@@ -75,6 +76,25 @@ describe('a live match', () => {
     expect(refreshSpinner.value).toBe(false)
     vi.advanceTimersByTime(29_500)
     expect(asked()).toBe(6)
+  })
+
+  it('says how many entries a refresh brought; the first answer of a match opened without commentary says nothing', async () => {
+    const { scope } = build('live-match')
+    const before = announcement.count
+    AppState.arrayMatchList_Details['live-match'] = held('opening', 'kick-off', 'goal', 'corner', 'card')
+    scope.broadcast('MatchDetailsLoaded')
+    await nextTick()
+    expect(announcement).toEqual({ text: '2 new commentary entries', count: before + 1 })
+    scope.broadcast('MatchDetailsLoaded')
+    await nextTick()
+    expect(announcement.count).toBe(before + 1)
+
+    delete AppState.arrayMatchList_Details['live-match']
+    const opened = build('live-match')
+    AppState.arrayMatchList_Details['live-match'] = held('opening', 'kick-off')
+    opened.scope.broadcast('MatchDetailsLoaded')
+    await nextTick()
+    expect(announcement.count).toBe(before + 1)
   })
 
   it('keeps at most one timer pending, however often it is armed', () => {

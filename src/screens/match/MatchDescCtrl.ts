@@ -2,11 +2,13 @@
 // cycle (load → 30 s → load while a refreshing tab shows), the share and event-video actions.
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
+import { t } from '@/i18n'
 import { platform } from '@/platform'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { AppState } from '@/shell/appState'
 import { currentStateName } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
+import { announce } from '@/ui/announcer'
 import {
   commentaryOrder,
   eventVideoAddress,
@@ -15,6 +17,7 @@ import {
   type CommentaryEntry,
 } from './commentary'
 import { armRefreshTimer, cancelRefreshTimer, offerRefresh, refreshingStates, refreshSpinner } from './liveRefresh'
+import { newEntriesMessage } from './matchAnnouncements'
 import { lookUpMatch, shownMatch } from './shownMatch'
 
 const SPINNER_HIDE_DELAY_MS = 500
@@ -75,6 +78,7 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
   scope.on('MatchDetailsLoaded', () => {
     // This match's own entry: the newest reply may belong to a match opened since.
     const list = AppState.arrayMatchList_Details[matchId] ?? []
+    const refreshed = loaded.value
     loaded.value = true
     if (!AppState.match_selected_isLive) {
       refreshSpinner.value = false
@@ -83,6 +87,7 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
     }
     hideSpinner.start()
     if (onRefreshingTab()) arm()
+    if (refreshed) announce(newEntriesMessage(list.length - MatchDetail.value.length, { one: t('newCommentaryEntryMsg'), many: t('newCommentaryEntriesMsg') }))
     MatchDetail.value = commentaryOrder(list, true)
   })
   // A failed load keeps the rows and stops the cycle until the tab shows again or the user refreshes.

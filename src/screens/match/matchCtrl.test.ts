@@ -10,6 +10,8 @@ import { armRefreshTimer, refreshSpinner } from './liveRefresh'
 import { matchCtrl } from './matchCtrl'
 import { roundLine, scoreLine } from './matchHeader'
 import { tabOfState } from './matchTabs'
+import { lookUpMatch } from './shownMatch'
+import { announcement } from '@/ui/announcer'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<typeof import('@/shell/navigation')>()), go: vi.fn() }))
 
@@ -69,6 +71,19 @@ describe('match header', () => {
     expect(AppState.round_of_match).toBe(5)
     AppState.covers.final = 'https://site.test/cover.jpg'
     expect(ctrl.header.value.cover).toBe('https://site.test/cover.jpg')
+  })
+
+  it('is read as one heading, and a refresh that brings a goal says it with the new score', async () => {
+    AppState.match_selected_isLive = true
+    const { ctrl } = build('fifth-round-match')
+    expect(ctrl.header.value.heading).toBe(`${fifth.HomeTeam?.name} 2 - 1 ${fifth.AwayTeam?.name}, LIVE`)
+    const before = announcement.count
+    const scored = { ...fifth, Match: { ...fifth.Match, away_goals: 2 } }
+    useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify(calendarOf([...league, round(5, [scored])])) }))
+    lookUpMatch('fifth-round-match')
+    await nextTick()
+    await nextTick()
+    expect(announcement).toEqual({ text: `Goal: ${fifth.HomeTeam?.name} 2, ${fifth.AwayTeam?.name} 2`, count: before + 1 })
   })
 
   it('shows no score before kick-off rather than "null"', () => {

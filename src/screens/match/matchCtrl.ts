@@ -2,14 +2,17 @@
 import { computed, onScopeDispose, watch } from 'vue'
 import { BarChart3, MessagesSquare, Star } from 'lucide-vue-next'
 import { logoTeamLinkConstruct } from '@/filters'
+import { t } from '@/i18n'
 import { platform } from '@/platform'
 import { AppState } from '@/shell/appState'
 import { currentStateName, go, redirectTo } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
 import type { TeamRef } from '@/domain/calendar'
 import type { TabItem } from '@/ui/TabBar.vue'
+import { announce } from '@/ui/announcer'
 import { storedCalendar } from '../matchLists/storedCalendar'
 import { cancelRefreshTimer, refreshDetails, refreshingStates, refreshSpinner } from './liveRefresh'
+import { goalMessage } from './matchAnnouncements'
 import { matchTabRoute, tabOfState, type MatchTab } from './matchTabs'
 import { roundLine, scoreLine } from './matchHeader'
 import { knockoutRoundName, lookUpMatchAndRound, roundOfMatch, shownMatch } from './shownMatch'
@@ -29,19 +32,27 @@ export function matchCtrl(scope: Scope, routeMatchId: () => string) {
     return fromCalendar || logoTeamLinkConstruct((team as { media_id?: unknown } | undefined)?.media_id, '75')
   }
 
+  // A refresh that brings a goal says it, with the new score.
+  watch(match, (after, before) => announce(goalMessage(before, after, { goal: t('goalWord') })))
+
   const header = computed(() => {
     const item = match.value
     const id = item?.Match.id
+    const home_name = item?.HomeTeam?.name ?? ''
+    const away_name = item?.AwayTeam?.name ?? ''
+    const score = item ? scoreLine(item) : ''
     return {
       cover: (id && AppState.covers[id]) || placeholderCover,
       // A knock-out match is named by its own round, not by the last league round held.
       round: (id && knockoutRoundName(id)) || roundLine(roundOfMatch(), AppState.hasGroups),
-      home_name: item?.HomeTeam?.name ?? '',
-      away_name: item?.AwayTeam?.name ?? '',
+      home_name,
+      away_name,
       homeLogo: largeLogo(item?.HomeTeam),
       awayLogo: largeLogo(item?.AwayTeam),
-      score: item ? scoreLine(item) : '',
+      score,
       live: AppState.match_selected_isLive,
+      /** What a screen reader reads for the teams and the score drawn over the cover. */
+      heading: [home_name, score, away_name].join(' ').trim() + (AppState.match_selected_isLive ? ', LIVE' : ''),
     }
   })
 

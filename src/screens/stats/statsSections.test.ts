@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barWidths, sectionViews, statisticsSides } from './statsSections'
+import { barWidths, sectionViews, spokenSection, statisticsSides } from './statsSections'
 import { count, MATCH, record } from './testFixtures'
 
 const words = { unknownPlayer: 'unknown player' }
@@ -59,5 +59,14 @@ describe('sections', () => {
   it('shows nothing while the record is empty', () => {
     expect(statisticsSides({})).toBeNull()
     expect(statisticsSides({ home: record({ goals: 0 }, { goals: 0 }).home })).toBeNull()
+  })
+})
+
+describe('spokenSection', () => {
+  it.each([
+    ['GOALS', { home: 0, away: 1 }, 'Goals: Morrowdal Athletic 0, Eskvold FC 1'],
+    ['SHOTS ON TARGET', { home: 4, away: 2 }, 'Shots on target: Morrowdal Athletic 4, Eskvold FC 2'],
+  ])('%s reads with the team names', (label, counts, spoken) => {
+    expect(spokenSection(label, counts, { home: 'Morrowdal Athletic', away: 'Eskvold FC' })).toBe(spoken)
   })
 })

@@ -114,3 +114,9 @@ export function sectionViews(stats: MatchStatistics, matchId: string, barWidth: 
   }
   return views
 }
+
+/** "Goals: Morrowdal Athletic 0, Eskvold FC 1": a section as a screen reader says it, from its shown label. */
+export function spokenSection(label: string, counts: Record<Side, number>, names: Record<Side, string>): string {
+  const title = label.charAt(0).toUpperCase() + label.slice(1).toLowerCase()
+  return `${title}: ${names.home} ${counts.home}, ${names.away} ${counts.away}`
+}
