@@ -61,27 +61,34 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-// Runs in the page before the app: notes, in ms since navigation start, the first frame that shows
-// a screen (the loading screen, normally) and the first in which the home screen shows its news
-// slider, its match strip and its news list, with what the page had requested by then.
+// Runs in the page before the app: notes, in ms since navigation start, the first paint of a
+// screen (the loading screen, normally) and the first paint in which the home screen shows its news
+// slider, its match strip and its news list, with what the page had requested by then. Paint times
+// come from the browser's element timing: each part is marked as it is inserted, before any paint.
 const drawnWatch = () => {
-  const shown = (element) => element !== null && element.getBoundingClientRect().width > 0
-  const homeDrawn = () => {
-    const home = document.querySelector('.screen[data-state="app.news"]')
-    if (!shown(home)) return false
-    return Boolean(home.querySelector('.news-slider .slide') && home.querySelector('.match-strip .swiper-slide, .match-strip .strip-empty') &&
-      home.querySelector('.news-row'))
+  const parts = {
+    screen: '.bar-header .bar-title span',
+    slider: '.screen[data-state="app.news"] .news-slider .slide-title',
+    strip: '.screen[data-state="app.news"] .match-strip .team, .screen[data-state="app.news"] .match-strip .strip-empty span',
+    list: '.screen[data-state="app.news"] .news-row .news-title',
   }
-  // Noted in the frame after the one in which it is there: by then it has been painted.
-  const note = (name) => requestAnimationFrame(() => {
-    window[name] ??= { at: performance.now(), requested: performance.getEntriesByType('resource').map((entry) => entry.name) }
-  })
-  const look = () => {
-    if (!window.__firstScreen && shown(document.querySelector('.screen'))) note('__firstScreen')
-    if (homeDrawn()) return note('__homeDrawn')
-    requestAnimationFrame(look)
+  const painted = {}
+  const requested = () => performance.getEntriesByType('resource').map((entry) => entry.name)
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      painted[entry.identifier] ??= entry.renderTime || entry.loadTime
+      if (painted.screen !== undefined) window.__firstScreen ??= { at: painted.screen, requested: requested() }
+      if (painted.slider !== undefined && painted.strip !== undefined && painted.list !== undefined) {
+        window.__homeDrawn ??= { at: Math.max(painted.slider, painted.strip, painted.list), requested: requested() }
+      }
+    }
+  }).observe({ type: 'element', buffered: true })
+  const mark = () => {
+    for (const [name, selector] of Object.entries(parts)) {
+      for (const element of document.querySelectorAll(selector)) if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name)
+    }
   }
-  requestAnimationFrame(look)
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true })
 }
 
 /** A fresh browser context at 360 x 640 (empty storage), watching for the home screen. */

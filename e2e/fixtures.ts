@@ -14,7 +14,7 @@ export interface AppAddress {
   device?: SimulatedDeviceName
   /** The app route after "#", for instance "/app/news"; none opens the app's own start. */
   route?: string
-  /** More address flags for the simulated device: uuid, token, apps, launch, pushDenied, lang. */
+  /** More address flags for the simulated device: uuid, token, apps, launch, pushDenied, lang, network (none: the phone says it has no network). */
   query?: Record<string, string>
 }
 
@@ -45,7 +45,7 @@ export interface Sandbox {
   now: string
   /** POST /__admin with the JSON body; the parsed reply. */
   admin(body: Record<string, unknown>): Promise<unknown>
-  /** GET /__admin/<name> ("state", "push"). */
+  /** GET /__admin/<name> ("state", "push", "requests"). */
   adminGet(name: string): Promise<unknown>
 }
 

@@ -35,6 +35,17 @@ describe('checkNavigator', () => {
     expect(networkCheckURL('https://maker.example/app/')).toBe('https://maker.example/app/checkNetworkWithHeaders.php')
   })
 
+  it.each([
+    [false, false, 0],
+    [true, true, 1],
+    [null, true, 1],
+  ])('when the phone says connected is %s: online %s, after %i check requests', async (connected, online, requests) => {
+    const fetch = vi.fn(answering(200))
+    vi.stubGlobal('fetch', fetch)
+    expect(await checkNavigator({ connected: async () => connected })).toBe(online)
+    expect(fetch).toHaveBeenCalledTimes(requests)
+  })
+
   it('counts a request that cannot be sent (no network) as offline', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
     expect(await checkNavigator()).toBe(false)

@@ -1,7 +1,9 @@
 // The network check. It answers asynchronously with a short time limit, so a bad stadium
-// network never freezes the screen.
+// network never freezes the screen; a phone that says it has no network is offline at once.
 import { settings } from '@/config/settings'
 import { statusOf } from './http'
+import { platform } from './index'
+import type { NetworkPlatform } from './types'
 
 export function networkCheckURL(domain: string = settings.domain): string {
   return new URL('checkNetworkWithHeaders.php', domain).toString()
@@ -12,6 +14,17 @@ export function isOnlineStatus(status: number): boolean {
   return status >= 200 && status <= 303
 }
 
-export async function checkNavigator(): Promise<boolean> {
-  return isOnlineStatus(await statusOf(networkCheckURL(), settings.connectionTestTimeoutMs))
+export interface ConnectionAnswer {
+  online: boolean
+  /** When the test answered (Date.now()), so a wait that follows a failed test can count from it. */
+  answeredAt: number
+}
+
+export async function testConnection(network: NetworkPlatform = platform.network): Promise<ConnectionAnswer> {
+  const online = (await network.connected()) !== false && isOnlineStatus(await statusOf(networkCheckURL(), settings.connectionTestTimeoutMs))
+  return { online, answeredAt: Date.now() }
+}
+
+export async function checkNavigator(network?: NetworkPlatform): Promise<boolean> {
+  return (await testConnection(network)).online
 }

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import { capacitorAppAvailability, webAppAvailability } from './appAvailability'
 import { capacitorBrowser, webBrowser } from './browser'
 import { capacitorDevice, webDevice } from './device'
+import { capacitorNetwork, webNetwork } from './network'
 import { createCapacitorPush, webPush } from './push'
 import { capacitorShare, webShare } from './share'
 import { createSimulatedPlatform, simulatedDeviceOptions } from './simulated'
@@ -24,6 +25,7 @@ export const capacitorPlatform: Platform = {
   statusBar: capacitorStatusBar,
   video: capacitorVideo,
   textSize: capacitorTextSize,
+  network: capacitorNetwork,
 }
 
 export const webPlatform: Platform = {
@@ -35,6 +37,7 @@ export const webPlatform: Platform = {
   statusBar: webStatusBar,
   video: webVideo,
   textSize: webTextSize,
+  network: webNetwork,
 }
 
 function pickPlatform(): Platform {

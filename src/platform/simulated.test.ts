@@ -27,8 +27,13 @@ describe('simulatedDeviceOptions', () => {
 
   it('falls back to fixed values, and ignores a launch notification that is not JSON', () => {
     const options = simulatedDeviceOptions('?device=ios&launch=%7Bbroken', false)
-    expect(options).toMatchObject({ uuid: defaultSimulatedUuid, installedApps: [], launchPush: null, pushDenied: false })
+    expect(options).toMatchObject({ uuid: defaultSimulatedUuid, installedApps: [], launchPush: null, pushDenied: false, networkConnected: true })
     expect(options?.token).toMatch(/^[0-9a-f]{64}$/)
+  })
+
+  it('says the phone has no network when the address asks', async () => {
+    const options = simulatedDeviceOptions('?device=android&network=none', false)!
+    expect(await createSimulatedPlatform(options, {}).network.connected()).toBe(false)
   })
 })
 

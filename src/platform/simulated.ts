@@ -19,6 +19,8 @@ export interface SimulatedDeviceOptions {
   pushDenied: boolean
   /** The phone's text size as a factor (?textZoom=2 for 200 %); null for a phone that does not tell. */
   textScale: number | null
+  /** What the phone says of its network (?network=none: no network). */
+  networkConnected: boolean
 }
 
 export interface DeviceCall {
@@ -83,6 +85,7 @@ export function simulatedDeviceOptions(search: string, settingOn: boolean): Simu
     launchPush: parseLaunchPush(query.get('launch')),
     pushDenied: query.get('pushDenied') === '1',
     textScale: query.has('textZoom') ? Number(query.get('textZoom')) : null,
+    networkConnected: query.get('network') !== 'none',
   }
 }
 
@@ -162,5 +165,6 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
       preferredScale: () => Promise.resolve(textScale),
       onChange: (handler) => void textSizeHandlers.push(handler),
     },
+    network: { connected: () => Promise.resolve(options.networkConnected) },
   }
 }

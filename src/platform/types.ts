@@ -91,6 +91,11 @@ export interface TextSizePlatform {
   onChange(handler: () => void): void
 }
 
+export interface NetworkPlatform {
+  /** Whether the phone says it has a network; null where nothing tells (a plain browser). */
+  connected(): Promise<boolean | null>
+}
+
 export interface Platform {
   device: DevicePlatform
   push: PushPlatform
@@ -100,4 +105,5 @@ export interface Platform {
   statusBar: StatusBarPlatform
   video: VideoPlatform
   textSize: TextSizePlatform
+  network: NetworkPlatform
 }

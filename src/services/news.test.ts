@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { current, setCurrentCompetition } from '@/config/current'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
-import { ajaxNews } from './news'
+import { resetInFlight } from './inFlight'
+import { ajaxNews, testConnectionEarly } from './news'
 import { newsPlaceholder } from '@/domain/newsFeed'
 import { consoleLines } from '@/testConsole'
 
 const device = vi.hoisted(() => ({ native: true, online: true }))
 vi.mock('@/platform', () => ({ platform: { device: { isNative: () => device.native } } }))
-vi.mock('@/platform/connection', () => ({ checkNavigator: vi.fn(async () => device.online) }))
+vi.mock('@/platform/connection', () => ({ testConnection: vi.fn(async () => ({ online: device.online, answeredAt: Date.now() })) }))
 
 const sampleFeed = readFileSync(resolve('public/test.xml'), 'utf8')
 const feedAddress = 'http://league.test/feed/'
@@ -44,6 +45,7 @@ beforeEach(() => {
   useStorageBackend(storage)
   Object.assign(device, { native: true, online: true })
   vi.clearAllMocks()
+  resetInFlight()
   setCurrentCompetition(0)
 })
 afterEach(() => {
@@ -83,12 +85,12 @@ describe('news loader', () => {
 
   it('reads the sample feed of ten items in a desktop browser, without any network check or feed request', async () => {
     device.native = false
-    const { checkNavigator } = await import('@/platform/connection')
+    const { testConnection } = await import('@/platform/connection')
     serve((url) => (url === 'test.xml' ? xml(sampleFeed) : xml('', 404)))
     const { scope, heard } = listener()
     await ajaxNews(feedAddress, 1, scope)
     expect(fetch.mock.calls.map(([url]) => url)).toEqual(['test.xml'])
-    expect(checkNavigator).not.toHaveBeenCalled()
+    expect(testConnection).not.toHaveBeenCalled()
     const news = storedNews()
     expect(news).toHaveLength(10)
     // The sample pictures are the app's own files, so they load whichever port the sandbox is on.
@@ -113,6 +115,22 @@ describe('news loader', () => {
     expect(heard).toEqual(['notconnected'])
     expect(fetch).not.toHaveBeenCalled()
     expect(storedNews()).toEqual([{ title: 'before' }])
+  })
+
+  it('counts the half second from a test sent early, before the run asked for it', async () => {
+    vi.useFakeTimers()
+    device.online = false
+    const { testConnection } = await import('@/platform/connection')
+    testConnectionEarly()
+    await vi.advanceTimersByTimeAsync(300)
+    const { scope, heard } = listener()
+    const done = ajaxNews(feedAddress, 1, scope)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(heard).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(heard).toEqual(['notconnected'])
+    expect(testConnection).toHaveBeenCalledTimes(1)
   })
 
   it('leaves no timer behind for a screen that goes before the half second is up', async () => {

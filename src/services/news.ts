@@ -6,16 +6,24 @@ import { current } from '@/config/current'
 import { numberOfFeeds } from '@/config/settings'
 import { newsKeys } from '@/config/storageKeys'
 import { platform } from '@/platform'
-import { checkNavigator } from '@/platform/connection'
+import { testConnection } from '@/platform/connection'
 import { setJSON } from '@/platform/store'
 import { delayOn, type Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
-import { sharedGetText } from './inFlight'
+import { inFlight, sendEarly, sharedGetText } from './inFlight'
 import { feedItems, newsItem, parseFeed } from '@/domain/newsFeed'
 
 /** Shipped with the app; stands in for the network in a desktop browser and for a feed without address. */
 export const sampleFeedAddress = 'test.xml'
 export const notConnectedDelayMs = 500
+
+const connectionTestKey = 'connection test'
+
+/** On a phone the first news run begins with the connection test: sent now, while the app is still
+ *  starting, so its answer (and offline, the wait before "notconnected") overlaps the start. */
+export function testConnectionEarly(): void {
+  if (platform.device.isNative()) sendEarly(connectionTestKey, () => testConnection())
+}
 
 const feedAccept = { Accept: 'application/rss+xml, application/xml, text/xml' }
 
@@ -31,9 +39,12 @@ function feedFailed(scope: Scope, reason: string): void {
 export async function ajaxNews(feedAddress: string | undefined, number: number, scope: Scope): Promise<void> {
   if (!platform.device.isNative() || !feedAddress) return loadNews(null, number, scope)
   const sent = sentForCurrent()
-  if (!(await checkNavigator())) {
-    // The delay belongs to the asking screen: one that has gone leaves no timer behind.
-    if (await delayOn(scope, notConnectedDelayMs)) scope.broadcast('notconnected')
+  const connection = await inFlight(connectionTestKey, () => testConnection())
+  if (!connection.online) {
+    // Half a second after the failed test, wherever it was sent from. The delay belongs to the
+    // asking screen: one that has gone leaves no timer behind.
+    const waited = Date.now() - connection.answeredAt
+    if (await delayOn(scope, Math.max(0, notConnectedDelayMs - waited))) scope.broadcast('notconnected')
     return
   }
   const reply = await sharedGetText(feedAddress, { headers: feedAccept })
