@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import SlideBox from './SlideBox.vue'
 import { slideBox } from './slideBoxes'
 import { loadSwiper } from './swiperLibrary'
@@ -29,17 +29,17 @@ describe('SlideBox', () => {
     expect(slideBox('testBox')).toBeUndefined()
   })
 
-  /** Swiper loads on its own; the box takes its slides over once it has. */
-  const swiperTakesOver = async () => {
+  /** Swiper loads on its own; the box's slides are Swiper's once it has taken them over. */
+  const swiperTakesOver = async (wrapper: ReturnType<typeof mountBox>) => {
     await loadSwiper()
-    await flushPromises()
+    await vi.waitFor(() => expect((wrapper.find('.swiper').element as HTMLElement & { swiper?: unknown }).swiper).toBeDefined())
   }
 
   it('moves to a slide through its handle and reports the change, also when asked before Swiper is there', async () => {
     const wrapper = mountBox(['a', 'b', 'c'])
     slideBox('testBox')!.slideTo(2, 0)
     expect(slideBox('testBox')!.activeIndex()).toBe(2)
-    await swiperTakesOver()
+    await swiperTakesOver(wrapper)
     expect(slideBox('testBox')!.activeIndex()).toBe(2)
     expect(wrapper.emitted('change')?.at(-1)).toEqual([2])
     wrapper.unmount()
@@ -47,7 +47,7 @@ describe('SlideBox', () => {
 
   it('leaves only the slide in view reachable, and pages by named buttons', async () => {
     const wrapper = mountBox(['a', 'b', 'c'], { pager: true, pagerLabel: (item: string) => `Match ${item}` })
-    await nextTick()
+    await swiperTakesOver(wrapper)
     const inert = () => wrapper.findAll('.swiper-slide').map((slide) => (slide.element as HTMLElement).inert)
     const pages = wrapper.findAll('.pager-button')
     expect(inert()).toEqual([false, true, true])
@@ -65,7 +65,7 @@ describe('SlideBox', () => {
     [true, 0],
   ])('with wrap %s, sliding on from the last slide ends on slide %i', async (wrap, expected) => {
     const wrapper = mountBox(['a', 'b'], { wrap, initialSlide: 1 })
-    await swiperTakesOver()
+    await swiperTakesOver(wrapper)
     const element = wrapper.find('.swiper').element as HTMLElement & { swiper: { slideNext(speed: number): void } }
     element.swiper.slideNext(0)
     expect(slideBox('testBox')!.activeIndex()).toBe(expected)
