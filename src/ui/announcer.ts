@@ -1,11 +1,19 @@
 // What the app says by itself, without the user asking: a goal, new commentary, a screen loading.
-// One polite live region (LiveRegion.vue) reads it out; messages of the same turn go together.
-import { nextTick, reactive } from 'vue'
+// One polite live region (LiveRegion.vue) reads each announcement as it is added; messages of the
+// same turn go together, and the last few stay, so a quick second one does not cut off the first.
+import { nextTick, shallowRef } from 'vue'
 
-/** `count` changes with each announcement, so the region draws it anew even when the text repeats. */
-export const announcement = reactive({ text: '', count: 0 })
+export interface Announcement {
+  id: number
+  text: string
+}
+
+const KEPT = 3
+
+export const announcements = shallowRef<readonly Announcement[]>([])
 
 let pending: string[] = []
+let lastId = 0
 
 export function announce(message: string): void {
   if (message === '') return
@@ -14,7 +22,6 @@ export function announce(message: string): void {
 }
 
 function flush(): void {
-  announcement.text = pending.join('. ')
-  announcement.count++
+  announcements.value = [...announcements.value, { id: ++lastId, text: pending.join('. ') }].slice(-KEPT)
   pending = []
 }

@@ -6,7 +6,7 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/shell/appState'
 import { currentStateName } from '@/shell/navigation'
 import { createScope } from '@/shell/scope'
-import { announcement } from '@/ui/announcer'
+import { announcements } from '@/ui/announcer'
 import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
 import { refreshDetails, refreshSpinner } from './liveRefresh'
 import { MatchDescCtrl } from './MatchDescCtrl'
@@ -80,21 +80,24 @@ describe('a live match', () => {
 
   it('says how many entries a refresh brought; the first answer of a match opened without commentary says nothing', async () => {
     const { scope } = build('live-match')
-    const before = announcement.count
+    const said = () => announcements.value.at(-1)
+    const before = said()
     AppState.arrayMatchList_Details['live-match'] = held('opening', 'kick-off', 'goal', 'corner', 'card')
     scope.broadcast('MatchDetailsLoaded')
     await nextTick()
-    expect(announcement).toEqual({ text: '2 new commentary entries', count: before + 1 })
+    const first = said()
+    expect(first?.text).toBe('2 new commentary entries')
+    expect(first).not.toBe(before)
     scope.broadcast('MatchDetailsLoaded')
     await nextTick()
-    expect(announcement.count).toBe(before + 1)
+    expect(said()).toBe(first)
 
     delete AppState.arrayMatchList_Details['live-match']
     const opened = build('live-match')
     AppState.arrayMatchList_Details['live-match'] = held('opening', 'kick-off')
     opened.scope.broadcast('MatchDetailsLoaded')
     await nextTick()
-    expect(announcement.count).toBe(before + 1)
+    expect(said()).toBe(first)
   })
 
   it('keeps at most one timer pending, however often it is armed', () => {

@@ -11,7 +11,7 @@ import { matchCtrl } from './matchCtrl'
 import { roundLine, scoreLine } from './matchHeader'
 import { tabOfState } from './matchTabs'
 import { lookUpMatch } from './shownMatch'
-import { announcement } from '@/ui/announcer'
+import { announcements } from '@/ui/announcer'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<typeof import('@/shell/navigation')>()), go: vi.fn() }))
 
@@ -77,13 +77,12 @@ describe('match header', () => {
     AppState.match_selected_isLive = true
     const { ctrl } = build('fifth-round-match')
     expect(ctrl.header.value.heading).toBe(`${fifth.HomeTeam?.name} 2 - 1 ${fifth.AwayTeam?.name}, LIVE`)
-    const before = announcement.count
     const scored = { ...fifth, Match: { ...fifth.Match, away_goals: 2 } }
     useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify(calendarOf([...league, round(5, [scored])])) }))
     lookUpMatch('fifth-round-match')
     await nextTick()
     await nextTick()
-    expect(announcement).toEqual({ text: `Goal: ${fifth.HomeTeam?.name} 2, ${fifth.AwayTeam?.name} 2`, count: before + 1 })
+    expect(announcements.value.at(-1)?.text).toBe(`Goal: ${fifth.HomeTeam?.name} 2, ${fifth.AwayTeam?.name} 2`)
   })
 
   it('shows no score before kick-off rather than "null"', () => {
