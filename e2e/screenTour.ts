@@ -1,0 +1,161 @@
+// A walk through every screen a fan reaches, for the checks that hold on each of them (text size,
+// target size). Each stop reaches its screen from wherever the last one left the app, and waits for
+// what the fan sees there.
+import type { Page } from '@playwright/test'
+import type { Sandbox } from './fixtures'
+import { still } from './waits'
+
+const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
+
+export interface TourStop {
+  name: string
+  reach(page: Page): Promise<void>
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), '#' + route)
+  await page.waitForFunction((hash) => location.hash === hash, '#' + route)
+}
+
+/** The side menu has slid shut. */
+const menuShut = (page: Page) =>
+  page.waitForFunction(() => {
+    const menu = document.querySelector('.side-menu')
+    return !document.querySelector('.app-frame.menu-open') && menu !== null && menu.getBoundingClientRect().right <= 0
+  })
+
+/** Every picture in view has loaded, so a screenshot shows them. */
+const picturesLoaded = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((img) => {
+      const box = img.getBoundingClientRect()
+      return img.complete || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
+    }),
+  )
+
+/** Today's match whose fan zone is open for rating, asked of the sandbox as the app does when it opens one. */
+async function matchOpenForRating(sandbox: Sandbox, page: Page): Promise<string> {
+  const ids = await page.locator('.live-screen .match-row:not(.live)').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-match-id') ?? ''))
+  const call = (path: string, init: RequestInit = {}) => fetch(sandbox.origin + path, { ...init, headers: { api_key: API_KEY, 'Content-Type': 'application/json' } })
+  for (const id of ids) {
+    await call('/mvp/players', { method: 'POST', body: JSON.stringify({ match_id: id }) })
+    // The rating server answers 200 while voting is open.
+    if ((await call(`/mvp/match/status?match_id=${id}`)).status === 200) return id
+  }
+  throw new Error('no match of today is open for rating')
+}
+
+/** The start-up chain has stored the calendar and the videos and opened the home screen. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null && localStorage.getItem('videos') !== null, null, {
+    timeout: 20_000,
+  })
+}
+
+/** The stops, in an order a fan could walk them. */
+export function screenTour(sandbox: Sandbox): TourStop[] {
+  let ratedMatch = ''
+  const stop = (name: string, reach: (page: Page) => Promise<void>): TourStop => ({
+    name,
+    async reach(page) {
+      await reach(page)
+      await picturesLoaded(page)
+      await still(page)
+    },
+  })
+  return [
+    stop('home', async (page) => {
+      await openRoute(page, '/app/news')
+      await page.locator('.news-slider .swiper-slide .slide-title').first().waitFor()
+      await page.locator('.match-strip .match-card').first().waitFor()
+    }),
+    stop('menu', async (page) => {
+      await page.locator('.menu-button').click()
+      await page.locator('.app-frame.menu-open').waitFor()
+    }),
+    stop('news-detail', async (page) => {
+      await page.locator('.menu-backdrop').click()
+      await menuShut(page)
+      await page.locator('.news-list .news-row').first().click()
+      await page.locator('.news-desc .swiper-slide-active .article-title').waitFor()
+    }),
+    stop('features', async (page) => {
+      await openRoute(page, '/app/features')
+      await page.locator('.feed-list').first().waitFor()
+    }),
+    stop('today', async (page) => {
+      await openRoute(page, '/app/live')
+      await page.locator('.live-screen .match-row').first().waitFor()
+    }),
+    stop('results', async (page) => {
+      await openRoute(page, '/app/matches')
+      await page.locator('.matches-screen .match-row').first().waitFor()
+    }),
+    stop('commentary', async (page) => {
+      await openRoute(page, '/app/live')
+      await page.locator('.live-screen .match-row.live').first().click()
+      await page.locator('#matchDescContent .commentary-row').first().waitFor()
+    }),
+    stop('statistics', async (page) => {
+      await page.locator('[data-tab="matchStats"]').click()
+      await page.locator('#matchStatsContent .stat-section').first().waitFor()
+    }),
+    stop('fanzone', async (page) => {
+      await openRoute(page, '/app/live')
+      ratedMatch = await matchOpenForRating(sandbox, page)
+      await page.locator(`.live-screen .match-row[data-match-id="${ratedMatch}"]`).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+      await page.locator('[data-tab="matchFanZone"]').click()
+      await page.locator('.team-choice').waitFor()
+    }),
+    stop('rating-cards', async (page) => {
+      await page.locator('.team-choice .team-button.home').click()
+      await page.locator('.swipe-card.top .card-button.up').waitFor()
+    }),
+    stop('ratings-review', async (page) => {
+      await openRoute(page, `/app/match/reviewdetails/${ratedMatch}`)
+      await page.locator('.team-top, .rate-link').first().waitFor()
+    }),
+    stop('standings', async (page) => {
+      await openRoute(page, '/app/zel_standing/ranking')
+      await page.locator('.ranking-screen .ranking-row').nth(3).waitFor()
+    }),
+    stop('scorers', async (page) => {
+      await openRoute(page, '/app/zel_standing/scorers')
+      await page.locator('.top-screen').first().waitFor()
+    }),
+    stop('teams', async (page) => {
+      await openRoute(page, '/app/teams')
+      await page.locator('.team-row .team-name:not(:empty)').first().waitFor()
+    }),
+    stop('squad', async (page) => {
+      await page.locator('.team-row').first().click()
+      await page.locator('.squad-pages .swiper-slide-active .member-row').first().waitFor()
+    }),
+    stop('player', async (page) => {
+      await page.locator('.squad-pages .swiper-slide-active .member-row').first().click()
+      await page.locator('.player-infos .last-name').waitFor({ state: 'attached' })
+    }),
+    stop('videos', async (page) => {
+      await openRoute(page, '/app/videos')
+      await page.locator('.videos-screen .video-tile').waitFor()
+      await page.locator('.videos-screen .video-row').first().waitFor()
+    }),
+    stop('polls', async (page) => {
+      await openRoute(page, '/app/polls')
+      await page.locator('#booth .poll').waitFor()
+    }),
+    stop('notification-settings', async (page) => {
+      await openRoute(page, '/app/notifi_settings')
+      await page.locator('.settings-screen input').first().waitFor()
+    }),
+    stop('contact', async (page) => {
+      await openRoute(page, '/app/contact')
+      await page.locator('.contact-screen a[href^="mailto:"]').waitFor()
+    }),
+    stop('sponsors', async (page) => {
+      await openRoute(page, '/app/sponsors')
+      await page.locator('.sponsors-screen img').first().waitFor()
+    }),
+  ]
+}

@@ -1,0 +1,109 @@
+// The phone's own text size: the root size follows it, and at 200 % every screen still shows all of its text.
+import assert from 'node:assert/strict'
+import type { Page } from '@playwright/test'
+import { test } from './fixtures'
+import { appStarted, screenTour } from './screenTour'
+import { still } from './waits'
+
+/** Texts in view that a box hiding its overflow cuts through, with the box: a line wholly outside
+ *  such a box (a slide beside the one shown) is hidden on purpose, and a scrolled area is read by
+ *  scrolling, so the search stops there. */
+function clippedTexts(page: Page) {
+  return page.evaluate(() => {
+    const cut: string[] = []
+    const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip'
+    const scrolls = (style: CSSStyleDeclaration) => /auto|scroll/.test(style.overflowX + style.overflowY)
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      const parent = node.parentElement
+      if (!text || !parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0)
+      if (!lines.some((line) => line.right > 0 && line.left < innerWidth && line.bottom > 0 && line.top < innerHeight)) continue
+      for (let box: HTMLElement | null = parent; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box)
+        if (scrolls(style)) break
+        const [x, y] = [hides(style.overflowX), hides(style.overflowY)]
+        if (!x && !y) continue
+        const outer = box.getBoundingClientRect()
+        const left = outer.left + box.clientLeft
+        const top = outer.top + box.clientTop
+        const [right, bottom] = [left + box.clientWidth, top + box.clientHeight]
+        if (lines.every((line) => line.right <= left || line.left >= right || line.bottom <= top || line.top >= bottom)) break
+        const through = lines.some(
+          (line) => (x && (line.left < left - 1 || line.right > right + 1)) || (y && (line.top < top - 1 || line.bottom > bottom + 1)),
+        )
+        if (through) {
+          cut.push(`"${text.slice(0, 40)}" in ${box.tagName.toLowerCase()}.${[...box.classList].join('.')} (${Math.round(box.clientWidth)} x ${Math.round(box.clientHeight)})`)
+          break
+        }
+      }
+    }
+    return cut
+  })
+}
+
+test('at 200 % text in the browser every screen shows its texts whole', async ({ app, sandbox }) => {
+  test.setTimeout(120_000)
+  const page = await app.page()
+  // The browser's own text-size setting, as a fan sets it.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+  await page.goto(app.urlFor())
+  await appStarted(page)
+  const cut: string[] = []
+  for (const stop of screenTour(sandbox)) {
+    await stop.reach(page)
+    await app.screenshot(page, 'text200-' + stop.name)
+    for (const line of await clippedTexts(page)) cut.push(`${stop.name}: ${line}`)
+  }
+  assert.deepEqual(cut, [], 'texts cut off at 200 %')
+})
+
+const rootSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+const heightOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => element.getBoundingClientRect().height)
+
+/** Scrolls the commentary to p and waits for the header's answer. */
+async function scrollCommentary(page: Page, p: number): Promise<void> {
+  await page.locator('#matchDescContent').evaluate(
+    (content, top) =>
+      new Promise<void>((resolve) => {
+        content.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true })
+        content.scrollTo({ top })
+      }),
+    p,
+  )
+  await still(page)
+}
+
+test("on a phone the root size follows the phone's text size, also when it changes while the app is away; the match header grows its rows, not its steps", async ({ app }) => {
+  const page = await app.open({ device: 'android', query: { textZoom: '1.5' } })
+  await appStarted(page)
+  assert.equal(await rootSize(page), '24px')
+  assert.ok((await heightOf(page, '.bar-header')) > 48, 'the header bar grows with its title')
+  await page.evaluate(() => window.__device?.setTextScale(2))
+  await page.waitForFunction(() => getComputedStyle(document.documentElement).fontSize === '32px')
+
+  await page.evaluate(() => (location.hash = '#/app/live'))
+  await page.locator('.live-screen .match-row.live').first().click()
+  await page.locator('#matchDescContent .commentary-row').nth(3).waitFor()
+  await still(page)
+  const expanded = await heightOf(page, '#headerMatches')
+  assert.ok(expanded > 200, `the expanded header makes room for its larger rows (${expanded})`)
+  const names = await page.locator('#homeHeaderName, #awayHeaderName').evaluateAll((found) => found.map((name) => name.getBoundingClientRect().bottom))
+  assert.ok(Math.max(...names) <= (await page.locator('#headerMatches').evaluate((header) => header.getBoundingClientRect().bottom)), 'both names inside it')
+  await app.screenshot(page, 'text200-header-expanded')
+
+  // Collapsed past the same 140 px of scrolling as at the default size, a bar tall enough for the larger score.
+  await scrollCommentary(page, 150)
+  const bar = await page.locator('#headerMatches').boundingBox()
+  const score = await page.locator('#scoreHeader .score-text').boundingBox()
+  assert.ok(bar && score)
+  assert.ok(bar.height > 45 && bar.height < 90, `the collapsed bar grows by the score's row (${bar.height})`)
+  assert.ok(score.y + score.height <= bar.y + bar.height + 0.5, 'the score inside the collapsed bar')
+  await app.screenshot(page, 'text200-header-collapsed')
+  await scrollCommentary(page, 0)
+  assert.equal(await heightOf(page, '#headerMatches'), expanded)
+})
