@@ -18,6 +18,8 @@ function clippedTexts(page: Page) {
       const text = node.textContent?.trim()
       const parent = node.parentElement
       if (!text || !parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      // Read out, never drawn.
+      if (parent.closest('.visually-hidden')) continue
       const range = document.createRange()
       range.selectNodeContents(node)
       const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0)
