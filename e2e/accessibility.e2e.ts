@@ -102,6 +102,11 @@ test('the loading screen, home, the side menu, news, media, settings and the sta
   }
   await openRoute(page, '/app/videos/Xk3_9-aBcDe')
   await check(page, 'an embedded video', '.video-screen iframe')
+
+  // On a wide screen the menu stands beside the content, open and in reach.
+  const wide = await openApp(app, { viewport: { width: 1024, height: 768 } })
+  await check(wide, 'home on a wide screen', '.match-strip .pager-button')
+  assert.equal(await wide.locator('.side-menu').evaluate((menu) => (menu as HTMLElement).inert), false)
 })
 
 test('the match lists, the round picker, a live match, a played match and its fan zone pass axe', async ({ app }) => {

@@ -103,6 +103,7 @@ describe('squad screen', () => {
     expect(view.scrollStripTo).toHaveBeenCalledWith(480)
     expect(view.updateSlides).toHaveBeenCalled()
     expect([ctrl.labelColor(4), ctrl.labelColor(0)]).toEqual([selectedLabelColor, subheaderFontColor])
+    expect([ctrl.isShownPage(4), ctrl.isShownPage(0)]).toEqual([true, false])
     // The strip's own scroll event from that move does not snap.
     ctrl.setMenu()
     vi.advanceTimersByTime(1000)

@@ -137,6 +137,7 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
     tableWidth: tableWidthPercent(labels.length),
     cellWidths: computed(() => cellWidths(labels.length, provisional.value)),
     labelColor: (page: number) => (page === selectedPage.value ? selectedLabelColor : subheaderFontColor),
+    isShownPage: (page: number) => page === selectedPage.value,
     pagesHeight,
     pagesMinHeight: windowHeight - pageAreaMargin,
     selectSlide,
