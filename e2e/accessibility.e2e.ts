@@ -139,6 +139,7 @@ test('the match lists, the round picker, a live match, a played match and its fa
   await check(page, 'its fan zone', '.team-choice .team-button')
   await page.locator('.team-choice .team-button.home').click()
   await check(page, 'the rating cards', '.swipe-card')
+  assert.ok((await focused(page)).heading, 'the team button gone, the focus is on the match heading')
   await openRoute(page, '/app/match/reviewdetails/' + encodeURIComponent(matchId))
   await check(page, 'the ratings review', '.fanzone-card')
 })

@@ -1,7 +1,8 @@
 // Focus after a screen change goes to the heading of the screen now showing, so a screen reader
 // starts reading there and the keyboard goes on from the top. A heading says it is one with
 // `data-screen-heading` (and tabindex -1); the first one drawn and not inert wins.
-import { nextTick } from 'vue'
+import { nextTick, onScopeDispose } from 'vue'
+import { onNavigated } from './navigation'
 
 const headingSelector = '[data-screen-heading]'
 
@@ -22,4 +23,9 @@ export function focusScreenHeading(): void {
 /** After the new screen has drawn (and set its title). */
 export function focusScreenHeadingSoon(): void {
   void nextTick(focusScreenHeading)
+}
+
+/** Every completed navigation, also one that changes only what a screen holds (a tab's rating cards). */
+export function useScreenFocus(): void {
+  onScopeDispose(onNavigated(focusScreenHeadingSoon))
 }
