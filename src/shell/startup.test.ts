@@ -25,6 +25,7 @@ function fakePlatform(name: PlatformName) {
     statusBar: { setDefaultStyle: async () => {} },
     video: { play: async () => {}, playYouTube: async () => {} },
     textSize: { preferredScale: async () => null, onChange: () => {} },
+    network: { connected: async () => null },
   }
   return { platform, register }
 }
