@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dropEarly, earlyReplyKeptMs, inFlight, resetInFlight, sendEarly } from './inFlight'
+import { earlyReplyKeptMs, earlyRequests, inFlight, resetInFlight } from './inFlight'
 
 describe('in-flight requests', () => {
   it('two askers share one running request; once it ends the next ask sends again', async () => {
@@ -22,23 +22,31 @@ describe('requests sent early', () => {
     resetInFlight()
   })
 
-  it('go to their first asker, running or arrived; the next asker sends again', async () => {
+  const counter = () => {
     let sent = 0
-    const send = async () => ++sent
-    await sendEarly('feed', send)
+    return async () => ++sent
+  }
+
+  it('go to their first asker, running or arrived; the next asker sends again', async () => {
+    const send = counter()
+    const early = earlyRequests()
+    const running = early.send(() => inFlight('feed', send))
     expect(await inFlight('feed', send)).toBe(1)
+    expect(await running).toBe(1)
     expect(await inFlight('feed', send)).toBe(2)
   })
 
-  it('are forgotten when dropped, or when nobody asked for a while after the reply', async () => {
+  it('are forgotten when their batch is dropped, or when nobody asked for a while after the reply', async () => {
     vi.useFakeTimers()
-    let sent = 0
-    const send = async () => ++sent
-    sendEarly('calendar', send)
-    sendEarly('videos', send)
-    dropEarly(['calendar'])
-    await vi.advanceTimersByTimeAsync(earlyReplyKeptMs)
+    const send = counter()
+    const chain = earlyRequests()
+    chain.send(() => inFlight('calendar', send))
+    const other = earlyRequests()
+    await other.send(() => inFlight('videos', send))
+    chain.drop()
+    expect(chain.send(() => inFlight('calendar', send))).toBeUndefined()
     expect(await inFlight('calendar', send)).toBe(3)
+    await vi.advanceTimersByTimeAsync(earlyReplyKeptMs + 1)
     expect(await inFlight('videos', send)).toBe(4)
   })
 })

@@ -3,17 +3,33 @@
 import { getJSON, getText, postJSON, type HttpReply, type RequestOptions } from '@/platform/http'
 
 const running = new Map<string, Promise<unknown>>()
+
+interface EarlyRequest {
+  sent: Promise<unknown>
+  /** Date.now() when its reply arrived; undefined while it runs. */
+  arrivedAt?: number
+}
 /** Requests sent early, kept after their reply has arrived until an asker takes them. */
-const sentEarly = new Map<string, Promise<unknown>>()
+const sentEarly = new Map<string, EarlyRequest>()
 /** An early reply nobody took goes stale: a later asker sends afresh. */
-export const earlyReplyKeptMs = 10_000
+export const earlyReplyKeptMs = 30_000
+/** The early requests being sent now by their key, while an early batch runs its sending. */
+let sendingEarly: Map<string, EarlyRequest> | null = null
+
+/** The early request of this key, taken from the kept ones; none when it has gone stale. */
+function takeEarly(key: string): EarlyRequest | undefined {
+  const early = sentEarly.get(key)
+  sentEarly.delete(key)
+  return early && (early.arrivedAt === undefined || Date.now() - early.arrivedAt <= earlyReplyKeptMs) ? early : undefined
+}
 
 export function inFlight<T>(key: string, send: () => Promise<T>): Promise<T> {
-  const early = sentEarly.get(key)
-  if (early) {
-    sentEarly.delete(key)
-    return early as Promise<T>
-  }
+  const early = takeEarly(key)?.sent as Promise<T> | undefined
+  if (sendingEarly) return keepEarly(key, early ?? ask(key, send))
+  return early ?? ask(key, send)
+}
+
+function ask<T>(key: string, send: () => Promise<T>): Promise<T> {
   const held = running.get(key)
   if (held) return held as Promise<T>
   const sent = send().finally(() => {
@@ -21,6 +37,44 @@ export function inFlight<T>(key: string, send: () => Promise<T>): Promise<T> {
   })
   running.set(key, sent)
   return sent
+}
+
+function keepEarly<T>(key: string, sent: Promise<T>): Promise<T> {
+  const early: EarlyRequest = { sent }
+  const arrived = () => (early.arrivedAt = Date.now())
+  sent.then(arrived, arrived)
+  sendingEarly?.set(key, early)
+  sentEarly.set(key, early)
+  return sent
+}
+
+export interface EarlyRequests {
+  /** Runs `send`: the requests it starts are sent now and kept for their first asker, whether still
+   *  running or arrived. Nothing once the batch is dropped. */
+  send<T>(send: () => T): T | undefined
+  /** Forgets the batch's requests that no asker took, so nothing they bring is used. */
+  drop(): void
+}
+
+/** Requests a chain sends before its steps ask for them; each step then finds its reply. */
+export function earlyRequests(): EarlyRequests {
+  const sent = new Map<string, EarlyRequest>()
+  let dropped = false
+  return {
+    send(send) {
+      if (dropped) return undefined
+      sendingEarly = sent
+      try {
+        return send()
+      } finally {
+        sendingEarly = null
+      }
+    },
+    drop() {
+      dropped = true
+      for (const [key, request] of sent) if (sentEarly.get(key) === request) sentEarly.delete(key)
+    },
+  }
 }
 
 /** A GET of a JSON reply, shared while it runs. The options of the first asker are the ones sent. */
@@ -32,24 +86,6 @@ export const sharedGetText = (url: string, options?: RequestOptions): Promise<Ht
 
 export const sharedPostJSON = (url: string, body: unknown): Promise<HttpReply<unknown>> =>
   inFlight('POST ' + url + ' ' + JSON.stringify(body), () => postJSON(url, body))
-
-/** Sends now what is asked for soon: the first asker of the same key gets this request, whether
- *  it is still running or its reply has arrived (within earlyReplyKeptMs of arriving). */
-export function sendEarly<T>(key: string, send: () => Promise<T>): Promise<T> {
-  const sent = inFlight(key, send)
-  sentEarly.set(key, sent)
-  const forget = () => {
-    if (sentEarly.get(key) === sent) sentEarly.delete(key)
-  }
-  const keep = () => setTimeout(forget, earlyReplyKeptMs)
-  sent.then(keep, keep)
-  return sent
-}
-
-/** Forgets the early requests of these keys that no asker took, so nothing stale is found later. */
-export function dropEarly(keys: readonly string[]): void {
-  for (const key of keys) sentEarly.delete(key)
-}
 
 /** Test helper: forgets every running request. */
 export function resetInFlight(): void {

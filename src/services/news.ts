@@ -10,22 +10,33 @@ import { testConnection } from '@/platform/connection'
 import { setJSON } from '@/platform/store'
 import { delayOn, type Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
-import { inFlight, sendEarly, sharedGetText } from './inFlight'
+import { earlyRequests, inFlight, sharedGetText, type EarlyRequests } from './inFlight'
 import { feedItems, newsItem, parseFeed } from '@/domain/newsFeed'
 
 /** Shipped with the app; stands in for the network in a desktop browser and for a feed without address. */
 export const sampleFeedAddress = 'test.xml'
 export const notConnectedDelayMs = 500
 
+const feedAccept = { Accept: 'application/rss+xml, application/xml, text/xml' }
+const feedRequest = (feedAddress: string) => sharedGetText(feedAddress, { headers: feedAccept })
 const connectionTestKey = 'connection test'
+const connectionTest = () => inFlight(connectionTestKey, () => testConnection())
 
 /** On a phone the first news run begins with the connection test: sent now, while the app is still
- *  starting, so its answer (and offline, the wait before "notconnected") overlaps the start. */
+ *  loading, so its answer (and offline, the wait before "notconnected") overlaps the start. */
 export function testConnectionEarly(): void {
-  if (platform.device.isNative()) sendEarly(connectionTestKey, () => testConnection())
+  if (platform.device.isNative()) earlyRequests().send(connectionTest)
 }
 
-const feedAccept = { Accept: 'application/rss+xml, application/xml, text/xml' }
+/** What a news run of this feed will ask first, sent early in the batch: on a phone the connection
+ *  test and the feed itself. Nothing is read or stored until the run asks. */
+export function sendNewsEarly(early: EarlyRequests, feedAddress: string | undefined): void {
+  if (!platform.device.isNative() || !feedAddress) return
+  early.send(() => {
+    void connectionTest()
+    void feedRequest(feedAddress)
+  })
+}
 
 function feedKey(number: number): string | undefined {
   return Number.isInteger(number) ? newsKeys[number - 1] : undefined
@@ -39,7 +50,7 @@ function feedFailed(scope: Scope, reason: string): void {
 export async function ajaxNews(feedAddress: string | undefined, number: number, scope: Scope): Promise<void> {
   if (!platform.device.isNative() || !feedAddress) return loadNews(null, number, scope)
   const sent = sentForCurrent()
-  const connection = await inFlight(connectionTestKey, () => testConnection())
+  const connection = await connectionTest()
   if (!connection.online) {
     // Half a second after the failed test, wherever it was sent from. The delay belongs to the
     // asking screen: one that has gone leaves no timer behind.
@@ -47,7 +58,7 @@ export async function ajaxNews(feedAddress: string | undefined, number: number, 
     if (await delayOn(scope, Math.max(0, notConnectedDelayMs - waited))) scope.broadcast('notconnected')
     return
   }
-  const reply = await sharedGetText(feedAddress, { headers: feedAccept })
+  const reply = await feedRequest(feedAddress)
   if (isLate(sent, 'news feed')) return
   if (!reply.ok) return feedFailed(scope, `request failed with status ${reply.status}`)
   const doc = parseFeed(reply.data)

@@ -5,9 +5,17 @@ import { byName, teamInfo } from '@/domain/teamInfo'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent, type SentFor } from './competitionGuard'
+import type { HttpReply } from '@/platform/http'
 import { contentGet, segment } from './content'
 
 const teamInfoPath = '/team/info/'
+/** Only an id of its form is asked for. */
+const teamInfoPaths = (teamIds: readonly string[]) => teamIds.filter(isUuid).map((id) => teamInfoPath + segment(id))
+
+/** One request per team, all at once. */
+export function sendTeamInfo(teamIds: readonly string[]): Promise<HttpReply<unknown>>[] {
+  return teamInfoPaths(teamIds).map(contentGet)
+}
 
 /** The team id of a request address: its last path segment. */
 export function teamIdOf(path: string): string {
@@ -30,7 +38,7 @@ async function completeTeam(path: string, sent: SentFor): Promise<void> {
 export async function getTeams(scope: Scope): Promise<void> {
   const sent = sentForCurrent()
   // An entry whose id is no UUID is asked nothing and stays as it is.
-  const paths = AppState.teamsList.filter((team) => isUuid(team.id)).map((team) => teamInfoPath + segment(team.id))
+  const paths = teamInfoPaths(AppState.teamsList.map((team) => team.id))
   // Every answer is in once the answers equal the requests, also when there were none to send.
   await Promise.all(paths.map((path) => completeTeam(path, sent)))
   if (!sent.stillCurrent()) return

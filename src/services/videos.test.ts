@@ -82,6 +82,37 @@ describe('getVideos from YouTube', () => {
     expect(LoadingService.nextPageToken).toBe('p10')
   })
 
+  it.each([
+    ['the same playlist', 'UU-league', [['videosLoaded', 10]]],
+    ['another playlist, whose page then replaces the list', 'UU-old', [['videosLoaded', 3], ['videosLoaded', 10]]],
+  ])('with a playlist stored by an earlier start, shows its page at once; the search and channel name %s', async (_case, stored, expected) => {
+    youtubeChannel(35)
+    const inner = fetch.getMockImplementation()!
+    // The old playlist had three videos.
+    fetch.mockImplementation(async (address: string) =>
+      address.includes('playlistId=UU-old') ? json({ items: [entry(90), entry(91), entry(92)] }) : inner(address),
+    )
+    storage.data.set('playlistId', stored)
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    expect(requested().map((url) => url.pathname.split('/').pop())[0]).toBe('playlistItems')
+    expect(heard).toEqual(expected)
+    expect(storage.data.get('playlistId')).toBe('UU-league')
+    expect(storedVideos()[0].id).toBe('vid00000000')
+    expect(LoadingService.nextPageToken).toBe('p10')
+  })
+
+  it("goes the whole way when the stored playlist's page fails", async () => {
+    youtubeChannel(35)
+    const inner = fetch.getMockImplementation()!
+    fetch.mockImplementation(async (address: string) => (address.includes('playlistId=UU-gone') ? json({ error: 'notFound' }, 404) : inner(address)))
+    storage.data.set('playlistId', 'UU-gone')
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    expect(heard).toEqual([['videosLoaded', 10]])
+    expect(storage.data.get('playlistId')).toBe('UU-league')
+  })
+
   it('keeps a channel name inside its query value', async () => {
     youtubeChannel(3)
     const original = settings.videoChannel

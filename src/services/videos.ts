@@ -14,7 +14,7 @@ import { query, type HttpReply } from '@/platform/http'
 import { getJSON as getStoredJSON, getText, isArray, setJSON, setText } from '@/platform/store'
 import type { Scope } from '@/shell/scope'
 import { segment } from './content'
-import { sharedGetJSON } from './inFlight'
+import { sharedGetJSON, type EarlyRequests } from './inFlight'
 
 /** Paging state shared by every screen; LoadingService exposes it as `nextPageToken`. */
 export const videoPaging = { nextPageToken: '' }
@@ -36,15 +36,25 @@ function playlistPage(playlistId: string, pageToken?: string): Promise<HttpReply
   return sharedGetJSON(youtube('playlistItems', pairs))
 }
 
-async function youtubeFirstPage(): Promise<boolean> {
-  const key = settings.youtubeApiKey
-  const search = await sharedGetJSON(youtube('search', [['part', 'snippet'], ['key', key], ['q', settings.videoChannel]]))
+const channelSearch = () =>
+  sharedGetJSON(youtube('search', [['part', 'snippet'], ['key', settings.youtubeApiKey], ['q', settings.videoChannel]]))
+const channelDetails = (channelId: string) =>
+  sharedGetJSON(youtube('channels', [['part', 'contentDetails'], ['key', settings.youtubeApiKey], ['id', channelId]]))
+
+/** The uploads playlist the channel names now (the search, then the channel), stored; null when
+ *  either request fails or reads as nothing. */
+async function namedPlaylist(): Promise<string | null> {
+  const search = await channelSearch()
   const channelId = search.ok ? readSearchChannel(search.data) : null
-  if (!channelId) return false
-  const channel = await sharedGetJSON(youtube('channels', [['part', 'contentDetails'], ['key', key], ['id', channelId]]))
+  if (!channelId) return null
+  const channel = await channelDetails(channelId)
   const playlistId = channel.ok ? readUploadsPlaylist(channel.data) : null
-  if (!playlistId) return false
-  setText(ls_playlistId, playlistId)
+  if (playlistId) setText(ls_playlistId, playlistId)
+  return playlistId
+}
+
+/** The playlist's first page replaces the stored list; false when it could not be fetched or read. */
+async function storeFirstPage(playlistId: string): Promise<boolean> {
   const reply = await playlistPage(playlistId)
   const page = reply.ok ? readPlaylistPage(reply.data) : null
   if (!page || !setJSON(ls_videos, page.videos)) return false
@@ -52,20 +62,38 @@ async function youtubeFirstPage(): Promise<boolean> {
   return true
 }
 
+async function youtubeFirstPage(): Promise<boolean> {
+  const named = await namedPlaylist()
+  return named !== null && storeFirstPage(named)
+}
+
+const dailymotionRequest = (page: number) =>
+  sharedGetJSON(
+    `${settings.dailymotionApiURL}/user/${segment(settings.videoChannel)}/videos?${query([
+      ['limit', pageSize],
+      ['page', page],
+    ])}`,
+  )
+
 async function dailymotionPage(page: number): Promise<boolean> {
-  const address = `${settings.dailymotionApiURL}/user/${segment(settings.videoChannel)}/videos?${query([
-    ['limit', pageSize],
-    ['page', page],
-  ])}`
-  const reply = await sharedGetJSON(address)
+  const reply = await dailymotionRequest(page)
   const videos = reply.ok ? readDailymotionPage(reply.data) : null
   return videos !== null && setJSON(ls_videos, videos)
 }
 
 /** The newest page replaces the stored list; "videosLoaded" then, or "videosError" when any step failed
- *  or a reply could not be read. */
+ *  or a reply could not be read. With a playlist stored by an earlier start its page comes first, and
+ *  the search and the channel confirm it behind: a playlist of another name has its page fetched,
+ *  which replaces the list and is announced again. */
 export async function getVideos(scope: Scope, page = 1): Promise<void> {
   const source = videoSource(videoSite)
+  const known = source === 'youtube' ? getText(ls_playlistId) : null
+  if (known && (await storeFirstPage(known))) {
+    scope.broadcast('videosLoaded')
+    const named = await namedPlaylist()
+    if (named && named !== known && (await storeFirstPage(named))) scope.broadcast('videosLoaded')
+    return
+  }
   const stored = source === 'youtube' ? await youtubeFirstPage() : source === 'dailymotion' && (await dailymotionPage(page))
   if (!stored) {
     console.warn('videos: the channel could not be fetched or read')
@@ -73,6 +101,24 @@ export async function getVideos(scope: Scope, page = 1): Promise<void> {
     return
   }
   scope.broadcast('videosLoaded')
+}
+
+/** What getVideos will ask, sent early in the batch, each request as soon as the one before has
+ *  answered; with a stored playlist its page at once. Nothing is stored here. */
+export function sendVideosEarly(early: EarlyRequests, page = 1): void {
+  const source = videoSource(videoSite)
+  if (source === 'dailymotion') early.send(() => dailymotionRequest(page))
+  if (source !== 'youtube') return
+  const known = getText(ls_playlistId)
+  if (known) early.send(() => playlistPage(known))
+  void early.send(channelSearch)?.then((search) => {
+    const channelId = search.ok ? readSearchChannel(search.data) : null
+    if (!channelId) return
+    void early.send(() => channelDetails(channelId))?.then((channel) => {
+      const playlistId = channel.ok ? readUploadsPlaylist(channel.data) : null
+      if (playlistId && playlistId !== known) early.send(() => playlistPage(playlistId))
+    })
+  })
 }
 
 function appendVideos(videos: VideoItem[]): boolean {

@@ -8,6 +8,10 @@ import { loadingOverlay } from '@/ui/loadingOverlay'
 const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
 vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
 
+// What the chain sends at its start; the services' own tests and the chain's test cover the requests.
+const early = vi.hoisted(() => ({ drop: vi.fn() }))
+vi.mock('@/services/startRequests', () => ({ sendStartRequests: vi.fn(() => ({ send: vi.fn(), drop: early.drop })) }))
+
 const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
 vi.mock('@/shell/navigation', () => ({ go }))
 
@@ -41,6 +45,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setCurrentCompetition(0)
   go.mockClear()
+  early.drop.mockClear()
 })
 
 afterEach(() => {
@@ -70,9 +75,10 @@ describe('the start-up chain', () => {
     expect(loadingOverlay.shown).toBe(false)
   })
 
-  it('offline: the message over the home screen, gone after five seconds', () => {
+  it('offline: what was sent early is dropped; the message over the home screen, gone after five seconds', () => {
     const { scope } = start()
     scope.broadcast('notconnected')
+    expect(early.drop).toHaveBeenCalledTimes(1)
     expect(go).toHaveBeenCalledWith('app/news', 'root')
     expect(loadingOverlay).toMatchObject({ shown: true, text: offlineMessage, spinner: true })
     vi.advanceTimersByTime(4999)
@@ -246,6 +252,7 @@ describe('a competition switch while the loading screen shows', () => {
     expect(service.getVideos).toHaveBeenCalledTimes(1)
     // The switch: the frame's own news run for the new competition is under way.
     setCurrentCompetition(2)
+    expect(early.drop).toHaveBeenCalledTimes(1)
     scope.broadcast('videosLoaded')
     expect(go).not.toHaveBeenCalled()
     frame.broadcast('rssLoaded')

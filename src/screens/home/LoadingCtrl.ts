@@ -2,7 +2,8 @@
 // videos), then moves on to the home screen or to what an opened notification points to, and goes
 // on fetching the standings and top players behind it. No step may leave the user here: each has a
 // time limit; a failed feed or video list only leaves those out, and any other failure or a limit
-// reached moves on to the home screen with the stored data.
+// reached moves on to the home screen with the stored data. The chain's requests leave at its start
+// (sendStartRequests); its steps still take their replies one after the other, in this order.
 import { watch } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { current } from '@/config/current'
@@ -16,6 +17,8 @@ import { go } from '@/shell/navigation'
 import type { Scope } from '@/shell/scope'
 import { hideLoadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
 import { ajaxNews } from '@/services/news'
+import type { EarlyRequests } from '@/services/inFlight'
+import { sendStartRequests } from '@/services/startRequests'
 
 export const chainStepTimeoutMs = 12_000
 export const messageShownMs = 5000
@@ -35,6 +38,14 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   const messageTimer = useTimeoutFn(hideLoadingOverlay, messageShownMs, { immediate: false })
   /** A step failed but the chain went on: the user is told once it ends. */
   let stepFailed = false
+  /** The requests this chain sent at its start. */
+  let early: EarlyRequests | null = null
+
+  /** What the chain sent early and has not taken is not used: offline, after a failure, a switch. */
+  function dropEarly(): void {
+    early?.drop()
+    early = null
+  }
 
   function moveTo(...route: Parameters<typeof go>): void {
     if (!hidden.value) void go(...route)
@@ -58,6 +69,8 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   function startNews(): void {
     stepFailed = false
     awaitStep('news')
+    dropEarly()
+    early = sendStartRequests()
     void ajaxNews(current.rssFeed[0], 1, scope)
   }
 
@@ -69,6 +82,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   /** No connection, a failed step or one out of time: the home screen draws what is stored. */
   function moveOnWithStoredData(message: string): void {
     stopWaiting()
+    dropEarly()
     if (!hidden.value) {
       // Offline the stored data are being loaded; after a failure the message only informs.
       showMessage(message, message === t('notConnectedWord'))
@@ -163,6 +177,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   watch(
     () => current.cid,
     () => {
+      dropEarly()
       stepFailed = false
       awaitStep('news')
     },
