@@ -106,7 +106,7 @@ test('standings of the league: the flat table numbered without gaps; narrow and 
   await page.locator('.ranking-screen .ptr-spinner').waitFor({ state: 'detached' })
 
   assert.deepEqual(await texts(page, '.ranking-bar'), ['Championship: Norvale'])
-  assert.equal(await page.locator('.ranking-table thead').count(), 0, 'the championship table has no header row')
+  assert.equal(await page.locator('.ranking-block thead').count(), 0, 'the championship table has no header row')
   const positions = await texts(page, '.ranking-row td.position')
   assert.deepEqual(positions, table.map((_, index) => String(index + 1)))
   const names = await texts(page, '.ranking-row td.team')
