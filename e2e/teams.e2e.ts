@@ -165,13 +165,12 @@ test('teams, then a squad with an Unknown group: its six labels, the strip scrol
 
   // A member without a photo shows the placeholder.
   const noPhoto = Object.values(squad).flat().find((member) => !member.media_id)
-  if (noPhoto) {
-    const group = Object.keys(squad).find((key) => squad[key].includes(noPhoto))!
-    await page.locator(`#${labels[Object.keys(squad).indexOf(group)]}`).click()
-    await waitForPage(page, group)
-    const photo = page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)
-    assert.match((await photo.getAttribute('src')) ?? '', /squad_placeholder/)
-  }
+  assert.ok(noPhoto, 'the squad has a member without a photo')
+  const group = Object.keys(squad).find((key) => squad[key].includes(noPhoto))!
+  await page.locator(`#${labels[Object.keys(squad).indexOf(group)]}`).click()
+  await waitForPage(page, group)
+  const photo = page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)
+  assert.match((await photo.getAttribute('src')) ?? '', /squad_placeholder/)
 
   // The last label opens the Unknown group's page.
   await page.locator('#unknownButton').click()
