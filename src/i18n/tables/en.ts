@@ -19,6 +19,7 @@ export const en = {
 
   // Videos and polls
   videoNotAvailableMsg: 'This video is not available.',
+  noVideosMsg: 'No videos to show yet.',
   noPollMsg: 'There is no poll at the moment.',
 
   // Squad and player screens

@@ -12,6 +12,7 @@ export const es: TranslatedTexts = {
   loadingWord: 'Cargando',
   back_Word: 'Anterior',
   videoNotAvailableMsg: 'Este vídeo no está disponible.',
+  noVideosMsg: 'Todavía no hay vídeos.',
   noPollMsg: 'No hay ninguna encuesta en este momento.',
 
   goalKeepersWord: 'Porteros',

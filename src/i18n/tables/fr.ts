@@ -12,6 +12,7 @@ export const fr: TranslatedTexts = {
   loadingWord: 'Chargement',
   back_Word: 'Retour',
   videoNotAvailableMsg: "Cette vidéo n'est pas disponible.",
+  noVideosMsg: 'Pas encore de vidéos.',
   noPollMsg: "Il n'y a pas de sondage en ce moment.",
 
   goalKeepersWord: 'Gardiens',

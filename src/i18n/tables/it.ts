@@ -12,6 +12,7 @@ export const it: TranslatedTexts = {
   loadingWord: 'Caricamento',
   back_Word: 'Indietro',
   videoNotAvailableMsg: 'Questo video non è disponibile.',
+  noVideosMsg: 'Ancora nessun video.',
   noPollMsg: "Al momento non c'è nessun sondaggio.",
 
   goalKeepersWord: 'Portieri',

@@ -12,6 +12,7 @@ export const pt: TranslatedTexts = {
   loadingWord: 'A carregar',
   back_Word: 'Voltar',
   videoNotAvailableMsg: 'Este vídeo não está disponível.',
+  noVideosMsg: 'Ainda não há vídeos.',
   noPollMsg: 'Não há nenhuma sondagem de momento.',
 
   goalKeepersWord: 'Guarda-redes',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
+import { setLanguage } from '@/i18n'
 import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
@@ -74,6 +75,15 @@ describe('the stored list', () => {
     const { ctrl } = open(stored)
     expect(ctrl.view.firstVideo).toBeNull()
     expect(ctrl.view.videosList).toEqual([])
+  })
+
+  it("says there are no videos yet in the app's language", () => {
+    setLanguage('fr')
+    try {
+      expect(open().ctrl.view.emptyText).toBe('Pas encore de vidéos.')
+    } finally {
+      setLanguage('en')
+    }
   })
 
   it('a one-video list gives the tile and no rows', () => {

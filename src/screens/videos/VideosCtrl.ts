@@ -24,6 +24,8 @@ export function VideosCtrl(scope: Scope, options: VideosOptions = {}) {
     refreshText: t('pullToRefreshText'),
     refreshing: false,
     loadingMore: false,
+    /** Drawn where no channel list is stored yet. */
+    emptyText: t('noVideosMsg'),
     notAvailableText: t('videoNotAvailableMsg'),
     connectionText: t('connectionErrorWord'),
     /** Each change shows its notice once more. */

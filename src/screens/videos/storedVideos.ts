@@ -4,9 +4,6 @@ import { ls_videos } from '@/config/storageKeys'
 import { getJSON, isArray, isRecord } from '@/platform/store'
 import { isWebAddress } from '@/platform/addresses'
 
-/** Drawn where no channel list is stored yet. */
-export const noVideosMessage = 'No videos to show yet.'
-
 export interface VideoRow {
   id: string
   title: string
