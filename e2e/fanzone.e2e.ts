@@ -283,3 +283,33 @@ test('a team rated already shows the all-rated panel and its ratings button', as
   await page.waitForFunction((id) => location.hash === `#/app/match/reviewdetails/${id}`, matchId)
   await page.locator('.team-top', { hasText: match.HomeTeam.name.toUpperCase() }).waitFor()
 })
+
+test('without the rating socket the cards still rate the team and lead to the review, with no message', async ({ app, sandbox }) => {
+  const match = await matchWhere(sandbox, 200)
+  const { id: matchId } = match.Match
+  const away = match.AwayTeam
+  const user = 'fan-without-socket'
+  const squad = await playersToRate(sandbox, matchId, away.id, user)
+  await voteAs(sandbox, user, matchId, squad.slice(0, -2), 'skip')
+  const page = await openAppAs(app, user)
+  // The socket's address answers nothing at all; plain requests still reach the rating server.
+  const refused: string[] = []
+  await page.route('**/socket.io/**', (route) => route.abort())
+  page.on('requestfailed', (request) => request.url().includes('/socket.io/') && refused.push(request.url()))
+
+  await openFanZone(page, matchId)
+  await page.locator('.team-button.away').click()
+  await waitForStack(page, 2)
+  await page.waitForFunction(() => location.hash.includes('/app/match/teamfanzone/'))
+  await topCard(page).locator('.card-button.up').click()
+  await waitForStack(page, 1)
+  await topCard(page).locator('.card-button.skip').click()
+  await page.waitForFunction(() => location.hash.includes('/app/match/reviewdetails/'))
+  await page.locator('.thanks-box', { hasText: 'Thank You!' }).waitFor()
+  await page.locator('.team-top', { hasText: away.name.toUpperCase() }).waitFor()
+  assert.equal(await page.locator('.fanzone-message').count(), 0, 'no message about the socket')
+  assert.ok(refused.length > 0, 'the socket tried and could not connect')
+  // Nothing reached the server: the votes went nowhere, and the app did not wait for them.
+  const held = (await userStatus(sandbox, matchId, user)).find((team) => team.team_id === away.id)
+  assert.equal(held?.voted_players_count, squad.length - 2)
+})
