@@ -275,3 +275,38 @@ test('the live region says a goal with the new score after the live match scores
   await said.filter({ hasText: goal }).waitFor({ state: 'attached' })
   await said.filter({ hasText: /\d+ new commentary entr(y|ies)/ }).waitFor({ state: 'attached' })
 })
+
+test('the home slider turns every 5 s, holds while the focus is on it or a finger rests on it, and stays put with reduced motion', async ({ app }) => {
+  const page = await openApp(app)
+  const slides = page.locator('.news-slider .swiper-slide')
+  await slides.nth(2).waitFor({ state: 'attached' })
+  // The slide in view is the one that is not inert.
+  const shown = () => slides.evaluateAll((all) => all.findIndex((slide) => !(slide as HTMLElement).inert))
+  await page.clock.runFor(300)
+  assert.equal(await shown(), 0)
+  await page.clock.runFor(5_200)
+  await page.waitForFunction(() => !(document.querySelectorAll('.news-slider .swiper-slide')[1] as HTMLElement | undefined)?.inert)
+
+  await page.locator('.news-slider .swiper-slide').nth(1).locator('button').focus()
+  await page.clock.runFor(12_000)
+  assert.equal(await shown(), 1, 'held while the focus is on it')
+  await page.locator('.news-row').first().focus()
+  await page.clock.runFor(5_200)
+  await page.waitForFunction(() => !(document.querySelectorAll('.news-slider .swiper-slide')[2] as HTMLElement | undefined)?.inert)
+
+  const box = await page.locator('.news-slider').boundingBox()
+  assert.ok(box)
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(12_000)
+  assert.equal(await shown(), 2, 'held while a finger rests on it')
+  await page.mouse.up()
+
+  const calm = await app.page()
+  await calm.emulateMedia({ reducedMotion: 'reduce' })
+  await calm.goto(app.urlFor())
+  await calm.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+  await calm.locator('.news-slider .swiper-slide').nth(2).waitFor({ state: 'attached' })
+  await calm.clock.runFor(16_000)
+  assert.equal(await calm.locator('.news-slider .swiper-slide').evaluateAll((all) => all.findIndex((slide) => !(slide as HTMLElement).inert)), 0)
+})
