@@ -91,6 +91,10 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await openRoute(page, '/app/matches')
       await page.locator('.matches-screen .match-row').first().waitFor()
     }),
+    stop('round-picker', async (page) => {
+      await page.locator('.matches-screen .swiper-slide-active .round-label').click()
+      await page.locator('.picker-entry').first().waitFor()
+    }),
     stop('commentary', async (page) => {
       await openRoute(page, '/app/live')
       await page.locator('.live-screen .match-row.live').first().click()
@@ -136,6 +140,10 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await page.locator('.squad-pages .swiper-slide-active .member-row').first().click()
       await page.locator('.player-infos .last-name').waitFor({ state: 'attached' })
     }),
+    stop('player-videos', async (page) => {
+      await page.locator('[data-tab="videos"]').click()
+      await page.locator('.player-videos').waitFor()
+    }),
     stop('videos', async (page) => {
       await openRoute(page, '/app/videos')
       await page.locator('.videos-screen .video-tile').waitFor()
@@ -148,6 +156,10 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
     stop('notification-settings', async (page) => {
       await openRoute(page, '/app/notifi_settings')
       await page.locator('.settings-screen input').first().waitFor()
+    }),
+    stop('notification-teams', async (page) => {
+      await page.locator('.settings-screen .teams-row').click()
+      await page.locator('.settings-screen .team-rows label').first().waitFor()
     }),
     stop('contact', async (page) => {
       await openRoute(page, '/app/contact')

@@ -5,14 +5,33 @@ import { test } from './fixtures'
 import { appStarted, screenTour } from './screenTour'
 import { still } from './waits'
 
-/** Texts in view that a box hiding its overflow cuts through, with the box: a line wholly outside
- *  such a box (a slide beside the one shown) is hidden on purpose, and a scrolled area is read by
- *  scrolling, so the search stops there. */
+/** Texts and controls in view that a box hiding its overflow cuts through, with the box: a line
+ *  wholly outside such a box (a slide beside the one shown) is hidden on purpose, and a scrolled area
+ *  is read by scrolling, so the search stops there. */
 function clippedTexts(page: Page) {
   return page.evaluate(() => {
     const cut: string[] = []
     const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip'
     const scrolls = (style: CSSStyleDeclaration) => /auto|scroll/.test(style.overflowX + style.overflowY)
+    const inView = (line: DOMRect) => line.right > 0 && line.left < innerWidth && line.bottom > 0 && line.top < innerHeight
+    const check = (what: string, start: HTMLElement, lines: DOMRect[]) => {
+      if (!lines.some(inView)) return
+      for (let box: HTMLElement | null = start; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box)
+        if (scrolls(style)) return
+        const [x, y] = [hides(style.overflowX), hides(style.overflowY)]
+        if (!x && !y) continue
+        const outer = box.getBoundingClientRect()
+        const left = outer.left + box.clientLeft
+        const top = outer.top + box.clientTop
+        const [right, bottom] = [left + box.clientWidth, top + box.clientHeight]
+        if (lines.every((line) => line.right <= left || line.left >= right || line.bottom <= top || line.top >= bottom)) return
+        const through = lines.some(
+          (line) => (x && (line.left < left - 1 || line.right > right + 1)) || (y && (line.top < top - 1 || line.bottom > bottom + 1)),
+        )
+        if (through) return void cut.push(`${what} in ${box.tagName.toLowerCase()}.${[...box.classList].join('.')} (${Math.round(box.clientWidth)} x ${Math.round(box.clientHeight)})`)
+      }
+    }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim()
@@ -22,26 +41,14 @@ function clippedTexts(page: Page) {
       if (parent.closest('.visually-hidden')) continue
       const range = document.createRange()
       range.selectNodeContents(node)
-      const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0)
-      if (!lines.some((line) => line.right > 0 && line.left < innerWidth && line.bottom > 0 && line.top < innerHeight)) continue
-      for (let box: HTMLElement | null = parent; box && box !== document.body; box = box.parentElement) {
-        const style = getComputedStyle(box)
-        if (scrolls(style)) break
-        const [x, y] = [hides(style.overflowX), hides(style.overflowY)]
-        if (!x && !y) continue
-        const outer = box.getBoundingClientRect()
-        const left = outer.left + box.clientLeft
-        const top = outer.top + box.clientTop
-        const [right, bottom] = [left + box.clientWidth, top + box.clientHeight]
-        if (lines.every((line) => line.right <= left || line.left >= right || line.bottom <= top || line.top >= bottom)) break
-        const through = lines.some(
-          (line) => (x && (line.left < left - 1 || line.right > right + 1)) || (y && (line.top < top - 1 || line.bottom > bottom + 1)),
-        )
-        if (through) {
-          cut.push(`"${text.slice(0, 40)}" in ${box.tagName.toLowerCase()}.${[...box.classList].join('.')} (${Math.round(box.clientWidth)} x ${Math.round(box.clientHeight)})`)
-          break
-        }
-      }
+      check(`"${text.slice(0, 40)}"`, parent, [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0))
+    }
+    for (const control of document.querySelectorAll<HTMLElement>('button, input, select, a[href]')) {
+      if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || control.closest('.visually-hidden')) continue
+      const box = control.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0 || !control.parentElement) continue
+      const name = `${control.tagName.toLowerCase()}.${[...control.classList].join('.')} "${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 24)}"`
+      check(`${name} at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)} x ${Math.round(box.height)}`, control.parentElement, [box])
     }
     return cut
   })
