@@ -63,6 +63,21 @@ describe('addCards', () => {
     expect(AppState.cardsLoaded).toBe(false)
     expect(server.sent).toEqual([])
   })
+
+  it('shows nothing of an earlier visit to another team while it waits, nor beside its own message', async () => {
+    const home = build(HOME)
+    await home.players.answer(failed(400))
+    home.leave()
+    expect(AppState.allVoted).toBe(true)
+    // The last visit left a stack too.
+    AppState.cardsLoaded = true
+
+    const away = build(AWAY)
+    expect([AppState.allVoted, AppState.cardsLoaded]).toEqual([false, false])
+    await away.players.answer(failed(500))
+    expect(away.ctrl.fanzoneMessage.value).toBe('Server cannot process request at this time, try again later')
+    expect([AppState.allVoted, away.ctrl.stackShown.value]).toEqual([false, false])
+  })
 })
 
 describe('voting', () => {

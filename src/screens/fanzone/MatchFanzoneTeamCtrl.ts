@@ -150,6 +150,9 @@ export function MatchFanzoneTeamCtrl(scope: Scope, matchId: string, teamId: stri
   function beforeEnter(): void {
     cards.value = []
     counter.value = 0
+    // The panel and the stack of the last team visited are not this team's.
+    AppState.allVoted = false
+    AppState.cardsLoaded = false
     AppState.review_detail_msg = ''
     void addCards()
   }
