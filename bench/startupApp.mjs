@@ -83,9 +83,17 @@ const drawnWatch = () => {
       }
     }
   }).observe({ type: 'element', buffered: true })
-  const mark = () => {
-    for (const [name, selector] of Object.entries(parts)) {
-      for (const element of document.querySelectorAll(selector)) if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name)
+  // Only what was added is looked at, so the watch costs the page little.
+  const mark = (records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue
+        for (const [name, selector] of Object.entries(parts)) {
+          for (const element of [node, ...node.querySelectorAll(selector)]) {
+            if (element.matches(selector) && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name)
+          }
+        }
+      }
     }
   }
   new MutationObserver(mark).observe(document, { childList: true, subtree: true })

@@ -6,11 +6,11 @@ import { current } from '@/config/current'
 import { numberOfFeeds } from '@/config/settings'
 import { newsKeys } from '@/config/storageKeys'
 import { platform } from '@/platform'
-import { testConnection } from '@/platform/connection'
 import { setJSON } from '@/platform/store'
 import { delayOn, type Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
-import { earlyRequests, inFlight, sharedGetText, type EarlyRequests } from './inFlight'
+import { connectionTest } from './connectionTest'
+import { sharedGetText, type EarlyRequests } from './inFlight'
 import { feedItems, newsItem, parseFeed } from '@/domain/newsFeed'
 
 /** Shipped with the app; stands in for the network in a desktop browser and for a feed without address. */
@@ -19,15 +19,6 @@ export const notConnectedDelayMs = 500
 
 const feedAccept = { Accept: 'application/rss+xml, application/xml, text/xml' }
 const feedRequest = (feedAddress: string) => sharedGetText(feedAddress, { headers: feedAccept })
-const connectionTestKey = 'connection test'
-const connectionTest = () => inFlight(connectionTestKey, () => testConnection())
-
-/** On a phone the first news run begins with the connection test: sent now, while the app is still
- *  loading, so its answer (and offline, the wait before "notconnected") overlaps the start. */
-export function testConnectionEarly(): void {
-  if (platform.device.isNative()) earlyRequests().send(connectionTest)
-}
-
 /** What a news run of this feed will ask first, sent early in the batch: on a phone the connection
  *  test and the feed itself. Nothing is read or stored until the run asks. */
 export function sendNewsEarly(early: EarlyRequests, feedAddress: string | undefined): void {
