@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
@@ -29,7 +29,7 @@ const entry = (n: number) => ({
 })
 
 let storage: ReturnType<typeof memoryStorage>
-let fetch: ReturnType<typeof vi.fn>
+let fetch: Mock<(address: string) => Promise<Response>>
 let failing: string | null
 
 /** A channel of `count` videos behind the YouTube Data API shape, ten to a page. */
