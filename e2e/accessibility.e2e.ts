@@ -77,6 +77,11 @@ test('the loading screen, home, the side menu, news, media, settings and the sta
   await loading.locator('.live-region', { hasText: 'Loading' }).waitFor({ state: 'attached' })
   await sandbox.admin({ latencyMs: 0 })
 
+  await sandbox.admin({ offline: true })
+  const offline = await app.open()
+  await check(offline, 'the no-connection overlay', '.loading-overlay')
+  await sandbox.admin({ offline: false })
+
   const page = await openApp(app)
   await check(page, 'home', '.match-strip .pager-button')
   await page.locator('.menu-button').click()
@@ -115,10 +120,26 @@ test('the match lists, the round picker, a live match, a played match and its fa
   await check(page, "today's matches", '.live-screen .match-row')
   await openRoute(page, '/app/matches')
   await check(page, 'results and fixtures', '.swiper-slide-active .match-row')
-  await page.locator('.swiper-slide-active .round-label').click()
+  // A keyboard user opens the picker from the round's label: it opens on the round shown; Escape
+  // closes it and the focus goes back to the label.
+  await page.locator('.swiper-slide-active .round-label').focus()
+  await page.keyboard.press('Enter')
   await check(page, 'the round picker', 'dialog .picker-entry')
+  assert.equal(await page.evaluate(() => document.activeElement?.matches('dialog .picker-entry.highlighted')), true)
+  const shownRound = await page.locator('dialog .picker-entry.highlighted').innerText()
   await page.keyboard.press('Escape')
   await page.locator('dialog').waitFor({ state: 'detached' })
+  assert.equal(await page.evaluate(() => document.activeElement?.matches('.swiper-slide-active .round-label')), true)
+  // Picking another round gives the focus to that round's label.
+  await page.keyboard.press('Enter')
+  await page.locator('dialog .picker-entry').first().waitFor()
+  await still(page)
+  await page.keyboard.press('Shift+Tab')
+  const picked = await page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
+  assert.notEqual(picked, shownRound)
+  await page.keyboard.press('Enter')
+  await page.locator('dialog').waitFor({ state: 'detached' })
+  await page.waitForFunction((label) => document.activeElement?.matches('.swiper-slide-active .round-label') && document.activeElement.textContent?.trim() === label, picked)
 
   await openRoute(page, '/app/live')
   await page.locator('.live-screen .match-row.live').first().click()
