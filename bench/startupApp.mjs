@@ -73,13 +73,16 @@ const drawnWatch = () => {
     list: '.screen[data-state="app.news"] .news-row .news-title',
   }
   const painted = {}
-  const requested = () => performance.getEntriesByType('resource').map((entry) => entry.name)
+  // What had been asked for by the paint: the observer may hear of the paint later.
+  const requested = (paintedAt) =>
+    performance.getEntriesByType('resource').filter((entry) => entry.startTime <= paintedAt).map((entry) => entry.name)
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       painted[entry.identifier] ??= entry.renderTime || entry.loadTime
-      if (painted.screen !== undefined) window.__firstScreen ??= { at: painted.screen, requested: requested() }
+      if (painted.screen !== undefined) window.__firstScreen ??= { at: painted.screen, requested: requested(painted.screen) }
       if (painted.slider !== undefined && painted.strip !== undefined && painted.list !== undefined) {
-        window.__homeDrawn ??= { at: Math.max(painted.slider, painted.strip, painted.list), requested: requested() }
+        const at = Math.max(painted.slider, painted.strip, painted.list)
+        window.__homeDrawn ??= { at, requested: requested(at) }
       }
     }
   }).observe({ type: 'element', buffered: true })

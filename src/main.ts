@@ -8,7 +8,7 @@ import App from './App.vue'
 import { createAppRouter } from './shell/router'
 import { attachNavigation } from './shell/navigation'
 import { startImmediately, startWhenReady } from './shell/startup'
-import { loadSwiper } from './ui/swiperLibrary'
+import { loadSwiperAfterFirstPaint } from './ui/swiperLibrary'
 import './styles/main.css'
 
 setLanguage(lang)
@@ -18,5 +18,5 @@ void startWhenReady({ platform, setDateLocale })
 const router = createAppRouter()
 attachNavigation(router)
 createApp(App).use(router).use(filtersPlugin).mount('#app')
-// The slide library follows the first screen's first frame.
-void router.isReady().then(() => requestAnimationFrame(() => setTimeout(loadSwiper)))
+// The slide library follows the first screen's first paint.
+loadSwiperAfterFirstPaint()
