@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { expectNoAxeViolations } from './accessibility'
 import { test, type App, type Sandbox } from './fixtures'
-import { still } from './waits'
+import { homeReached, openRoute, still } from './waits'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
 const MINUTE = 60_000
@@ -35,13 +35,8 @@ async function leagueMatch(sandbox: Sandbox, matchId: string): Promise<CalendarM
 /** The app as a fan opens it: the start-up chain has stored the calendar. */
 async function openApp(app: App, options: Parameters<App['open']>[0] = {}): Promise<Page> {
   const page = await app.open(options)
-  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+  await homeReached(page)
   return page
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), '#' + route)
-  await page.waitForFunction((hash) => location.hash === hash, '#' + route)
 }
 
 /** Waits for what the screen shows, lets it come to rest, and has axe look at it (less what `outside` names). */

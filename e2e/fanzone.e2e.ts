@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { io } from 'socket.io-client'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test, type App, type Sandbox } from './fixtures'
+import { homeReached, openRoute } from './waits'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
 const COMPETITION = COMPETITIONS[0].cid
@@ -80,13 +81,8 @@ async function voteAs(sandbox: Sandbox, user: string, matchId: string, players: 
 /** The app as a fan whose installation id is `user` opens it: the start-up chain has stored the calendar. */
 async function openAppAs(app: App, user: string): Promise<Page> {
   const page = await app.open({ storage: { device_id: user } })
-  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+  await homeReached(page)
   return page
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), '#' + route)
-  await page.waitForFunction((hash) => location.hash === hash, '#' + route)
 }
 
 /** Today's match, opened from the list as a fan does, then its fan-zone tab. */

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import { test, type App } from './fixtures'
-import { still } from './waits'
-
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
+import { hashOf, homeReached, still } from './waits'
 
 /** The app as a fan opens it: the start-up chain has stored the calendar of the current competition. */
 async function openApp(app: App, competitionIndex?: number): Promise<Page> {
   const page = await app.open(competitionIndex === undefined ? {} : { storage: { currentid: String(competitionIndex) } })
-  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+  await homeReached(page)
   return page
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test, type App, type PageOptions, type Sandbox } from './fixtures'
-import { still } from './waits'
+import { homeReached, openRoute, still } from './waits'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
 const MINUTE = 60_000
@@ -48,13 +48,8 @@ const commentaryCount = async (sandbox: Sandbox, matchId: string): Promise<numbe
 /** The app as a fan opens it: the start-up chain has stored the calendar. */
 async function openApp(app: App, options: PageOptions = {}): Promise<Page> {
   const page = await app.open(options)
-  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+  await homeReached(page)
   return page
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), '#' + route)
-  await page.waitForFunction((hash) => location.hash === hash, '#' + route)
 }
 
 function countRequests(page: Page, part: string): () => number {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import type { DeviceCall } from '../src/platform/simulated'
 import { test, type App, type SimulatedDeviceName } from './fixtures'
+import { hashOf } from './waits'
 
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
 const rows = (page: Page) => page.locator('.videos-screen .video-row')
 const screen = (page: Page) => page.locator('.videos-screen')
 

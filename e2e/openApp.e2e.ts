@@ -2,11 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test, type App, type Sandbox } from './fixtures'
-import { still } from './waits'
-
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
-const waitForHash = (page: Page, hash: string, timeout = 20_000) =>
-  page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
+import { hashOf, still, waitForHash } from './waits'
 
 interface StoredNews {
   title: string

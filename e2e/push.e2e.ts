@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test } from './fixtures'
+import { homeReached, waitForHash } from './waits'
 
 interface PushRequest {
   path: string
@@ -13,14 +14,6 @@ interface PushRequest {
 const pushLog = async (sandbox: { adminGet(name: string): Promise<unknown> }) =>
   ((await sandbox.adminGet('push')) as { requests: PushRequest[] }).requests
 const operation = (request: PushRequest) => request.path.split('/')[2]
-
-const waitForHash = (page: Page, hash: string, timeout = 20_000) =>
-  page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
-
-/** Past the loading chain on the home screen, with the calendar stored. */
-async function home(page: Page): Promise<void> {
-  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
-}
 
 /** The id of a match of the stored calendar that is live (or, with `live` false, played) at the page's now. */
 function storedMatch(page: Page, live: boolean): Promise<string> {
@@ -48,7 +41,7 @@ const firePush = (page: Page, payload: { body?: string; data: Record<string, unk
 
 test('Android first start: registration, then the registration request, then the stored preferences; a later start registers once', async ({ app, sandbox }) => {
   const page = await app.open({ device: 'android' })
-  await home(page)
+  await homeReached(page)
   // Without an id yet the plugin is asked again after a pause.
   await page.clock.runFor(2000)
   await page.waitForFunction(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'push.register').length === 2)
@@ -70,7 +63,7 @@ test('Android first start: registration, then the registration request, then the
   assert.ok((preference.params.team_ids ?? '').split(',').length >= 10, 'the default teams')
 
   await page.reload()
-  await home(page)
+  await homeReached(page)
   await page.waitForFunction(() => localStorage.getItem('regid') !== null)
   const registrations = await page.evaluate(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'push.register').length)
   assert.equal(registrations, 1)
@@ -78,7 +71,7 @@ test('Android first start: registration, then the registration request, then the
 
 test('Android in the background: each kind of notification opens its screen; on screen nothing changes', async ({ app }) => {
   const page = await app.open({ device: 'android' })
-  await home(page)
+  await homeReached(page)
   const live = await storedMatch(page, true)
   const played = await storedMatch(page, false)
   assert.ok(live && played, 'the sandbox league has a live and a played match')
@@ -139,7 +132,7 @@ test('settings: stored choices shown, stored and sent on leaving, for the compet
   const a2 = '241a0253-90cd-4d4e-8dc9-00931414d362'
   const b1 = '19401887-acc8-448c-9bdf-4bc2177d2418'
   const page = await app.open({ device: 'android', storage: { regid: 'simulated-fcm-token-0001' } })
-  await home(page)
+  await homeReached(page)
   await page.evaluate(() => (location.hash = '#/app/notifi_settings'))
   const videos = page.locator('#videosInput')
   await videos.waitFor()
@@ -160,7 +153,7 @@ test('settings: stored choices shown, stored and sent on leaving, for the compet
   // Three competitions holding a1,a2 / b1 / nothing: all non-empty lists are sent.
   const stored = { [first!.cid]: `${a1},${a2}`, [second!.cid]: b1, [COMPETITIONS[2]!.cid]: '' }
   const other = await app.open({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
-  await home(other)
+  await homeReached(other)
   // From the side menu, so the settings screen is a root and the menu button shows.
   await other.locator('.menu-button').click()
   await other.locator('.menu-entry', { hasText: 'Notifications' }).click()

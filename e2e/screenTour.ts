@@ -3,18 +3,13 @@
 // what the fan sees there.
 import type { Page } from '@playwright/test'
 import type { Sandbox } from './fixtures'
-import { still } from './waits'
+import { openRoute, still } from './waits'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
 
 export interface TourStop {
   name: string
   reach(page: Page): Promise<void>
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), '#' + route)
-  await page.waitForFunction((hash) => location.hash === hash, '#' + route)
 }
 
 /** The side menu has slid shut. */

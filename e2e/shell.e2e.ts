@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import { test } from './fixtures'
-
-const hashOf = (page: Page) => page.evaluate(() => location.hash)
+import { hashOf } from './waits'
 
 /** Marks the element of the showing screen of a state, to tell later whether it was kept. */
 async function markScreen(page: Page, state: string): Promise<void> {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import { test, type App, type AppAddress, type Sandbox } from './fixtures'
+import { homeReached } from './waits'
 
 const apiKey = '0123456789abcdef0123456789abcdef'
 const year = new Date().getFullYear()
@@ -42,7 +43,7 @@ const picturesLoaded = (page: Page) =>
 /** The app as a fan opens it, once the start-up chain has named every team. */
 export async function openTeams(app: App, address: AppAddress = {}): Promise<Page> {
   const page = await app.open(address)
-  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+  await homeReached(page)
   await page.locator('.menu-button').click()
   await page.locator('#teamsMenuItem').click()
   await page.waitForFunction(() => location.hash === '#/app/teams')

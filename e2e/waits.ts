@@ -7,3 +7,21 @@ export async function still(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
   )
 }
+
+/** The route after "#" that the page shows now. */
+export const hashOf = (page: Page): Promise<string> => page.evaluate(() => location.hash)
+
+export async function waitForHash(page: Page, hash: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
+}
+
+/** Past the loading chain: the home screen shows and the calendar is stored. */
+export async function homeReached(page: Page): Promise<void> {
+  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 20_000 })
+}
+
+/** Goes to a route by the address, as a link would, and waits until the app is there. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), '#' + route)
+  await waitForHash(page, '#' + route, 10_000)
+}
