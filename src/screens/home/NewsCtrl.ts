@@ -4,9 +4,9 @@
 import { computed, markRaw, reactive } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { current } from '@/config/current'
-import { ls_calendar, ls_news } from '@/config/storageKeys'
+import { ls_news } from '@/config/storageKeys'
 import { homeTitle } from '@/config/titles'
-import { parseCalendar, type Calendar, type MatchItem } from '@/domain/calendar'
+import type { Calendar, MatchItem } from '@/domain/calendar'
 import { putFirst, roundStrip } from '@/domain/homeStrip'
 import { createList } from '@/domain/rounds'
 import {
@@ -18,12 +18,12 @@ import {
   onlyMatchTimeFilter,
 } from '@/filters'
 import { t } from '@/i18n'
-import { getJSON } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
 import type { NewsItem } from '@/domain/newsFeed'
 import { AppState } from '@/shell/appState'
 import { go } from '@/shell/navigation'
 import { useListClock } from '../matchLists/listClock'
+import { storedCalendar } from '../matchLists/storedCalendar'
 import { useMatchOpener } from '../matchLists/openMatch'
 import type { Scope } from '@/shell/scope'
 import { slideBox } from '@/ui/slideBoxes'
@@ -72,7 +72,8 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   }
 
   function readCalendar(): void {
-    const calendar = parseCalendar(getJSON<unknown>(ls_calendar, null))
+    // The one reading of the stored calendar the other screens share, parsed once per stored text.
+    const calendar = storedCalendar()
     view.calendar = calendar ? markRaw(calendar) : null
   }
 
