@@ -19,7 +19,7 @@ afterAll(async () => {
 })
 
 type Module = typeof PollPage
-const read = (markup: string) => page.evaluate((m) => (globalThis as unknown as { pollPage: Module }).pollPage.readPollPage(m), markup)
+const read = (markup: string) => page.evaluate((m) => (globalThis as typeof globalThis & { pollPage: Module }).pollPage.readPollPage(m), markup)
 
 /** The cleaned markup put into a page of its own, as the screen shows it, with the answer chosen there. */
 const chosen = (markup: string, pollId: string, pick: string | null) =>
@@ -29,7 +29,7 @@ const chosen = (markup: string, pollId: string, pick: string | null) =>
       area.innerHTML = m
       const choice = value === null ? null : area.querySelector<HTMLInputElement>(`input[value="${value}"]`)
       if (choice) choice.checked = true
-      return (globalThis as unknown as { pollPage: Module }).pollPage.chosenAnswer(area, id)
+      return (globalThis as typeof globalThis & { pollPage: Module }).pollPage.chosenAnswer(area, id)
     },
     [markup, pollId, pick] as const,
   )

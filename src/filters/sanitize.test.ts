@@ -20,11 +20,11 @@ afterAll(async () => {
 
 type Module = typeof Sanitize
 const clean = (markup: string) =>
-  page.evaluate((m) => (globalThis as unknown as { sanitize: Module }).sanitize.cleanHTML(m), markup)
+  page.evaluate((m) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.cleanHTML(m), markup)
 const article = (markup: string, link: string) =>
-  page.evaluate(([m, l]) => (globalThis as unknown as { sanitize: Module }).sanitize.cleanArticle(m, l), [markup, link] as const)
+  page.evaluate(([m, l]) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.cleanArticle(m, l), [markup, link] as const)
 const plain = (markup: string) =>
-  page.evaluate((m) => (globalThis as unknown as { sanitize: Module }).sanitize.plainText(m), markup)
+  page.evaluate((m) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.plainText(m), markup)
 
 describe('cleanHTML', () => {
   it('keeps a link, opened outside with no opener, and emphasis', async () => {

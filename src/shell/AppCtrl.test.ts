@@ -198,7 +198,7 @@ describe('the side menu', () => {
   })
 
   it('stays open beside the content on a window 900 pixels wide or more', async () => {
-    const viewport = (width: number) => (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height: 800 })
+    const viewport = (width: number) => (window as typeof window & { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height: 800 })
     viewport(899)
     const { ctrl } = createFrame()
     expect([ctrl.wide.value, ctrl.menuShown.value]).toEqual([false, false])

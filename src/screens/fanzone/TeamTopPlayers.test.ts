@@ -4,7 +4,7 @@ import SeasonFavourites from './SeasonFavourites.vue'
 import TeamTopPlayers from './TeamTopPlayers.vue'
 import { id } from './testFixtures'
 
-const happyWindow = window as unknown as { happyDOM: { setWindowSize(size: { width: number; height: number }): void } }
+const happyWindow = window as typeof window & { happyDOM: { setWindowSize(size: { width: number; height: number }): void } }
 const team = { id: id(2), name: 'Norvale', logos: ['l0', 'l1', 'l2'] }
 const top = (rated: boolean, players: unknown, pending = false) => mount(TeamTopPlayers, { props: { team, rated, players, pending } as never })
 
