@@ -1,13 +1,9 @@
 // Rules that turn the stored calendar into what the match screens show.
 // Every instant comes from start_time_utc read as UTC; "today" is the phone's local date.
 
-import dayjs from 'dayjs'
-import isoWeek from 'dayjs/plugin/isoWeek'
 import { KNOCKOUT_STAGE, LEAGUE_STAGE, stageRounds } from './calendar'
 import type { Calendar, MatchItem, Round } from './calendar'
 import { isLiveAt, isUpcomingAt, kickoffInstant } from './kickoff'
-
-dayjs.extend(isoWeek)
 
 const DAY = 24 * 60 * 60_000
 const LATEST_COUNT = 5
@@ -20,15 +16,26 @@ export function is_match_upcoming(match: MatchItem, now: Date): boolean {
   return isUpcomingAt(match.Match.start_time_utc, now)
 }
 
+/** The ISO 8601 week of the local date, counted in whole days (the strip reads one per match, so
+ *  no date library on this path). */
+function isoWeek(date: Date): { year: number; week: number } {
+  const day = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY
+  // Day 0 (1 January 1970) was a Thursday; a week belongs to the year of its Thursday.
+  const mondayBased = (((day + 3) % 7) + 7) % 7
+  const thursday = day - mondayBased + 3
+  const year = new Date(thursday * DAY).getUTCFullYear()
+  return { year, week: Math.floor((thursday - Date.UTC(year, 0, 1) / DAY) / 7) + 1 }
+}
+
 /** ISO 8601 week number of the local date, without its year. */
 export function getWeekNumber(date: Date): number {
-  return dayjs(date).isoWeek()
+  return isoWeek(date).week
 }
 
 /** The week with its ISO year, so that weeks order across the new year. */
 function weekKey(date: Date): number {
-  const day = dayjs(date)
-  return day.isoWeekYear() * 100 + day.isoWeek()
+  const { year, week } = isoWeek(date)
+  return year * 100 + week
 }
 
 const localDayKey = (date: Date): number => date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate()

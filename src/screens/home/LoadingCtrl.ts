@@ -19,6 +19,8 @@ import { hideLoadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
 import { ajaxNews } from '@/services/news'
 import type { EarlyRequests } from '@/services/inFlight'
 import { sendStartRequests } from '@/services/startRequests'
+import { whenIdle } from '@/ui/idle'
+import { storedCalendar } from '../matchLists/storedCalendar'
 
 export const chainStepTimeoutMs = 12_000
 export const messageShownMs = 5000
@@ -171,6 +173,9 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   scope.on('ConnectionError', whileWaitingFor('details', () => moveOnWithStoredData(t('notConnectedWord'))))
 
   if (numberOfFeeds > 0) startNews()
+  // The home screen comes next however the chain ends, and offline only after a fixed wait: the
+  // stored calendar it draws (read once per stored text) is read while the page has nothing to do.
+  whenIdle(() => void storedCalendar())
 
   // A switch starts the new competition's chain on the frame's news run: what the old chain still
   // hears (a late video list) must not end it before the new calendar and teams are in.
