@@ -18,12 +18,19 @@ async function reencoded(bytes, format) {
   return (await out.toBuffer()).length
 }
 
+// Swiper loads in the first idle moment after the first paint, which may come just before the
+// screen's own paint is reported: the figure is the median of a few starts.
+const RUNS = 5
+
 const app = await startApp({ name: 'firstScreenWeight', mode: 'production' })
 try {
-  const { context, page } = await phonePage(app.browser)
-  await page.goto(app.appURL)
-  const { requestedByFirstScreen, requestedByHome } = await homeDrawn(page)
-  await context.close()
+  const starts = []
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phonePage(app.browser)
+    await page.goto(app.appURL)
+    starts.push(await homeDrawn(page))
+    await context.close()
+  }
 
   const ownPaths = (addresses) => [...new Set(addresses.map((address) => new URL(address)).filter((url) => url.origin + '/' === app.appURL).map((url) => url.pathname))]
   const read = (path) => readFile(join(app.appDir, decodeURIComponent(path)))
@@ -37,10 +44,20 @@ try {
     }
     return gzip
   }
+  const gzipOf = async (paths) => {
+    let gzip = 0
+    for (const path of paths.filter((p) => p.endsWith('.js'))) gzip += gzipSync(await read(path)).length
+    return gzip
+  }
+  const perStart = []
+  for (const start of starts) perStart.push({ start, gzip: await gzipOf(ownPaths(start.requestedByFirstScreen)) })
+  perStart.sort((a, b) => a.gzip - b.gzip)
+  const { requestedByFirstScreen, requestedByHome } = perStart[Math.floor(RUNS / 2)].start
   const first = ownPaths(requestedByFirstScreen)
-  console.log(`chromium ${app.browser.version()}, production build, JavaScript requested before the first screen is drawn:`)
+  console.log(`chromium ${app.browser.version()}, production build, ${RUNS} starts; first screen's JavaScript per start, gzip: ${perStart.map(({ gzip }) => kb(gzip).trim()).join(', ')}`)
+  console.log('JavaScript requested before the first screen is drawn, in the median start:')
   const firstGzip = await scripts(first)
-  console.log(`JavaScript of the first screen, gzip: ${kb(firstGzip)}; goal ${GOAL_KB} KB; figure / goal = ${(firstGzip / 1024 / GOAL_KB).toFixed(2)}`)
+  console.log(`JavaScript of the first screen, gzip (median): ${kb(firstGzip)}; goal ${GOAL_KB} KB; figure / goal = ${(firstGzip / 1024 / GOAL_KB).toFixed(2)}`)
   console.log('requested after it, before home is drawn:')
   const laterGzip = await scripts(ownPaths(requestedByHome).filter((path) => !first.includes(path)))
   console.log(`JavaScript before home is drawn, gzip: ${kb(firstGzip + laterGzip)}`)
