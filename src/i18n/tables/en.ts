@@ -120,6 +120,12 @@ export const en = {
   goalWord: 'Goal',
   newCommentaryEntryMsg: 'new commentary entry',
   newCommentaryEntriesMsg: 'new commentary entries',
+  refreshWord: 'Refresh',
+  refreshingWord: 'Refreshing',
+  previousRoundWord: 'Previous round',
+  nextRoundWord: 'Next round',
+  thumbsUpWord: 'Thumbs up',
+  thumbsDownWord: 'Thumbs down',
 } as const
 
 export type TranslationKey = keyof typeof en

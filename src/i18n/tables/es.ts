@@ -81,4 +81,10 @@ export const es: TranslatedTexts = {
   goalWord: 'Gol',
   newCommentaryEntryMsg: 'comentario nuevo',
   newCommentaryEntriesMsg: 'comentarios nuevos',
+  refreshWord: 'Actualizar',
+  refreshingWord: 'Actualizando',
+  previousRoundWord: 'Jornada anterior',
+  nextRoundWord: 'Jornada siguiente',
+  thumbsUpWord: 'Me gusta',
+  thumbsDownWord: 'No me gusta',
 }

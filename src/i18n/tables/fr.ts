@@ -81,4 +81,10 @@ export const fr: TranslatedTexts = {
   goalWord: 'But',
   newCommentaryEntryMsg: 'nouveau commentaire',
   newCommentaryEntriesMsg: 'nouveaux commentaires',
+  refreshWord: 'Actualiser',
+  refreshingWord: 'Actualisation',
+  previousRoundWord: 'Journée précédente',
+  nextRoundWord: 'Journée suivante',
+  thumbsUpWord: "J'aime",
+  thumbsDownWord: "Je n'aime pas",
 }

@@ -81,4 +81,10 @@ export const it: TranslatedTexts = {
   goalWord: 'Gol',
   newCommentaryEntryMsg: 'nuovo commento',
   newCommentaryEntriesMsg: 'nuovi commenti',
+  refreshWord: 'Aggiorna',
+  refreshingWord: 'Aggiornamento',
+  previousRoundWord: 'Giornata precedente',
+  nextRoundWord: 'Giornata successiva',
+  thumbsUpWord: 'Mi piace',
+  thumbsDownWord: 'Non mi piace',
 }

@@ -81,4 +81,10 @@ export const pt: TranslatedTexts = {
   goalWord: 'Golo',
   newCommentaryEntryMsg: 'comentário novo',
   newCommentaryEntriesMsg: 'comentários novos',
+  refreshWord: 'Atualizar',
+  refreshingWord: 'A atualizar',
+  previousRoundWord: 'Jornada anterior',
+  nextRoundWord: 'Jornada seguinte',
+  thumbsUpWord: 'Gosto',
+  thumbsDownWord: 'Não gosto',
 }
