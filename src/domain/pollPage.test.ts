@@ -1,29 +1,18 @@
 // @vitest-environment node
 // The page is read and cleaned in Chromium: the cleaner is only sound in a real browser engine.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { loadInChromium, type ChromiumModule } from '@/testing/inChromium'
+import { describe, expect, it } from 'vitest'
+import { useChromiumModule } from '@/testing/inChromium'
 import type * as PollPage from './pollPage'
 import { pollPageFixture, voteAnswerFixture } from './pollPageFixture'
 
-let chromium: ChromiumModule
-let page: Page
-
-beforeAll(async () => {
-  chromium = await loadInChromium(new URL('./pollPage.ts', import.meta.url), 'pollPage', 'The poll page tests')
-  page = chromium.page
-}, 60_000)
-
-afterAll(async () => {
-  await chromium?.close()
-})
+const inPage = useChromiumModule(new URL('./pollPage.ts', import.meta.url), 'pollPage', 'The poll page tests')
 
 type Module = typeof PollPage
-const read = (markup: string) => page.evaluate((m) => (globalThis as typeof globalThis & { pollPage: Module }).pollPage.readPollPage(m), markup)
+const read = (markup: string) => inPage().evaluate((m) => (globalThis as typeof globalThis & { pollPage: Module }).pollPage.readPollPage(m), markup)
 
 /** The cleaned markup put into a page of its own, as the screen shows it, with the answer chosen there. */
 const chosen = (markup: string, pollId: string, pick: string | null) =>
-  page.evaluate(
+  inPage().evaluate(
     ([m, id, value]) => {
       const area = document.createElement('section')
       area.innerHTML = m

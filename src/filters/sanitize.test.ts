@@ -1,30 +1,19 @@
 // @vitest-environment node
 // DOMPurify is only sound in a real browser engine (happy-dom lets scripts through), so the cleaner
 // is bundled and run in Chromium.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { loadInChromium, type ChromiumModule } from '@/testing/inChromium'
+import { describe, expect, it } from 'vitest'
+import { useChromiumModule } from '@/testing/inChromium'
 import type * as Sanitize from './sanitize'
 
-let chromium: ChromiumModule
-let page: Page
-
-beforeAll(async () => {
-  chromium = await loadInChromium(new URL('./sanitize.ts', import.meta.url), 'sanitize', 'The cleaning tests')
-  page = chromium.page
-}, 60_000)
-
-afterAll(async () => {
-  await chromium?.close()
-})
+const inPage = useChromiumModule(new URL('./sanitize.ts', import.meta.url), 'sanitize', 'The cleaning tests')
 
 type Module = typeof Sanitize
 const clean = (markup: string) =>
-  page.evaluate((m) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.cleanHTML(m), markup)
+  inPage().evaluate((m) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.cleanHTML(m), markup)
 const article = (markup: string, link: string) =>
-  page.evaluate(([m, l]) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.cleanArticle(m, l), [markup, link] as const)
+  inPage().evaluate(([m, l]) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.cleanArticle(m, l), [markup, link] as const)
 const plain = (markup: string) =>
-  page.evaluate((m) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.plainText(m), markup)
+  inPage().evaluate((m) => (globalThis as typeof globalThis & { sanitize: Module }).sanitize.plainText(m), markup)
 
 describe('cleanHTML', () => {
   it('keeps a link, opened outside with no opener, and emphasis', async () => {

@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { build, type Rollup } from 'vite'
+import { afterAll, beforeAll } from 'vitest'
 import { launchChromium } from '../../scripts/chromium.mjs'
 
 export interface ChromiumModule {
@@ -30,4 +31,19 @@ export async function loadInChromium(entry: URL, name: string, purpose: string):
   const page = await browser.newPage()
   await page.addScriptTag({ content: await bundle(entry, name) })
   return { page, close: () => browser.close() }
+}
+
+/** For a test file: the module loaded before its tests and Chromium closed after them; the page it holds. */
+export function useChromiumModule(entry: URL, name: string, purpose: string): () => Page {
+  let chromium: ChromiumModule | undefined
+  beforeAll(async () => {
+    chromium = await loadInChromium(entry, name, purpose)
+  }, 60_000)
+  afterAll(async () => {
+    await chromium?.close()
+  })
+  return () => {
+    if (!chromium) throw new Error(`${name} is not loaded in Chromium`)
+    return chromium.page
+  }
 }
