@@ -12,11 +12,11 @@ const prefs: Preferences = { news: 'on', videos: 'off', mvp: 'on', matches: 'goa
 describe('push backend addresses', () => {
   it('builds the four addresses with their spellings, the doubled slash and the two orders', () => {
     expect(androidRegistration(domain, 'd0f2b6e9c7310a11', R, venue, 'en')).toBe(
-      `${domain}mobiles/deviceRegistar/device:d0f2b6e9c7310a11/regid:${encodeURIComponent(R)}/teamid:${venue}/lang:en`,
+      `${domain}mobiles/deviceRegistar/device:d0f2b6e9c7310a11/regid:${R}/teamid:${venue}/lang:en`,
     )
     expect(iosRegistration(domain, T, venue, 'en')).toBe(`https://maker.example//mobiles/tokenRegistar/token:${T}/teamid:${venue}/lang:en`)
     expect(preferencesAddress(domain, 'android', R, venue, prefs)).toBe(
-      `${domain}mobiles/updatepreference/teamId:${venue}/app_id:${encodeURIComponent(R)}/news:on/videos:off/mvp:on/matches:goals/team_ids:${t1},${t2}`,
+      `${domain}mobiles/updatepreference/teamId:${venue}/app_id:${R}/news:on/videos:off/mvp:on/matches:goals/team_ids:${t1},${t2}`,
     )
     expect(preferencesAddress(domain, 'ios', T, venue, prefs)).toMatch(
       new RegExp(`/app_id:${T}/news:on/videos:off/matches:goals/mvp:on/team_ids:${t1},${t2}$`),
@@ -29,6 +29,7 @@ describe('push backend addresses', () => {
 
   it.each([
     ['a token with a slash', () => androidRegistration(domain, 'd0f2b6e9c7310a11', 'abc/../x', venue, 'en')],
+    ['a token with an escape', () => androidRegistration(domain, 'd0f2b6e9c7310a11', 'abcdefgh%2F..', venue, 'en')],
     ['a device id with a query', () => androidRegistration(domain, 'abc?x=1', R, venue, 'en')],
     ['an APNs token that is not hex', () => iosRegistration(domain, 'zz' + T.slice(2), venue, 'en')],
     ['a preference outside its set', () => preferencesAddress(domain, 'android', R, venue, { ...prefs, news: 'on/x' })],

@@ -1,6 +1,6 @@
-// Addresses of the push-registration backend. Every value is checked for its form and encoded as a
-// path segment, so a value from a plugin or the store can never change the address; a value that
-// fails its check gives no address, and nothing is sent.
+// Addresses of the push-registration backend. Every value is checked against an alphabet that cannot
+// leave its path segment ("/", "?", "#", "%" never pass) and then inserted as it is, as the backend
+// reads it (an FCM token's ":" stays ":"); a value that fails its check gives no address, and nothing is sent.
 import { isUuid } from './ids'
 
 export interface Preferences {
@@ -23,7 +23,7 @@ const isTeamList = (value: string) => value === '' || value.split(',').every((id
 
 function path(pairs: Array<[name: string, value: string, valid: boolean]>): string | null {
   if (pairs.some(([, , valid]) => !valid)) return null
-  return pairs.map(([name, value]) => name + ':' + encodeURIComponent(value)).join('/')
+  return pairs.map(([name, value]) => name + ':' + value).join('/')
 }
 
 export function androidRegistration(domain: string, deviceId: string, regid: string, parentVenue: string, lang: string): string | null {

@@ -197,6 +197,17 @@ describe('after a tapped notification', () => {
     expect(service.getMatchStatistics).toHaveBeenCalledWith('m-1', scope)
   })
 
+  it('opens the notified match even when its flag runs out while the details load', () => {
+    Object.assign(notificationFlags, { onMvpEvent: true, match_notified: 'm-1' })
+    const { scope, service } = start()
+    throughTeams(scope)
+    scope.broadcast('videosLoaded')
+    Object.assign(notificationFlags, { onMvpEvent: false, match_notified: 'm-2' })
+    scope.broadcast('MatchDetailsLoaded')
+    expect(go).toHaveBeenCalledWith('/app/match/fanzone/m-1', 'root')
+    expect(service.getMatchStatistics).toHaveBeenCalledWith('m-1', scope)
+  })
+
   it('goes home when the notified match cannot be loaded', () => {
     Object.assign(notificationFlags, { onMatchEvent: true, match_notified: 'm-1' })
     const { scope } = start()

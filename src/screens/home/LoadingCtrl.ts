@@ -93,11 +93,17 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     void LoadingService.getZelRanking(scope)
   }
 
+  /** The notified match's screen, chosen when its details were asked for: the flag may run out meanwhile. */
+  let notifiedMatch: { id: string; route: string } | null = null
+
   function openMatchFromNotification(isLive: boolean): void {
-    AppState.match_selected = notificationFlags.match_notified
+    const id = notificationFlags.match_notified
+    const tab = isLive ? '/app/match/commentaires/' : '/app/match/fanzone/'
+    notifiedMatch = { id, route: tab + encodeURIComponent(id) }
+    AppState.match_selected = id
     AppState.match_selected_isLive = isLive
     awaitStep('details')
-    void LoadingService.getMatchDetails(notificationFlags.match_notified, scope)
+    void LoadingService.getMatchDetails(id, scope)
   }
 
   function leave(): void {
@@ -163,10 +169,9 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     'MatchDetailsLoaded',
     whileWaitingFor('details', () => {
       stopWaiting()
-      const matchId = notificationFlags.match_notified
-      if (notificationFlags.onMatchEvent) moveTo('/app/match/commentaires/' + encodeURIComponent(matchId), 'root')
-      else if (notificationFlags.onMvpEvent) moveTo('/app/match/fanzone/' + encodeURIComponent(matchId), 'root')
-      void LoadingService.getMatchStatistics(matchId, scope)
+      if (!notifiedMatch) return
+      moveTo(notifiedMatch.route, 'root')
+      void LoadingService.getMatchStatistics(notifiedMatch.id, scope)
     }),
   )
   scope.on('MatchDetailsError', whileWaitingFor('details', () => moveOnWithStoredData(loadFailedMessage)))
