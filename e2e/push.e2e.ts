@@ -1,7 +1,7 @@
 // Push notifications on the simulated phone: registration and preferences in the backend's log, a
 // tapped notification opening its screen, and the notification settings.
 import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test } from './fixtures'
 import { homeReached, waitForHash } from './waits'
@@ -171,4 +171,57 @@ test('settings: stored choices shown, stored and sent on leaving, for the compet
   const saved = await other.evaluate(() => JSON.parse(localStorage.getItem('new_notify_teams1') ?? '{}'))
   assert.deepEqual(saved[first!.cid].split(',').sort(), [a1, a2].sort())
   void sandbox
+})
+
+test("settings after a failed registration show and keep the fan's stored teams; a team the list lacks keeps its choice", async ({ app, sandbox }) => {
+  const [first, second, third, fourth] = COMPETITIONS
+  const a1 = '10ecb8ad-b391-4e1b-be6d-343e4945858d'
+  const a2 = '241a0253-90cd-4d4e-8dc9-00931414d362'
+  const b1 = '19401887-acc8-448c-9bdf-4bc2177d2418'
+  // A team of this competition the calendar does not name: its choice is not the screen's to change.
+  const gone = '563a2c81-629c-4dd8-8063-5e220a00bcdd'
+  const stored = { [first!.cid]: `${a1},${a2},${gone}`, [second!.cid]: b1, [third!.cid]: '', [fourth!.cid]: '' }
+  await sandbox.admin({ fail: { '/mobiles/deviceRegistar': 503 } })
+  const page = await app.open({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
+  await homeReached(page)
+  await page.evaluate(() => (location.hash = '#/app/notifi_settings'))
+  await page.locator('#videosInput').waitFor()
+  await page.clock.runFor(300)
+  await page.locator('.teams-row').click()
+  const rows = page.locator('.team-rows li')
+  await rows.first().waitFor()
+  const on = await rows.evaluateAll((items) => items.filter((item) => item.querySelector('input')?.checked).map((item) => item.querySelector('input')?.id))
+  assert.deepEqual(on.sort(), [a1, a2].sort())
+  await app.screenshot(page, 'push-settings-stored-teams')
+
+  const sent = page.waitForRequest((request) => request.url().includes('/mobiles/updatepreference/'))
+  await page.evaluate(() => (location.hash = '#/app/news'))
+  const teams = new URL((await sent).url()).pathname.split('/team_ids:')[1]!.split(',')
+  assert.deepEqual(teams.sort(), [a1, a2, gone, b1].sort())
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('new_notify_teams1') ?? '{}'))
+  assert.deepEqual(saved[first!.cid].split(',').sort(), [a1, a2, gone].sort())
+  assert.deepEqual({ ...saved, [first!.cid]: '' }, { ...stored, [first!.cid]: '' })
+})
+
+test('a notified match opens even when its 20 s flag runs out while its details load', async ({ app }) => {
+  const page = await app.open({ device: 'android' })
+  await homeReached(page)
+  const live = await storedMatch(page, true)
+  // The chain's news and then the match's commentary are held, so the page clock moves past the flag
+  // while the chain waits for the details, each step well within its own time limit.
+  const held: Array<() => Promise<void>> = []
+  await page.route(/\/league\/feed\/|\/api_ui\/v2\/match\/commentary/, (route) => void held.push(() => route.continue()))
+  const waitForHeld = (count: number) => expect.poll(() => held.length).toBeGreaterThanOrEqual(count)
+  await firePush(page, { body: 'Goal!', data: { matchId: live } })
+  await waitForHash(page, '#/app/home')
+  await waitForHeld(1)
+  await page.clock.runFor(10_000)
+  await page.unroute(/\/league\/feed\//)
+  for (const release of held.splice(0)) await release()
+  await waitForHeld(1)
+  await page.clock.runFor(10_500)
+  for (const release of held.splice(0)) await release()
+  await waitForHash(page, '#/app/match/commentaires/' + live)
+  await page.locator('#headerMatches').waitFor()
+  await app.screenshot(page, 'push-flag-ran-out-opens-commentary')
 })

@@ -56,8 +56,9 @@ describe('start-up', () => {
     expect(AppState.Current_user).toBe('device-uuid-1')
   })
 
-  it('on a later start leaves the preferences and the first user id as they were', async () => {
-    storage.data.set('new_notify_teams1', '{}')
+  it('on a later start on a phone shows the stored team choices at once and leaves the preferences and the first user id as they were', async () => {
+    const chosen = { [Object.keys(defaultNotifyTeams)[0]!]: '10ecb8ad-b391-4e1b-be6d-343e4945858d' }
+    storage.data.set('new_notify_teams1', JSON.stringify(chosen))
     storage.data.set('newsActivated', 'off')
     storage.data.set('matchesPreferences', 'goals')
     storage.data.set('device_id', 'first-id')
@@ -65,6 +66,8 @@ describe('start-up', () => {
     expect(storage.data.get('newsActivated')).toBe('off')
     expect(storage.data.get('matchesPreferences')).toBe('goals')
     expect(AppState.Current_user).toBe('first-id')
+    expect(AppState.notify_teams).toEqual(chosen)
+    expect(storage.data.get('new_notify_teams1')).toBe(JSON.stringify(chosen))
   })
 
   it('in a desktop browser registers for no push, takes a millisecond count as user id and sends the default choices', async () => {

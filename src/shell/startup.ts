@@ -113,8 +113,9 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   setDateLocale(await platform.device.languageTag())
   followOrientation()
   await platform.statusBar.setDefaultStyle().catch(() => {})
-  AppState.notify_teams = { ...defaultNotifyTeams }
   writeFirstStartDefaults()
+  // The fan's stored choices on every platform: a phone whose registration fails never reads them later.
+  AppState.notify_teams = readTeamMap(getText(keys.ls_new_notify_teams1) ?? '') ?? {}
   rootScope.on('deviceRegistered', sendStoredPreferences)
   rootScope.on('AndroidDeviceRegistration', () => void registerForPush(platform))
   platform.device.onBackButton(() => {
@@ -131,6 +132,5 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   }
   fixUserId(() => String(Date.now()))
   setText(keys.ls_regid, settings.desktopRegId)
-  AppState.notify_teams = readTeamMap(getText(keys.ls_new_notify_teams1) ?? '') ?? {}
   void RegisterService.updatePreferences('on', 'on', 'on', 'highlights', teamsToSend(defaultNotifyTeams))
 }

@@ -59,6 +59,29 @@ describe('notification settings', () => {
     expect(update).toHaveBeenCalledWith('on', 'on', 'on', 'goals', b1)
   })
 
+  it('a team row that arrives after the stored choices were shown keeps its stored choice', () => {
+    AppState.teamsList = []
+    AppState.notify_teams = { [current.cid]: a2 }
+    const ctrl = Notifi_SettingsCtrl()
+    ctrl.showStoredChoices()
+    AppState.teamsList = [{ id: a1, name: 'A one' }, { id: a2, name: 'A two' }]
+    expect([a1, a2].map(ctrl.isTeamOn)).toEqual([false, true])
+    ctrl.storeAndSend()
+    expect(AppState.notify_teams[current.cid]).toBe(a2)
+  })
+
+  it('teams the list lacks keep their stored choice; those it shows are saved as set', () => {
+    const a3 = '8baf459e-549c-45fc-8222-7c7f2e380701'
+    AppState.teamsList = [{ id: a1, name: 'A one' }]
+    AppState.notify_teams = { [current.cid]: `${a1},${a2},${a3}` }
+    const ctrl = Notifi_SettingsCtrl()
+    ctrl.showStoredChoices()
+    ctrl.setTeam(a1, false)
+    ctrl.storeAndSend()
+    expect(AppState.notify_teams[current.cid]).toBe(`${a2},${a3}`)
+    expect(update).toHaveBeenCalledWith('on', 'on', 'on', 'goals', `${a2},${a3}`)
+  })
+
   it('leaving while no team list is shown keeps the stored choice of this competition', () => {
     AppState.teamsList = []
     AppState.notify_teams = { [current.cid]: a1 }

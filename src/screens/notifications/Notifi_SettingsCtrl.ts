@@ -25,12 +25,16 @@ export function Notifi_SettingsCtrl() {
     mvp: true,
     matches: matchChoiceOf(getText(ls_matchesPreferences) ?? 'notSelected'),
     teamsShown: false,
-    /** Team id → its toggle; a team not in here yet is on, as every toggle is when the screen is built. */
+    /** Team id → its toggle as the fan set it on this visit; a team not in here shows its stored choice. */
     teamToggles: {} as Record<string, boolean>,
   })
   const teams = computed(() => AppState.teamsList)
 
-  const isTeamOn = (teamId: string) => view.teamToggles[teamId] ?? true
+  /** This competition's stored team ids; null when none are stored, and then every team is on. */
+  const storedTeams = (): string[] | null => AppState.notify_teams[current.cid]?.split(',').filter(Boolean) ?? null
+
+  // Rows that arrive after the stored choices were shown read them too, so a team the fan had off stays off.
+  const isTeamOn = (teamId: string) => view.teamToggles[teamId] ?? storedTeams()?.includes(teamId) ?? true
   const setTeam = (teamId: string, on: boolean) => (view.teamToggles[teamId] = on)
 
   function toggleTeams(): void {
@@ -47,10 +51,7 @@ export function Notifi_SettingsCtrl() {
     view.videos = getText(ls_videosActivated) !== 'off'
     view.mvp = getText(ls_mvpActivated) !== 'off'
     view.matches = matchChoiceOf(getText(ls_matchesPreferences))
-    const chosen = AppState.notify_teams[current.cid]
-    if (chosen === undefined) return
-    const ids = new Set(chosen.split(','))
-    view.teamToggles = Object.fromEntries(teams.value.map((team) => [team.id, ids.has(team.id)]))
+    if (storedTeams() !== null) view.teamToggles = {}
   }
 
   /** On leaving: store every choice and send them all, for the competition the screen showed. */
@@ -62,10 +63,13 @@ export function Notifi_SettingsCtrl() {
     setText(ls_videosActivated, videos)
     setText(ls_mvpActivated, mvp)
     setText(ls_matchesPreferences, view.matches)
-    // With no team list shown (not loaded yet) the stored choice of this competition stays.
+    // With no team list shown (not loaded yet) the stored choice of this competition stays, and so
+    // does that of every stored team the list lacks.
     if (teams.value.length > 0) {
+      const shown = new Set(teams.value.map((team) => team.id))
       const chosen = teams.value.filter((team) => isTeamOn(team.id)).map((team) => team.id)
-      AppState.notify_teams = { ...AppState.notify_teams, [current.cid]: chosen.join(',') }
+      const notShown = (storedTeams() ?? []).filter((id) => !shown.has(id))
+      AppState.notify_teams = { ...AppState.notify_teams, [current.cid]: [...chosen, ...notShown].join(',') }
       setJSON(ls_new_notify_teams1, AppState.notify_teams)
     }
     void RegisterService.updatePreferences(news, videos, mvp, view.matches, teamsToSend(AppState.notify_teams))
