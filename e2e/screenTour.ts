@@ -3,6 +3,7 @@
 // what the fan sees there.
 import type { Page } from '@playwright/test'
 import type { Sandbox } from './fixtures'
+import { tap } from './tap'
 import { openRoute, still } from './waits'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
@@ -65,13 +66,14 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await page.locator('.match-strip .match-card').first().waitFor()
     }),
     stop('menu', async (page) => {
-      await page.locator('.menu-button').click()
+      await tap(page.locator('.menu-button'))
       await page.locator('.app-frame.menu-open').waitFor()
     }),
     stop('news-detail', async (page) => {
-      await page.locator('.menu-backdrop').click()
+      // The strip of the screen the open menu leaves uncovered.
+      await tap(page.locator('.menu-backdrop'), { position: { x: 50, y: 320 } })
       await menuShut(page)
-      await page.locator('.news-list .news-row').first().click()
+      await tap(page.locator('.news-list .news-row').first())
       await page.locator('.news-desc .swiper-slide-active .article-title').waitFor()
     }),
     stop('features', async (page) => {
@@ -87,28 +89,28 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await page.locator('.matches-screen .match-row').first().waitFor()
     }),
     stop('round-picker', async (page) => {
-      await page.locator('.matches-screen .swiper-slide-active .round-label').click()
+      await tap(page.locator('.matches-screen .swiper-slide-active .round-label'))
       await page.locator('.picker-entry').first().waitFor()
     }),
     stop('commentary', async (page) => {
       await openRoute(page, '/app/live')
-      await page.locator('.live-screen .match-row.live').first().click()
+      await tap(page.locator('.live-screen .match-row.live').first())
       await page.locator('#matchDescContent .commentary-row').first().waitFor()
     }),
     stop('statistics', async (page) => {
-      await page.locator('[data-tab="matchStats"]').click()
+      await tap(page.locator('[data-tab="matchStats"]'))
       await page.locator('#matchStatsContent .stat-section').first().waitFor()
     }),
     stop('fanzone', async (page) => {
       await openRoute(page, '/app/live')
       ratedMatch = await matchOpenForRating(sandbox, page)
-      await page.locator(`.live-screen .match-row[data-match-id="${ratedMatch}"]`).click()
+      await tap(page.locator(`.live-screen .match-row[data-match-id="${ratedMatch}"]`))
       await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
-      await page.locator('[data-tab="matchFanZone"]').click()
+      await tap(page.locator('[data-tab="matchFanZone"]'))
       await page.locator('.team-choice').waitFor()
     }),
     stop('rating-cards', async (page) => {
-      await page.locator('.team-choice .team-button.home').click()
+      await tap(page.locator('.team-choice .team-button.home'))
       await page.locator('.swipe-card.top .card-button.up').waitFor()
     }),
     stop('ratings-review', async (page) => {
@@ -128,15 +130,15 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await page.locator('.team-row .team-name:not(:empty)').first().waitFor()
     }),
     stop('squad', async (page) => {
-      await page.locator('.team-row').first().click()
+      await tap(page.locator('.team-row').first())
       await page.locator('.squad-pages .swiper-slide-active .member-row').first().waitFor()
     }),
     stop('player', async (page) => {
-      await page.locator('.squad-pages .swiper-slide-active .member-row').first().click()
+      await tap(page.locator('.squad-pages .swiper-slide-active .member-row').first())
       await page.locator('.player-infos .last-name').waitFor({ state: 'attached' })
     }),
     stop('player-videos', async (page) => {
-      await page.locator('[data-tab="videos"]').click()
+      await tap(page.locator('[data-tab="videos"]'))
       await page.locator('.player-videos').waitFor()
     }),
     stop('videos', async (page) => {
@@ -153,7 +155,7 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await page.locator('.settings-screen input').first().waitFor()
     }),
     stop('notification-teams', async (page) => {
-      await page.locator('.settings-screen .teams-row').click()
+      await tap(page.locator('.settings-screen .teams-row'))
       await page.locator('.settings-screen .team-rows label').first().waitFor()
     }),
     stop('contact', async (page) => {

@@ -4,24 +4,31 @@ import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import { test } from './fixtures'
 import { appStarted, screenTour } from './screenTour'
+import { scrollAsAFan } from './tap'
 
 const SMALLEST = 48
 
-/** The hit width and height through the middle of each control in reach, by a name for the report. */
-function hitAreas(page: Page) {
-  return page.evaluate(async (smallest) => {
-    const controls = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])'
-    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    const found: Array<{ name: string; width: number; height: number }> = []
-    const seen = new Set<Element>()
-    for (const control of document.querySelectorAll<HTMLElement>(controls)) {
-      if (control.closest('[inert], [aria-hidden="true"]') || !control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])'
+
+/** The hit width and height through the middle of each control in reach, by a name for the report.
+ *  Each is first scrolled to as a fan scrolls, so a control clipped out of a box stays out of reach. */
+async function hitAreas(page: Page) {
+  const found: Array<{ name: string; width: number; height: number }> = []
+  const seen = await page.evaluateHandle(() => new WeakSet<Element>())
+  for (const control of await page.locator(CONTROLS).all()) {
+    const handle = await control.evaluateHandle((element, seen): Element | null => {
+      if (element.closest('[inert], [aria-hidden="true"]') || !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return null
       // A box tied to its label is tapped through the label as well.
-      const target = (control instanceof HTMLInputElement && control.labels?.[0]) || control
-      if (seen.has(target)) continue
+      const target = (element instanceof HTMLInputElement && element.labels?.[0]) || element
+      if (seen.has(target)) return null
       seen.add(target)
-      target.scrollIntoView({ block: 'center', inline: 'nearest' })
-      await frames()
+      return target
+    }, seen)
+    const target = handle.asElement()
+    if (!target) continue
+    await target.evaluate(scrollAsAFan)
+    const area = await target.evaluate(async (target, smallest) => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
       const box = target.getBoundingClientRect()
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
       const hits = (px: number, py: number) => {
@@ -29,7 +36,7 @@ function hitAreas(page: Page) {
         return hit !== null && (target.contains(hit) || (target instanceof HTMLLabelElement && hit === target.control))
       }
       // Drawn but out of reach by design (a slide beside the one shown, a row's swipe-revealed button under the row).
-      if (x < 0 || x > innerWidth || y < 0 || y > innerHeight || !hits(x, y)) continue
+      if (x < 0 || x > innerWidth || y < 0 || y > innerHeight || !hits(x, y)) return null
       // A link in running text reaches over the lines beside it; where a link of the next line reaches
       // back, the space between the two is shared, and each has its half.
       const inline = getComputedStyle(target).display === 'inline'
@@ -40,10 +47,12 @@ function hitAreas(page: Page) {
         return step < smallest && sharedWithLink(x + dx * (step + 1), y + dy * (step + 1)) ? smallest / 2 : step
       }
       const name = `${target.tagName.toLowerCase()}.${[...target.classList].join('.')} "${(target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 24)}"`
-      found.push({ name, width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 })
-    }
-    return found
-  }, SMALLEST)
+      return { name, width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+    }, SMALLEST)
+    await handle.dispose()
+    if (area) found.push(area)
+  }
+  return found
 }
 
 test('every control of every screen is at least 48 x 48 to a thumb', async ({ app, sandbox }) => {
