@@ -55,6 +55,17 @@ function simulate(search: string) {
 describe('createSimulatedPlatform', () => {
   afterEach(() => vi.useRealTimers())
 
+  it('presses the back key as the App plugin fires it, and records the leave the app asks for', () => {
+    const { platform, control } = simulate('?device=android')
+    let answer = true
+    platform.device.onBackButton(() => answer)
+    control.pressBack()
+    expect(control.calls).toEqual([])
+    answer = false
+    control.pressBack()
+    expect(control.calls).toEqual([{ kind: 'app.exitApp', args: [] }])
+  })
+
   it('is a native phone with the fixed id', async () => {
     const { platform } = simulate('?device=ios&uuid=abc')
     expect(platform.device.isNative()).toBe(true)

@@ -30,14 +30,15 @@ export interface DeviceCall {
 
 export interface SimulatedDeviceControl {
   readonly options: SimulatedDeviceOptions
-  /** Every share, browser, system-open, video, status-bar and push-registration call, in order. */
+  /** Every share, browser, system-open, video, status-bar, push-registration and app-exit call, in order. */
   readonly calls: DeviceCall[]
   /** Delivers a notification as the push plugin would: opened (a tap that brings the app back from
    *  the background) or received on screen. Before the app has registered a tapped one waits, as
    *  the plugin keeps it until a listener is there. */
   firePush(payload: PushPayload, opened?: boolean): void
-  /** Presses the phone's back button; false when the app would be left. */
-  pressBack(): boolean
+  /** Presses the phone's back key, as the App plugin's "backButton" event fires; when the app
+   *  answers that nothing is left to close or go back to, it asks to leave ("app.exitApp" in calls). */
+  pressBack(): void
   /** Changes the phone's text size, as a user does in the phone's settings while the app is away. */
   setTextScale(scale: number): void
 }
@@ -115,7 +116,9 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
     options,
     calls,
     firePush: (payload, opened = true) => deliver(payload, opened),
-    pressBack: () => backHandler(),
+    pressBack: () => {
+      if (!backHandler()) void record('app.exitApp')
+    },
     setTextScale(scale) {
       textScale = scale
       for (const handler of textSizeHandlers) handler()

@@ -31,7 +31,7 @@ vi.mock('./navigation', async (original) => {
   }
 })
 
-const { AppCtrl, animHamburger, players_img } = await import('./AppCtrl')
+const { AppCtrl, animHamburger, closeSideMenu, players_img } = await import('./AppCtrl')
 const { currentStateName } = await import('./navigation')
 
 let storage: ReturnType<typeof memoryStorage>
@@ -206,5 +206,20 @@ describe('the side menu', () => {
     await nextTick()
     expect([ctrl.wide.value, ctrl.menuShown.value]).toEqual([true, true])
     viewport(1024)
+  })
+
+  it('the back key closes it only where it lies over the content', async () => {
+    const viewport = (width: number) => (window as typeof window & { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height: 800 })
+    viewport(360)
+    const { ctrl } = createFrame()
+    expect(closeSideMenu()).toBe(false)
+    ctrl.frame.menuOpen = true
+    expect(closeSideMenu()).toBe(true)
+    expect(ctrl.frame.menuOpen).toBe(false)
+    // Beside the content on a wide window it is no layer to close.
+    viewport(1024)
+    await nextTick()
+    ctrl.frame.menuOpen = true
+    expect(closeSideMenu()).toBe(false)
   })
 })

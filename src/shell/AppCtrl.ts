@@ -1,5 +1,5 @@
 // The menu frame's controller: created once, lives as long as the app.
-import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { useSwipe, type UseSwipeDirection } from '@vueuse/core'
 import { AppState, notificationFlags } from './appState'
 import { useBreakpoints } from './breakpoints'
@@ -54,6 +54,21 @@ export function animHamburger(): void {
   frame.hamburgerTurn = frame.hamburgerTurn === 180 ? -180 : 180
 }
 
+function toggleMenu(): void {
+  frame.menuOpen = !frame.menuOpen
+  animHamburger()
+}
+
+/** The side menu lies over the content: open on a window too narrow to keep it beside. */
+let menuOverContent: ComputedRef<boolean> = computed(() => false)
+
+/** Closes the side menu where it lies over the content, as a tap beside it does; false when it does not. */
+export function closeSideMenu(): boolean {
+  if (!menuOverContent.value) return false
+  toggleMenu()
+  return true
+}
+
 /** Opens a player's screens: the Android set on Android, the iOS set elsewhere. */
 export function changePlayer(playerId: string): void {
   AppState.player_selected = playerId
@@ -103,6 +118,7 @@ export function AppCtrl(scope: Scope, pane: Ref<HTMLElement | null> = ref(null))
   // Wide screens keep the side menu open beside the content.
   const { isWide: wide } = useBreakpoints()
   const menuShown = computed(() => wide.value || frame.menuOpen)
+  menuOverContent = computed(() => frame.menuOpen && !wide.value)
   /** The side menu cannot be swiped open on a screen with a back button, nor where the frame says no. */
   const swipeEnabled = computed(() => !canGoBack.value && frame.swipeToOpen)
 
@@ -115,11 +131,6 @@ export function AppCtrl(scope: Scope, pane: Ref<HTMLElement | null> = ref(null))
     threshold: swipeThresholdPx,
     onSwipeEnd: () => swiped(swipe.direction.value, swipe.coordsStart.x),
   })
-
-  function toggleMenu(): void {
-    frame.menuOpen = !frame.menuOpen
-    animHamburger()
-  }
 
   /** A menu entry: marked, the menu closed; a "_system" entry goes to the phone's browser, any other
    *  opens its screen as a new history (no back button there). */
@@ -177,6 +188,7 @@ export function AppCtrl(scope: Scope, pane: Ref<HTMLElement | null> = ref(null))
     frame,
     wide,
     menuShown,
+    menuOverContent,
     swiped,
     toggleMenu,
     openEntry,

@@ -1,6 +1,6 @@
 // Navigation: the app's own history (so a screen can be opened as a new root, with no back
 // button), and the back button's rule.
-import { computed, ref } from 'vue'
+import { computed, onMounted, onUnmounted, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { onEnter } from './lifecycle'
 import { normalizeRoute } from './states'
@@ -22,6 +22,18 @@ export function useBackAction(): void {
   const enable = () => (backActionState.value = currentStateName.value)
   onEnter(enable)
 }
+
+const ownBackButtons = ref(0)
+
+/** The screen whose setup runs draws a back button of its own while it is mounted (the match header,
+ *  also where it is the history's root). */
+export function useOwnBackButton(): void {
+  onMounted(() => ownBackButtons.value++)
+  onUnmounted(() => ownBackButtons.value--)
+}
+
+/** A back button shows: the frame's or the screen's own. */
+export const backButtonShown = computed(() => canGoBack.value || ownBackButtons.value > 0)
 
 const navigatedListeners = new Set<(stateName: string) => void>()
 

@@ -2,7 +2,8 @@
 import { effectScope } from 'vue'
 import { useEventListener, useTimeoutFn } from '@vueuse/core'
 import { AppState } from './appState'
-import { canGoBack, currentStateName, redirectTo } from './navigation'
+import { pressBackKey } from './backKey'
+import { currentStateName } from './navigation'
 import { rootScope } from './scope'
 import { current } from '@/config/current'
 import { settings } from '@/config/settings'
@@ -118,11 +119,7 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   AppState.notify_teams = readTeamMap(getText(keys.ls_new_notify_teams1) ?? '') ?? {}
   rootScope.on('deviceRegistered', sendStoredPreferences)
   rootScope.on('AndroidDeviceRegistration', () => void registerForPush(platform))
-  platform.device.onBackButton(() => {
-    if (!canGoBack.value) return false
-    void redirectTo()
-    return true
-  })
+  platform.device.onBackButton(pressBackKey)
 
   if (platform.device.isNative()) {
     const uuid = await platform.device.uuid().catch(() => null)
