@@ -27,7 +27,21 @@ describe('parseCalendar', () => {
     ['rounds that are a text', { Calendar: { 'knockout-brackets': { StageRound: 'none' } } }],
     ['matches that are null', { Calendar: { championship: { StageRound: [{ position: 1, matches: null }] } } }],
     ['team logos that are a text', { ...good(), team_logos: 'none' }],
+    [
+      'match entries none of which can be read',
+      {
+        Calendar: {
+          championship: { StageRound: [{ position: 1, matches: [null, { Matchx: { id: 'm1' } }] }, { position: 2, matches: [7] }] },
+          'knockout-brackets': { StageRound: [{ position: 1, matches: ['m2'] }] },
+        },
+      },
+    ],
   ])('gives null for a reply that is no calendar: %s', (_case, reply) => expect(parseCalendar(reply)).toBeNull())
+
+  it.each([
+    ['rounds without matches yet', { Calendar: { championship: { StageRound: [{ position: 1, matches: [] }, { position: 2 }] } } }],
+    ['one readable entry among unreadable ones', { Calendar: { championship: { StageRound: [{ position: 1, matches: [null] }, round(2, 'a')] } } }],
+  ])('reads %s as a calendar', (_case, reply) => expect(parseCalendar(reply)).not.toBeNull())
 
   it('drops unusable fields and entries, keeps everything else as sent', () => {
     const reply = {

@@ -1,11 +1,11 @@
 // The competition calendar as the content service sends it, read defensively.
 // Only the fields below are read; any other field of the reply is carried along untouched,
 // so the stored copy keeps what the service sent. A single unusable match or round is dropped,
-// but a stage or list of the wrong type means the reply is no calendar: storing it would wipe the
-// good copy.
+// but a stage or list of the wrong type, or match entries none of which can be read, mean the reply
+// is no calendar: storing it would wipe the good copy.
 
 import { isArray, isRecord } from '@/platform/store'
-import { finite, keepParsed, text, withFields, type Fields } from './fields'
+import { finite, keepParsed, noneReadable, text, withFields, type Fields } from './fields'
 
 export const LEAGUE_STAGE = 'championship'
 export const KNOCKOUT_STAGE = 'knockout-brackets'
@@ -93,16 +93,25 @@ function listField<T>(record: Fields, name: string, parse: (value: unknown) => T
   return keepParsed(value, parse)
 }
 
-function parseRound(value: unknown): Round | undefined {
-  if (!isRecord(value)) return undefined
-  return withFields(value, { position: finite(value.position), matches: listField(value, 'matches', parseMatchItem) })
+/** Match entries sent and read over the whole calendar. */
+interface MatchCount {
+  sent: number
+  read: number
 }
 
-function parseStage(value: unknown): StageSlot {
+function parseRound(value: unknown, count: MatchCount): Round | undefined {
+  if (!isRecord(value)) return undefined
+  const matches = listField(value, 'matches', parseMatchItem)
+  count.sent += isArray(value.matches) ? value.matches.length : 0
+  count.read += matches?.length ?? 0
+  return withFields(value, { position: finite(value.position), matches })
+}
+
+function parseStage(value: unknown, count: MatchCount): StageSlot {
   // The stored copy of a grouped competition holds "group" as an empty list.
   if (isArray(value)) return []
   if (!isRecord(value)) throw new NotACalendar('stage')
-  return withFields(value, { StageRound: listField(value, 'StageRound', parseRound) })
+  return withFields(value, { StageRound: listField(value, 'StageRound', (round) => parseRound(round, count)) })
 }
 
 function parseLogos(value: unknown): Record<string, string[]> | undefined {
@@ -121,7 +130,9 @@ export function parseCalendar(reply: unknown): Calendar | null {
   if (!isRecord(reply) || !isRecord(reply.Calendar)) return null
   try {
     const stages: Record<string, StageSlot> = {}
-    for (const [slug, value] of Object.entries(reply.Calendar)) stages[slug] = parseStage(value)
+    const count: MatchCount = { sent: 0, read: 0 }
+    for (const [slug, value] of Object.entries(reply.Calendar)) stages[slug] = parseStage(value, count)
+    if (noneReadable(count.sent, count.read)) return null
     return withFields(reply, { Calendar: stages, team_logos: parseLogos(reply.team_logos) })
   } catch (error) {
     if (error instanceof NotACalendar) return null

@@ -20,3 +20,7 @@ export function keepParsed<T>(values: unknown[], parse: (value: unknown) => T | 
 export const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 export const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined
+
+/** A list that came with entries of which none could be read: the reply is not what it claims, and
+ *  must not replace a stored copy with an empty one. */
+export const noneReadable = (sent: number, read: number): boolean => sent > 0 && read === 0

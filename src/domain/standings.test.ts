@@ -11,7 +11,7 @@ import {
 } from './standings'
 
 describe('flatTableFromReply', () => {
-  it.each([null, undefined, 'table', 42, {}, { error: 'unknown competition' }])('gives null for a reply that is no table: %j', (reply) =>
+  it.each([null, undefined, 'table', 42, {}, { error: 'unknown competition' }, ['Morrowdal Athletic', null, 3]])('gives null for a reply that is no table: %j', (reply) =>
     expect(flatTableFromReply(reply)).toBeNull(),
   )
 

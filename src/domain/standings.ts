@@ -1,7 +1,7 @@
 // The league tables as the services send them, read defensively, and the rules that turn them into
 // the rows the table tab shows: the order is the server's, the app only numbers the rows.
 import { isArray, isRecord } from '@/platform/store'
-import { finite, keepParsed, text, withFields, type Fields } from './fields'
+import { finite, keepParsed, noneReadable, text, withFields, type Fields } from './fields'
 import { groupLetter } from './rounds'
 
 /** The eight figures of a row, in the order of the columns. */
@@ -90,9 +90,11 @@ function parseDescription(value: unknown): GroupDescription | undefined {
   return withFields(value, { position: position(value.position), name: text(value.name) })
 }
 
-/** The flat table, or null when the reply is no list of entries. */
+/** The flat table, or null when the reply is no list of entries or none of its entries reads. */
 export function flatTableFromReply(reply: unknown): TableEntry[] | null {
-  return isArray(reply) ? keepParsed(reply, parseTableEntry) : null
+  if (!isArray(reply)) return null
+  const entries = keepParsed(reply, parseTableEntry)
+  return noneReadable(reply.length, entries.length) ? null : entries
 }
 
 /**

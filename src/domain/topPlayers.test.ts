@@ -10,7 +10,9 @@ describe('topPlayersFromReply', () => {
     { player: { top_scorers: [] } },
     { player: { top_scorers: {}, top_assists: [] } },
     { error: 'unknown competition' },
-  ])('gives null for a reply without both lists: %j', (reply) => expect(topPlayersFromReply(reply)).toBeNull())
+    { player: { top_scorers: ['p1', 'p2'], top_assists: ['p3'], details: {} } },
+    { player: { top_scorers: [{ id: 'p1', count: 9 }], top_assists: [null, 4] } },
+  ])('gives null for a reply without both readable lists: %j', (reply) => expect(topPlayersFromReply(reply)).toBeNull())
 
   it('keeps both lists in order and the details by id, dropping what cannot be read', () => {
     const reply = {

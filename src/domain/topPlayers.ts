@@ -1,7 +1,7 @@
 // The competition's top scorers and assists: the reply read defensively, and the stored lists joined
 // with the players' details for the tabs.
 import { isArray, isRecord } from '@/platform/store'
-import { finite, keepParsed, text, withFields, type Fields } from './fields'
+import { finite, keepParsed, noneReadable, text, withFields, type Fields } from './fields'
 import type { Figure } from './standings'
 
 /** An entry of either list, best first. */
@@ -53,15 +53,21 @@ function parseDetails(value: Record<string, unknown>): PlayerDetails {
   return Object.fromEntries(details)
 }
 
+/** The entries of a list that can be read; undefined when it is no list, or none of its entries reads. */
+function readList(list: unknown): TopEntry[] | undefined {
+  if (!isArray(list)) return undefined
+  const entries = keepParsed(list, parseEntry)
+  return noneReadable(list.length, entries.length) ? undefined : entries
+}
+
 /** Both lists and the details, or null when the reply does not hold them. */
 export function topPlayersFromReply(reply: unknown): TopPlayers | null {
   const player = isRecord(reply) ? reply.player : undefined
-  if (!isRecord(player) || !isArray(player.top_scorers) || !isArray(player.top_assists)) return null
-  return {
-    top_scorers: keepParsed(player.top_scorers, parseEntry),
-    top_assists: keepParsed(player.top_assists, parseEntry),
-    details: isRecord(player.details) ? parseDetails(player.details) : {},
-  }
+  if (!isRecord(player)) return null
+  const top_scorers = readList(player.top_scorers)
+  const top_assists = readList(player.top_assists)
+  if (!top_scorers || !top_assists) return null
+  return { top_scorers, top_assists, details: isRecord(player.details) ? parseDetails(player.details) : {} }
 }
 
 /**

@@ -48,6 +48,7 @@ describe('readPlaylistPage', () => {
     ['a list that is null', { items: null }, null],
     ['a list', [snippet('vid00000001')], null],
     ['an error reply', { error: { code: 403 } }, null],
+    ['items none of which has a snippet', { items: [{ id: 'a' }, { kind: 'youtube#playlistItem' }], nextPageToken: 'p10' }, null],
   ])('reads %s', (_case, reply, page) => expect(readPlaylistPage(reply)).toEqual(page))
 
   it.each([
@@ -71,5 +72,5 @@ describe('readDailymotionPage', () => {
     ])
   })
 
-  it.each([[{ list: 'none' }], [{}], [null], [[{ id: 'x5abc' }]]])('gives null for %j', (reply) => expect(readDailymotionPage(reply)).toBeNull())
+  it.each([[{ list: 'none' }], [{}], [null], [[{ id: 'x5abc' }]], [{ list: [{ title: 'no id' }] }]])('gives null for %j', (reply) => expect(readDailymotionPage(reply)).toBeNull())
 })

@@ -1,8 +1,10 @@
 // The video channel's replies (YouTube Data API v3, Dailymotion) read into the stored video list.
-// A reply without its list reads as null, so a failed page never replaces what is stored.
+// A reply without its list, or whose entries all name no video, reads as null, so a failed page never
+// replaces what is stored.
 import { settings } from '@/config/settings'
 import { cssPicture } from '@/filters/images'
 import { isArray, isRecord } from '@/platform/store'
+import { noneReadable } from './fields'
 
 export interface VideoItem {
   id: string
@@ -60,8 +62,11 @@ export function dailymotionVideo(entry: unknown): VideoItem | null {
   }
 }
 
+/** The videos of a page's list; null when it is no list, or none of its entries names a video. */
 function videosOf(list: unknown, read: (entry: unknown) => VideoItem | null): VideoItem[] | null {
-  return isArray(list) ? list.map(read).filter((video): video is VideoItem => video !== null) : null
+  if (!isArray(list)) return null
+  const videos = list.map(read).filter((video): video is VideoItem => video !== null)
+  return noneReadable(list.length, videos.length) ? null : videos
 }
 
 /** A YouTube playlist page; entries that name no video are left out. */

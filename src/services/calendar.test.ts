@@ -92,6 +92,7 @@ describe('getCompetitionCalendar', () => {
     ['a reply that is no calendar', () => json({ error: 'unknown competition' })],
     ['stages that are texts', () => json({ ...reply, Calendar: { group: 'none', 'group-2': 'none' } })],
     ['rounds that are null', () => json({ ...reply, Calendar: { group: { StageRound: null } } })],
+    ['match entries none of which can be read', () => json({ ...reply, Calendar: { group: { StageRound: [{ position: 1, matches: [null, { Matchx: {} }, 3] }] } } })],
     ['no answer', () => Promise.reject(new TypeError('network'))],
   ])('announces CalendarError on %s and keeps the stored copy exactly', async (_case, answer) => {
     const warn = consoleLines('warn')

@@ -127,7 +127,12 @@ describe('getZelScorer_Assist', () => {
     expect(heard).toEqual([[top.player.top_scorers, top.player.top_assists, top.player.details]])
   })
 
-  it.each(failures)('on %s keeps the lists of the last good reply and still announces', async (_case, answer) => {
+  const topFailures: typeof failures = [
+    ...failures,
+    ['a reply of bare player ids', () => json({ player: { top_scorers: ['p1'], top_assists: ['p2'], details: {} } })],
+  ]
+
+  it.each(topFailures)('on %s keeps the lists of the last good reply and still announces', async (_case, answer) => {
     const warn = consoleLines('warn')
     serve(() => json(top))
     await getZelScorer_Assist(createScope('first'))
