@@ -198,3 +198,21 @@ test('scorers and assists tabs; then the top players request fails on a pull: th
   assert.deepEqual(await texts(page, '.top-row td.name'), scorers, 'the scorers stay')
   await app.screenshot(page, 'standings-scorers-after-failure')
 })
+
+test("after a competition switch whose top players request fails, the scorers of the competition left are not shown", async ({ app, sandbox }) => {
+  const top = (await sandboxJSON<TopReply>(sandbox, '/api_ui/v1/competition/top/' + competitions[0].slug)).player
+  const page = await openApp(app)
+  await sandbox.admin({ fail: { '/api_ui/v1/competition/top': 500 } })
+  await page.locator('.menu-button').click()
+  await page.locator('.app-frame.menu-open').waitFor()
+  const failed = page.waitForResponse((response) => response.url().endsWith('/competition/top/' + competitions[2].slug) && response.status() === 500)
+  await page.locator('.menu-logo').nth(2).click()
+  await failed
+  await page.waitForFunction(() => location.hash === '#/app/news')
+  await page.evaluate(() => (location.hash = '#/app/zel_standing/scorers'))
+  await page.locator('.top-screen .table-status', { hasText: 'No players to show yet.' }).waitFor()
+  assert.equal(await page.locator('.top-row').count(), 0)
+  const leftNames = top.top_scorers.map((entry) => top.details[entry.id]?.name).filter(Boolean)
+  assert.ok(leftNames.length > 0 && !(await page.locator('.top-screen').innerText()).includes(leftNames[0]!))
+  await app.screenshot(page, 'standings-scorers-after-switch')
+})

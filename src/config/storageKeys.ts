@@ -21,6 +21,8 @@ export const ls_SquadCareers = 'SquadCareers'
 export const ls_ZelScorer = 'ZelScorer'
 export const ls_ZelAssist = 'ZelAssist'
 export const ls_ZelPlayerDetails = 'ZelPlayerDetails'
+/** The competition whose top scorers and assists are stored under the three keys above. */
+export const ls_ZelTopCompetition = 'ZelTopCompetition'
 export const ls_userdetailSaved = 'userdetailSaved'
 export const ls_team_logo = 'team_logo'
 export const ls_topMatchlist = 'topMatchlist'

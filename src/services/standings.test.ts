@@ -6,7 +6,7 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { resetInFlight } from './inFlight'
-import { getZelRanking, getZelScorer_Assist } from './standings'
+import { getZelRanking, getZelScorer_Assist, topListsAreCurrent } from './standings'
 import { consoleLines } from '@/testConsole'
 
 let storage: ReturnType<typeof memoryStorage>
@@ -142,6 +142,18 @@ describe('getZelScorer_Assist', () => {
     await getZelScorer_Assist(scope)
     expect(heard).toEqual([good])
     expect(warn).toHaveBeenCalledWith('top players: request failed', expect.any(Number))
+  })
+
+  it("marks the lists with their competition: after a switch a failed fetch's lists are not the current ones", async () => {
+    serve(() => json(top))
+    await getZelScorer_Assist(createScope('first'))
+    expect(topListsAreCurrent()).toBe(true)
+    setCurrentCompetition(1)
+    serve(() => json({}, 500))
+    await getZelScorer_Assist(createScope('after the switch'))
+    expect(topListsAreCurrent()).toBe(false)
+    setCurrentCompetition(0)
+    expect(topListsAreCurrent()).toBe(true)
   })
 
   it('drops lists that arrive after a competition switch', async () => {

@@ -3,10 +3,10 @@
 // reply that reads as a table or as top players replaces what is held.
 import { settings } from '@/config/settings'
 import { current } from '@/config/current'
-import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer } from '@/config/storageKeys'
+import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer, ls_ZelTopCompetition } from '@/config/storageKeys'
 import { flatTableFromReply, groupedTableFromReply } from '@/domain/standings'
 import { topPlayersFromReply } from '@/domain/topPlayers'
-import { setJSON } from '@/platform/store'
+import { getText, setJSON, setText } from '@/platform/store'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
@@ -50,14 +50,22 @@ export async function getZelScorer_Assist(scope: Scope): Promise<void> {
   const slug = current.champ_slug
   const reply = await contentGet('/competition/top/' + segment(slug))
   if (isLate(sent, 'top players')) return
-  // A failed fetch keeps the lists of the last good reply, so the tabs still have them to show.
+  // A failed fetch keeps the lists of the last good reply; the tabs show them while their competition
+  // is the current one.
   const top = reply.ok ? topPlayersFromReply(reply.data) : null
   if (top) {
     setJSON(ls_ZelScorer, top.top_scorers)
     setJSON(ls_ZelAssist, top.top_assists)
     setJSON(ls_ZelPlayerDetails, top.details)
+    setText(ls_ZelTopCompetition, sent.cid)
   } else {
     console.warn('top players: request failed', reply.status)
   }
   scope.broadcast('ZelScorer_AssistLoaded')
+}
+
+/** Whether the stored top lists are the current competition's: those of the one left at a switch
+ *  (or stored by a build that did not say) are not shown under another. */
+export function topListsAreCurrent(): boolean {
+  return getText(ls_ZelTopCompetition) === current.cid
 }

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { competition } from '@/config/competitions'
+import { setCurrentCompetition } from '@/config/current'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/shell/scope'
 import { zelAssistsCtrl, zelScorersCtrl } from './topPlayersCtrl'
@@ -13,7 +15,9 @@ const store = (key: string, value: unknown) => storage.data.set(key, typeof valu
 const details = { p1: { name: 'Ann Berg', team: { media_id: 'm1' } } }
 
 beforeEach(() => {
-  useStorageBackend((storage = memoryStorage()))
+  setCurrentCompetition(0)
+  // Lists stored by a fetch for the current competition.
+  useStorageBackend((storage = memoryStorage({ ZelTopCompetition: competition[0].cid })))
 })
 
 function open(ctrlOf: typeof zelScorersCtrl | typeof zelAssistsCtrl) {
@@ -58,6 +62,19 @@ describe('scorers and assists tabs', () => {
     scope.broadcast('ZelScorer_AssistLoaded')
     expect(ctrl.view.refreshing).toBe(false)
     expect(ctrl.view.rows).toHaveLength(1)
+  })
+
+  it("hides the lists of the competition left at a switch, and asks for the current one's", () => {
+    store('ZelScorer', [{ id: 'p1', count: 9, match_count: 11 }])
+    store('ZelPlayerDetails', details)
+    setCurrentCompetition(2)
+    const { scope, requests, ctrl } = open(zelScorersCtrl)
+    expect(requests.getZelScorer_Assist).toHaveBeenCalledWith(scope)
+    // The fetch failed and kept the other competition's lists.
+    scope.broadcast('ZelScorer_AssistLoaded')
+    expect([ctrl.view.loading, ctrl.view.rows]).toEqual([false, []])
+    setCurrentCompetition(0)
+    expect(open(zelScorersCtrl).ctrl.view.rows).toHaveLength(1)
   })
 
   it.each([

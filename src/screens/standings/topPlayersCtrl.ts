@@ -1,5 +1,5 @@
 // The scorers and assists tabs: the stored list in its order, each entry with its player's details,
-// so the tabs draw offline from the last good reply.
+// so the tabs draw offline from the last good reply of the current competition.
 import { reactive } from 'vue'
 import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer } from '@/config/storageKeys'
 import { zelAssistsTitle, zelScorersTitle } from '@/config/titles'
@@ -7,6 +7,7 @@ import { shownTopList, type ShownTopEntry } from '@/domain/topPlayers'
 import { t } from '@/i18n'
 import { getJSON, getText } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
+import { topListsAreCurrent } from '@/services/standings'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { players_img } from '@/shell/AppCtrl'
@@ -54,7 +55,7 @@ function topPlayersCtrl(scope: Scope, list: TopList, requests: Requests) {
   })
 
   function load(): void {
-    view.rows = shownTopList(getJSON<unknown>(list.key, null), getJSON<unknown>(ls_ZelPlayerDetails, null)).map(row)
+    view.rows = topListsAreCurrent() ? shownTopList(getJSON<unknown>(list.key, null), getJSON<unknown>(ls_ZelPlayerDetails, null)).map(row) : []
   }
 
   scope.on('ZelScorer_AssistLoaded', () => {
@@ -64,7 +65,7 @@ function topPlayersCtrl(scope: Scope, list: TopList, requests: Requests) {
   })
 
   const stored = getText(list.key)
-  if (stored !== null && stored !== '') load()
+  if (stored !== null && stored !== '' && topListsAreCurrent()) load()
   else {
     view.loading = true
     void requests.getZelScorer_Assist(scope)
