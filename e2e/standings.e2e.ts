@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from '@playwright/test'
 import { DEFAULT_API_KEY } from '../sandbox/server'
 import { test, type App, type PageOptions, type Sandbox } from './fixtures'
+import { tap } from './tap'
 
 const competitions = [
   { cid: '530f1b4d-900c-4eee-bcce-3eb3dfbdb49f', slug: 'norvale-2016-2017' },
@@ -199,14 +200,14 @@ test('scorers and assists tabs; then the top players request fails on a pull: th
   await app.screenshot(page, 'standings-scorers-after-failure')
 })
 
-test("after a competition switch whose top players request fails, the scorers of the competition left are not shown", async ({ app, sandbox }) => {
+test('after a competition switch whose top players request fails, the scorers of the competition left are not shown', async ({ app, sandbox }) => {
   const top = (await sandboxJSON<TopReply>(sandbox, '/api_ui/v1/competition/top/' + competitions[0].slug)).player
   const page = await openApp(app)
   await sandbox.admin({ fail: { '/api_ui/v1/competition/top': 500 } })
-  await page.locator('.menu-button').click()
+  await tap(page.locator('.menu-button'))
   await page.locator('.app-frame.menu-open').waitFor()
   const failed = page.waitForResponse((response) => response.url().endsWith('/competition/top/' + competitions[2].slug) && response.status() === 500)
-  await page.locator('.menu-logo').nth(2).click()
+  await tap(page.locator('.menu-logo').nth(2))
   await failed
   await page.waitForFunction(() => location.hash === '#/app/news')
   await page.evaluate(() => (location.hash = '#/app/zel_standing/scorers'))
