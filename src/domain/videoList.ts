@@ -80,3 +80,13 @@ export function readPlaylistPage(reply: unknown): VideoPage | null {
 export function readDailymotionPage(reply: unknown): VideoItem[] | null {
   return isRecord(reply) ? videosOf(reply.list, dailymotionVideo) : null
 }
+
+const storedId = (entry: unknown): unknown => (isRecord(entry) ? entry.id : undefined)
+
+/** The stored list followed by the page's videos it does not hold yet: one entry per video id, so a
+ *  page that overlaps the one before adds only what is new. */
+export function withNewVideos(stored: readonly unknown[], page: readonly VideoItem[]): unknown[] {
+  const held = new Set(stored.map(storedId))
+  const added = page.filter((video) => !held.has(video.id) && held.add(video.id))
+  return [...stored, ...added]
+}

@@ -130,7 +130,7 @@ describe('getVideos from YouTube', () => {
   it.each([
     ['the channel search', 'search', false],
     ['the uploads playlist', 'channels', false],
-    ['the first page', 'playlistItems', true],
+    ['the first page', 'playlistItems', false],
   ])('announces videosError when %s fails and keeps the stored list', async (_case, resource, playlistStored) => {
     const warn = consoleLines('warn')
     youtubeChannel(35)
@@ -141,6 +141,48 @@ describe('getVideos from YouTube', () => {
     expect(storage.data.has('playlistId')).toBe(playlistStored)
     expect(LoadingService.nextPageToken).toBe('')
     expect(warn).toHaveBeenCalledWith('videos: the channel could not be fetched or read')
+  })
+
+  it("keeps the stored playlist and its token when a newly named playlist's first page fails, so a scroll goes on with the stored one", async () => {
+    youtubeChannel(35)
+    const inner = fetch.getMockImplementation()!
+    fetch.mockImplementation(async (address: string) => {
+      if (address.includes('playlistId=UU-old') && !address.includes('pageToken')) return json({ items: [entry(90)], nextPageToken: 'OLD-T2' })
+      if (address.includes('playlistId=UU-league')) return json({ error: 'backendError' }, 500)
+      return inner(address)
+    })
+    storage.data.set('playlistId', 'UU-old')
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    expect(heard).toEqual([['videosLoaded', 1]])
+    expect(storage.data.get('playlistId')).toBe('UU-old')
+    await getMoreVideos(scope)
+    const next = requested().at(-1)!.searchParams
+    expect([next.get('playlistId'), next.get('pageToken')]).toEqual(['UU-old', 'OLD-T2'])
+  })
+
+  it('drops a next page of a playlist that a refresh replaced meanwhile, though the new first page hands out the same token', async () => {
+    youtubeChannel(35)
+    const inner = fetch.getMockImplementation()!
+    let answerLatePage = () => {}
+    let uploads = 'UU-old'
+    fetch.mockImplementation(async (address: string) => {
+      if (address.includes('/channels')) return json({ items: [{ contentDetails: { relatedPlaylists: { uploads } } }] })
+      if (!address.includes('playlistId=UU-old')) return inner(address)
+      if (!address.includes('pageToken')) return json({ items: [entry(90)], nextPageToken: 'p10' })
+      return new Promise<Response>((resolve) => (answerLatePage = () => resolve(json({ items: [entry(91)], nextPageToken: 'p20' }))))
+    })
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    const late = getMoreVideos(scope)
+    uploads = 'UU-league'
+    await getVideos(scope)
+    answerLatePage()
+    await late
+    expect(storage.data.get('playlistId')).toBe('UU-league')
+    expect(storedVideos().map((video) => video.id)).toEqual(Array.from({ length: 10 }, (_, n) => entry(n).snippet.resourceId.videoId))
+    expect(LoadingService.nextPageToken).toBe('p10')
+    expect(heard.at(-1)).toEqual(['moreVideosLoaded', 10])
   })
 
   it('announces videosError when the search finds no channel', async () => {
@@ -207,6 +249,31 @@ describe('getMoreVideos', () => {
     expect(heard.slice(1)).toEqual([
       ['moreVideosLoaded', 20],
       ['moreVideosLoaded', 20],
+    ])
+  })
+
+  it('keeps one entry per video and stops paging when a page hands back the token it was asked with', async () => {
+    youtubeChannel(35)
+    const inner = fetch.getMockImplementation()!
+    fetch.mockImplementation(async (address: string) => {
+      const token = new URL(address).searchParams.get('pageToken')
+      if (!address.includes('playlistItems')) return inner(address)
+      if (token === null) return json({ items: [entry(0), entry(1), entry(0)], nextPageToken: 'p2' })
+      if (token === 'p2') return json({ items: [entry(1), entry(2), entry(3)], nextPageToken: 'p2' })
+      return inner(address)
+    })
+    const { scope, heard } = listener()
+    await getVideos(scope)
+    await getMoreVideos(scope)
+    await getMoreVideos(scope)
+    expect(storedVideos().map((video) => video.id)).toEqual([0, 1, 2, 3].map((n) => entry(n).snippet.resourceId.videoId))
+    expect(fetch).toHaveBeenCalledTimes(4)
+    expect(heard).toEqual([
+      ['videosLoaded', 2],
+      ['noMoreVideos', 4],
+      ['moreVideosLoaded', 4],
+      ['noMoreVideos', 4],
+      ['moreVideosLoaded', 4],
     ])
   })
 

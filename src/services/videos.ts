@@ -8,6 +8,7 @@ import {
   readPlaylistPage,
   readSearchChannel,
   readUploadsPlaylist,
+  withNewVideos,
   type VideoItem,
 } from '@/domain/videoList'
 import { query, type HttpReply } from '@/platform/http'
@@ -41,24 +42,24 @@ const channelSearch = () =>
 const channelDetails = (channelId: string) =>
   sharedGetJSON(youtube('channels', [['part', 'contentDetails'], ['key', settings.youtubeApiKey], ['id', channelId]]))
 
-/** The uploads playlist the channel names now (the search, then the channel), stored; null when
- *  either request fails or reads as nothing. */
+/** The uploads playlist the channel names now (the search, then the channel); null when either
+ *  request fails or reads as nothing. */
 async function namedPlaylist(): Promise<string | null> {
   const search = await channelSearch()
   const channelId = search.ok ? readSearchChannel(search.data) : null
   if (!channelId) return null
   const channel = await channelDetails(channelId)
-  const playlistId = channel.ok ? readUploadsPlaylist(channel.data) : null
-  if (playlistId) setText(ls_playlistId, playlistId)
-  return playlistId
+  return channel.ok ? readUploadsPlaylist(channel.data) : null
 }
 
-/** The playlist's first page replaces the stored list; false when it could not be fetched or read. */
+/** The playlist's first page replaces the stored list; false when it could not be fetched or read.
+ *  The playlist id, its list and its page token change together, so a next page always follows
+ *  the list it is appended to. */
 async function storeFirstPage(playlistId: string): Promise<boolean> {
   const reply = await playlistPage(playlistId)
   const page = reply.ok ? readPlaylistPage(reply.data) : null
-  if (!page || !setJSON(ls_videos, page.videos)) return false
-  videoPaging.nextPageToken = page.nextPageToken
+  if (!page || !setJSON(ls_videos, withNewVideos([], page.videos))) return false
+  videoPaging.nextPageToken = setText(ls_playlistId, playlistId) ? page.nextPageToken : ''
   return true
 }
 
@@ -122,7 +123,7 @@ export function sendVideosEarly(early: EarlyRequests, page = 1): void {
 }
 
 function appendVideos(videos: VideoItem[]): boolean {
-  return setJSON(ls_videos, [...getStoredJSON<unknown[]>(ls_videos, [], isArray), ...videos])
+  return setJSON(ls_videos, withNewVideos(getStoredJSON<unknown[]>(ls_videos, [], isArray), videos))
 }
 
 /** The next YouTube page, appended to the stored list. */
@@ -137,7 +138,8 @@ export async function getMoreVideos(scope: Scope): Promise<void> {
   const playlistId = getText(ls_playlistId)
   const reply = playlistId ? await playlistPage(playlistId, pageToken) : null
   // A refresh or another page moved the paging on meanwhile: this page no longer follows the list.
-  if (videoPaging.nextPageToken !== pageToken) {
+  // Page tokens count positions, so another playlist's first page may hand out the same one.
+  if (videoPaging.nextPageToken !== pageToken || getText(ls_playlistId) !== playlistId) {
     scope.broadcast('moreVideosLoaded')
     return
   }
@@ -146,7 +148,8 @@ export async function getMoreVideos(scope: Scope): Promise<void> {
     scope.broadcast('moreVideosErrors')
     return
   }
-  videoPaging.nextPageToken = page.nextPageToken
-  if (!page.nextPageToken) scope.broadcast('noMoreVideos')
+  // A page naming itself as the next one would be asked for again and again.
+  videoPaging.nextPageToken = page.nextPageToken === pageToken ? '' : page.nextPageToken
+  if (!videoPaging.nextPageToken) scope.broadcast('noMoreVideos')
   scope.broadcast('moreVideosLoaded')
 }
