@@ -273,6 +273,7 @@ test('an entry is shared and its video played through the phone', async ({ app, 
   assert.ok(shared, 'the share sheet opened')
   assert.match(shared.text, / vs .+ : \d+' - /)
   assert.ok(shared.text.endsWith(shared.title))
-  const played = calls.find((call) => call.kind === 'video.play')?.args[0]
-  assert.match(String(played), /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/)
+  const played = String(calls.find((call) => call.kind === 'video.play')?.args[0])
+  assert.ok(played.startsWith(`${sandbox.origin}/youtube/watch?v=`), `the build's YouTube site plays it: ${played}`)
+  assert.match(played, /\?v=[\w-]{11}$/)
 })

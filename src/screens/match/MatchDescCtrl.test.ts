@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
+import { settings } from '@/config/settings'
 import { ls_calendar } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
@@ -227,14 +228,19 @@ describe('entry actions', () => {
     expect(share).toHaveBeenCalledWith({ title: "23' - Goal", text: `${played.HomeTeam?.name} vs ${played.AwayTeam?.name} : 23' - Goal` })
   })
 
-  it("plays a YouTube event video and marks that the video came from the match; a bad id plays nothing", () => {
+  it.each([
+    ['android', [[`${settings.youtubeEmbedURL}/watch?v=dQw4w9WgXcQ`]], []],
+    ['ios', [], [['dQw4w9WgXcQ']]],
+  ] as const)("on %s plays a YouTube event video as the channel does, from the build's YouTube site, and marks that it came from the match; a bad id plays nothing", (name, played, openedById) => {
+    vi.spyOn(platform.device, 'platformName').mockReturnValue(name)
     const play = vi.spyOn(platform.video, 'play').mockResolvedValue()
+    const playYouTube = vi.spyOn(platform.video, 'playYouTube').mockResolvedValue()
     const { ctrl } = build('played-match')
     ctrl.playVideo(entry({ videos: [{ url: 'https://www.youtube.com/watch?v=bad' }] }))
-    expect(play).not.toHaveBeenCalled()
     expect(AppState.videosFromMatch).toBe(false)
     ctrl.playVideo(entry({ videos: [{ url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' }] }))
-    expect(play).toHaveBeenCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ')
+    expect(play.mock.calls).toEqual(played)
+    expect(playYouTube.mock.calls).toEqual(openedById)
     expect(AppState.videosFromMatch).toBe(true)
   })
 

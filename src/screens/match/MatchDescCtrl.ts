@@ -4,6 +4,7 @@ import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { t } from '@/i18n'
 import { platform } from '@/platform'
+import { playYouTubeVideo } from '@/platform/youtubePlayer'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { AppState } from '@/shell/appState'
 import { currentStateName } from '@/shell/navigation'
@@ -11,7 +12,7 @@ import type { Scope } from '@/shell/scope'
 import { announce } from '@/ui/announcer'
 import {
   commentaryOrder,
-  eventVideoAddress,
+  eventVideoId,
   heldCommentary,
   shareContent,
   type CommentaryEntry,
@@ -116,10 +117,10 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
   }
 
   function playVideo(entry: CommentaryEntry): void {
-    const address = eventVideoAddress(entry)
-    if (!address) return
+    const id = eventVideoId(entry)
+    if (!id) return
     AppState.videosFromMatch = true
-    void platform.video.play(address)
+    playYouTubeVideo(id)
   }
 
   return { MatchDetail, live, loaded, home_name, away_name, beforeEnter, refreshDetails, share, playVideo }

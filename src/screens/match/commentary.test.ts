@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commentaryOrder, eventIconAddress, eventVideoAddress, heldCommentary, isOpeningRow, shareContent } from './commentary'
+import { commentaryOrder, eventIconAddress, eventVideoId, heldCommentary, isOpeningRow, shareContent } from './commentary'
 import { entry } from './testFixtures'
 
 describe('commentary rows', () => {
@@ -51,10 +51,8 @@ describe('share action', () => {
 describe('event video', () => {
   const withVideo = (url: string) => entry({ videos: [{ url }, { url: 'https://www.youtube.com/watch?v=zzzzzzzzzzz' }] })
 
-  it('plays the watch page of the first video, on the id after the last "="', () => {
-    expect(eventVideoAddress(withVideo('https://www.youtube.com/watch?v=dQw4w9WgXcQ'), 'YouTube')).toBe(
-      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
-    )
+  it('plays the first video, by the id after the last "="', () => {
+    expect(eventVideoId(withVideo('https://www.youtube.com/watch?v=dQw4w9WgXcQ'), 'YouTube')).toBe('dQw4w9WgXcQ')
   })
 
   it.each([
@@ -62,10 +60,10 @@ describe('event video', () => {
     ['an id with a path in it', 'https://www.youtube.com/watch?v=../../evil', 'youtube'],
     ['another video site', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dailymotion'],
   ])('plays nothing for %s', (_case, url, site) => {
-    expect(eventVideoAddress(withVideo(url), site)).toBeNull()
+    expect(eventVideoId(withVideo(url), site)).toBeNull()
   })
 
   it('plays nothing for an entry without video', () => {
-    expect(eventVideoAddress(entry(), 'youtube')).toBeNull()
+    expect(eventVideoId(entry(), 'youtube')).toBeNull()
   })
 })

@@ -3,6 +3,7 @@
 import { settings, videoSite } from '@/config/settings'
 import { share_text } from '@/filters/markup'
 import type { CommentaryEntry } from '@/domain/matchDetails'
+import { isYoutubeId, videoSource } from '@/domain/videoIds'
 
 export type { CommentaryEntry } from '@/domain/matchDetails'
 
@@ -45,12 +46,11 @@ export function shareContent(entry: CommentaryEntry, homeName: string, awayName:
   return { message: `${homeName} vs ${awayName} : ${subject}`, subject }
 }
 
-const youtubeId = /^[\w-]{11}$/
-
-/** The watch page of the entry's first video: YouTube only, and only for a well-formed video id. */
-export function eventVideoAddress(entry: CommentaryEntry, site: string = videoSite): string | null {
-  if (site.toLowerCase() !== 'youtube') return null
+/** The YouTube id of the entry's first video (after the last "=" of its address): YouTube only, and
+ *  only an id of YouTube's form. */
+export function eventVideoId(entry: CommentaryEntry, site: string = videoSite): string | null {
+  if (videoSource(site) !== 'youtube') return null
   const url = entry.videos[0]?.url ?? ''
   const id = url.slice(url.lastIndexOf('=') + 1)
-  return youtubeId.test(id) ? `https://www.youtube.com/watch?v=${id}` : null
+  return isYoutubeId(id) ? id : null
 }

@@ -3,9 +3,10 @@
 import { reactive } from 'vue'
 import { videoSite } from '@/config/settings'
 import { videosTitle } from '@/config/titles'
-import { isYoutubeId, videoPageAddress, videoSource } from '@/domain/videoIds'
+import { videoPageAddress, videoSource } from '@/domain/videoIds'
 import { t } from '@/i18n'
 import { platform } from '@/platform'
+import { playYouTubeVideo } from '@/platform/youtubePlayer'
 import { LoadingService } from '@/services/loadingService'
 import type { Scope } from '@/shell/scope'
 import { readVideoRows, type VideoRow } from './storedVideos'
@@ -87,19 +88,15 @@ export function VideosCtrl(scope: Scope, options: VideosOptions = {}) {
     view.notices.notAvailable++
   }
 
-  /** Android plays the watch page in its video player, iOS opens the id in its YouTube player. */
-  function playYouTubeVideo(id: string): void {
-    if (!isYoutubeId(id)) return notAvailable()
-    if (platform.device.platformName() === 'ios') void platform.video.playYouTube(id)
-    else void platform.video.play(videoPageAddress('youtube', id) ?? '')
-  }
-
   function play(video: VideoRow): void {
-    if (videoSource(videoSite) !== 'dailymotion') return playYouTubeVideo(video.id)
+    if (videoSource(videoSite) !== 'dailymotion') {
+      if (!playYouTubeVideo(video.id)) notAvailable()
+      return
+    }
     const page = videoPageAddress('dailymotion', video.id)
     if (!page) return notAvailable()
     void platform.video.play(page)
   }
 
-  return { view, doRefresh, loadMore, play, playYouTubeVideo }
+  return { view, doRefresh, loadMore, play }
 }
