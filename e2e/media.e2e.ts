@@ -184,6 +184,20 @@ test('embedded video: the route id plays in the frame; back leads to the list; a
   await app.screenshot(page, 'media-video-not-available')
 })
 
+test("embedded video on iOS, where YouTube refuses the app's embeds: the video's still, whose play button hands the id to the YouTube player", async ({ app, sandbox }) => {
+  const page = await app.open({ device: 'ios', route: '/app/videos/Xk3_9-aBcDe' })
+  const still = page.locator('.video-screen button.video-still')
+  await still.waitFor()
+  assert.equal(await page.locator('.video-screen iframe').count(), 0, 'no embed that cannot play')
+  const picture = still.locator('.still-picture')
+  assert.equal(await picture.getAttribute('src'), `${sandbox.origin}/youtube/vi/Xk3_9-aBcDe/hqdefault.jpg`)
+  await page.waitForFunction(() => ((document.querySelector('.video-still .still-picture') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0)
+  await app.screenshot(page, 'media-video-ios-still')
+  await still.click()
+  const played = (await deviceCalls(page)).filter((call) => call.kind.startsWith('video.'))
+  assert.deepEqual(played, [{ kind: 'video.playYouTube', args: ['Xk3_9-aBcDe'] }])
+})
+
 test('polls: "Loading...." and then the poll alone; a vote without a choice sends nothing; a vote shows the site\'s answer', async ({ app, sandbox }) => {
   await sandbox.admin({ latencyMs: 700 })
   const page = await openPolls(app)

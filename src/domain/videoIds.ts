@@ -58,6 +58,25 @@ export function dailymotionEmbedAddress(id: string): string | null {
   return `${settings.dailymotionSiteURL}/embed/video/${id}?logo=0&info=0&fullscreen=1`
 }
 
+/** A video for a frame: its embed page and, for YouTube, its id, for where YouTube refuses the embed. */
+export interface EmbeddedVideo {
+  address: string
+  youtubeId: string | null
+}
+
+export function youtubeEmbed(id: string, clip?: ClipRange): EmbeddedVideo | null {
+  const address = youtubeEmbedAddress(id, clip)
+  return address ? { address, youtubeId: id } : null
+}
+
+export function dailymotionEmbed(id: string): EmbeddedVideo | null {
+  const address = dailymotionEmbedAddress(id)
+  return address ? { address, youtubeId: null } : null
+}
+
+/** YouTube's high-quality still of a video id. */
+export const youtubeStillAddress = (id: string): string => `${settings.youtubeImageURL}/vi/${id}/hqdefault.jpg`
+
 /** The video's own page, which a phone hands to its video or YouTube app; null for a bad id. */
 export function videoPageAddress(site: VideoSite, id: unknown): string | null {
   if (site === 'dailymotion') return isDailymotionId(id) ? `${settings.dailymotionSiteURL}/video/${id}` : null

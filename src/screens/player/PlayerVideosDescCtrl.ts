@@ -3,21 +3,21 @@
 import { ref } from 'vue'
 import { videoPlayerTitle } from '@/config/titles'
 import type { SquadVideo } from '@/domain/squad'
-import { dailymotionEmbedAddress, dailymotionVideoId, youtubeEmbedAddress, youtubeVideoId } from '@/domain/videoIds'
+import { dailymotionEmbed, dailymotionVideoId, youtubeEmbed, youtubeVideoId, type EmbeddedVideo } from '@/domain/videoIds'
 import { imageLinkConstruct } from '@/filters'
 import { AppState } from '@/shell/appState'
 import { selectedTeam, storedSquadVideos } from '../teams/squadMembers'
 import { noVideosText } from './PlayerVideosCtrl'
 
-/** The embed address of a clip; null when it names no video we can trust. */
-export function clipAddress(video: SquadVideo | undefined): string | null {
+/** The embed of a clip; null when it names no video we can trust. */
+export function clipEmbed(video: SquadVideo | undefined): EmbeddedVideo | null {
   if (!video) return null
   if (video.media_type === 'dailymotion') {
     const id = dailymotionVideoId(video.url)
-    return id && dailymotionEmbedAddress(id)
+    return id ? dailymotionEmbed(id) : null
   }
   const id = youtubeVideoId(video.url)
-  return id && youtubeEmbedAddress(id, { start: video.start_time, end: video.end_time })
+  return id ? youtubeEmbed(id, { start: video.start_time, end: video.end_time }) : null
 }
 
 /** Clip N of the member's list; none for anything but a whole number in range. */
@@ -26,15 +26,15 @@ function clipAt(videos: SquadVideo[] | undefined, position: string): SquadVideo 
 }
 
 export function PlayerVideosDescCtrl(position: () => string) {
-  const address = ref<string | null>(null)
+  const embed = ref<EmbeddedVideo | null>(null)
   const logo = ref('')
 
   /** Each showing: the screen is kept, the member and clip may have changed. */
   function enter(): void {
     AppState.squadVideos = storedSquadVideos()
-    address.value = clipAddress(clipAt(AppState.squadVideos[AppState.player_selected], position()))
+    embed.value = clipEmbed(clipAt(AppState.squadVideos[AppState.player_selected], position()))
     logo.value = imageLinkConstruct(selectedTeam()?.media_id, '50')
   }
 
-  return { title: videoPlayerTitle, logo, address, noVideosText, enter }
+  return { title: videoPlayerTitle, logo, embed, noVideosText, enter }
 }

@@ -8,7 +8,7 @@ import { PlayerCtrl, playerTabRoute } from './PlayerCtrl'
 import { PlayerInfosCtrl } from './PlayerInfosCtrl'
 import { PlayerTwitterCtrl, screenNameOf } from './PlayerTwitterCtrl'
 import { PlayerVideosCtrl } from './PlayerVideosCtrl'
-import { clipAddress, PlayerVideosDescCtrl } from './PlayerVideosDescCtrl'
+import { clipEmbed, PlayerVideosDescCtrl } from './PlayerVideosDescCtrl'
 import { timelineAddress } from './timelineFrame'
 
 const id = (n: number) => `eeeeeeee-0000-4000-8000-${String(n).padStart(12, '0')}`
@@ -128,7 +128,7 @@ describe('videos tab and clip screen', () => {
     [{ media_type: 'dailymotion' }, null],
     [undefined, null],
   ])('clip %j embeds %s', (clip, expected) => {
-    expect(clipAddress(clip)).toBe(expected)
+    expect(clipEmbed(clip)?.address ?? null).toBe(expected)
   })
 
   it.each([
@@ -142,7 +142,7 @@ describe('videos tab and clip screen', () => {
     AppState.player_selected = player
     const view = PlayerVideosDescCtrl(() => position)
     view.enter()
-    expect(view.address.value).toBe(expected)
+    expect(view.embed.value?.address ?? null).toBe(expected)
   })
 })
 

@@ -26,7 +26,7 @@ describe('embedded video', () => {
     ['dailymotion', '../../x', null],
   ])('%s with the id %j plays %s', (name, id, address) => {
     site.name = name
-    expect(VideosDescCtrl(id).embedAddress).toBe(address)
+    expect(VideosDescCtrl(id).embed?.address ?? null).toBe(address)
   })
 
   it('leaving clears the match flag', () => {

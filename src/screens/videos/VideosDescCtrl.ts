@@ -1,17 +1,17 @@
 // One channel video inside the app: the embed page of the configured site, for the route's id.
 import { videoSite } from '@/config/settings'
 import { videoPlayerTitle } from '@/config/titles'
-import { dailymotionEmbedAddress, videoSource, youtubeEmbedAddress } from '@/domain/videoIds'
+import { dailymotionEmbed, videoSource, youtubeEmbed } from '@/domain/videoIds'
 import { t } from '@/i18n'
 import { AppState } from '@/shell/appState'
 
 export function VideosDescCtrl(videoId: string) {
-  const embedAddress = videoSource(videoSite) === 'dailymotion' ? dailymotionEmbedAddress(videoId) : youtubeEmbedAddress(videoId)
+  const embed = videoSource(videoSite) === 'dailymotion' ? dailymotionEmbed(videoId) : youtubeEmbed(videoId)
 
   /** The next video opened from a match sets the flag again. */
   function leave(): void {
     AppState.videosFromMatch = false
   }
 
-  return { title: videoPlayerTitle, embedAddress, notAvailableText: t('videoNotAvailableMsg'), leave }
+  return { title: videoPlayerTitle, embed, notAvailableText: t('videoNotAvailableMsg'), leave }
 }
