@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import type { DeviceCall } from '../src/platform/simulated'
 import { test, type App, type SimulatedDeviceName } from './fixtures'
 import { hashOf } from './waits'
+import { tap } from './tap'
 
 const rows = (page: Page) => page.locator('.videos-screen .video-row')
 const screen = (page: Page) => page.locator('.videos-screen')
@@ -193,7 +194,7 @@ test("embedded video on iOS, where YouTube refuses the app's embeds: the video's
   assert.equal(await picture.getAttribute('src'), `${sandbox.origin}/youtube/vi/Xk3_9-aBcDe/hqdefault.jpg`)
   await page.waitForFunction(() => ((document.querySelector('.video-still .still-picture') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0)
   await app.screenshot(page, 'media-video-ios-still')
-  await still.click()
+  await tap(still)
   const played = (await deviceCalls(page)).filter((call) => call.kind.startsWith('video.'))
   assert.deepEqual(played, [{ kind: 'video.playYouTube', args: ['Xk3_9-aBcDe'] }])
 })
