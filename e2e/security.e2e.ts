@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from './fixtures'
+import { homeReached, openRoute } from './waits'
 
 declare global {
   interface Window {
@@ -52,4 +53,47 @@ test('the page policy lets the app reach its services and runs no inline or fore
   } finally {
     await context.close()
   }
+})
+
+test('pictures the replies name on another host are fetched and shown; requests to that host stay refused', async ({ app, sandbox }) => {
+  const cdn = 'http://pictures.cdn-league.test'
+  const page = await app.page({ device: 'android' })
+  await page.context().addInitScript(() => {
+    window.__violations = []
+    document.addEventListener('securitypolicyviolation', (event) => window.__violations?.push(`${event.effectiveDirective} ${event.blockedURI}`))
+  })
+  // The feed and the calendar name their pictures on a host of their own, as a CDN would.
+  const onOtherHost = (text: string) => text.replaceAll(`${sandbox.origin}/media/images/`, `${cdn}/media/images/`)
+  for (const path of ['/league/feed/**', '/api_ui/v1/competition/calendar/**']) {
+    await page.route(sandbox.origin + path, async (route) => {
+      const reply = await route.fetch()
+      await route.fulfill({ response: reply, body: onOtherHost(await reply.text()) })
+    })
+  }
+  const fetched: string[] = []
+  await page.route(`${cdn}/**`, async (route) => {
+    fetched.push(new URL(route.request().url()).pathname)
+    await route.fulfill({ response: await route.fetch({ url: route.request().url().replace(cdn, sandbox.origin) }) })
+  })
+  await page.goto(app.urlFor({ device: 'android' }))
+  await homeReached(page)
+
+  const thumb = page.locator(`.news-list img.news-thumb[src^="${cdn}/"]`).first()
+  await thumb.waitFor()
+  await page.waitForFunction((src) => [...document.images].some((image) => image.src.startsWith(src) && image.complete && image.naturalWidth > 0), cdn)
+  await page.waitForFunction(() => document.querySelector('.news-slider .slide-picture')?.getAttribute('style')?.includes('pictures.cdn-league.test'))
+  await app.screenshot(page, 'security-pictures-other-host')
+  await openRoute(page, '/app/live')
+  const logo = page.locator(`.live-screen img.team-logo[src^="${cdn}/"]`).first()
+  await logo.waitFor()
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.live-screen img.team-logo')].some((image) => image.src.includes('pictures.cdn-league.test') && image.naturalWidth > 0),
+  )
+  assert.ok(fetched.some((path) => /crop_h300w600\.jpg$/i.test(path)), `the feed's pictures were fetched from the other host: ${fetched.join(', ')}`)
+  assert.ok(fetched.some((path) => /crop_h50w50\.png$/.test(path)), 'the team logos were fetched from the other host')
+  assert.deepEqual(await page.evaluate(() => window.__violations), [], 'no picture was refused')
+
+  const request = await page.evaluate((origin) => fetch(`${origin}/media/images/x.png`).then(() => 'sent', () => 'refused'), cdn)
+  assert.equal(request, 'refused')
+  assert.ok((await page.evaluate(() => window.__violations ?? [])).some((line) => line.startsWith(`connect-src ${cdn}`)))
 })

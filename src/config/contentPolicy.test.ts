@@ -12,7 +12,7 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the page policy', () => {
-  it("allows a league's services, the rating server's socket and the video embeds, and no inline script", () => {
+  it("allows a league's services, the rating server's socket and the video embeds, pictures from any web host, and no inline script", () => {
     const policy = directives(
       contentSecurityPolicy(
         readSettings({
@@ -43,14 +43,8 @@ describe('the page policy', () => {
       'https://rating.maker.example:8443',
       'wss://rating.maker.example:8443',
     ])
-    expect(policy['img-src']).toEqual([
-      "'self'",
-      'https://www.maker.example',
-      'https://api.maker.example',
-      'https://league.example',
-      'https://img.youtube.com',
-      'https://www.dailymotion.com',
-    ])
+    // The replies name pictures on any host (a CDN, www. beside the bare domain).
+    expect(policy['img-src']).toEqual(["'self'", 'https:', 'http:'])
     expect(policy['frame-src']).toEqual(["'self'", 'https://www.youtube.com', 'https://www.dailymotion.com'])
     expect(policy['object-src']).toEqual(["'none'"])
   })

@@ -1,5 +1,6 @@
 // The app page's Content-Security-Policy, built from the settings when the app is built: scripts
-// only from the app itself, and requests, pictures and frames only to the services it is set to use.
+// only from the app itself, requests and frames only to the services it is set to use, pictures from
+// any web host (the replies name them: feed pictures, team logos; a picture runs no script).
 import type { Settings } from './settings'
 
 function origin(address: string): string | null {
@@ -31,7 +32,6 @@ export function contentSecurityPolicy(settings: Settings): string {
     settings.statsURL,
     ...(rating ? [rating, socketOrigin(rating)] : []),
   ]
-  const pictures = [settings.domain, settings.WebserviceURL, settings.leagueSite, settings.youtubeImageURL, settings.dailymotionSiteURL]
   const frames = [settings.youtubeEmbedURL, settings.dailymotionSiteURL]
   return [
     "default-src 'self'",
@@ -39,7 +39,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     // Vue and Swiper set styles on elements; outside markup reaches the page without any.
     "style-src 'self' 'unsafe-inline'",
     `connect-src ${sources(connections)}`,
-    `img-src ${sources(pictures)}`,
+    "img-src 'self' https: http:",
     `frame-src ${sources(frames)}`,
     "object-src 'none'",
     "base-uri 'self'",
