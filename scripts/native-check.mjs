@@ -1,11 +1,16 @@
 // What the app relies on in the native projects: every Capacitor plugin of package.json in both
-// projects' plugin lists, the app's id, name and native HTTP, the permissions, push and transport settings.
+// projects' plugin lists, the app's id, name and native HTTP, the permissions, push and transport settings,
+// and the social apps the app may look for.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 
 const PLATFORM_PACKAGES = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'])
 const LOOPBACK = ['127.0.0.1', 'localhost', '10.0.2.2']
+// The social networks' apps the side menu asks about (src/platform/social.ts): Android 11 and later
+// see only the packages the manifest's <queries> names, iOS answers only for listed schemes.
+const SOCIAL_PACKAGES = ['com.facebook.katana', 'com.twitter.android']
+const SOCIAL_SCHEMES = ['fb', 'twitter']
 
 export function checkNativeProjects(root) {
   const problems = []
@@ -47,6 +52,10 @@ export function checkNativeProjects(root) {
     expect(manifest.includes(`android.permission.${permission}"`), `Android manifest lacks the ${permission} permission`)
   }
   expect(manifest.includes('android:networkSecurityConfig="@xml/network_security_config"'), 'Android manifest lacks its network security config')
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? ''
+  for (const name of SOCIAL_PACKAGES) {
+    expect(queries.includes(`<package android:name="${name}" />`), `Android manifest's <queries> lacks the package ${name}`)
+  }
   expect(!/cleartextTrafficPermitted="true"/.test(read('android/app/src/main/res/xml/network_security_config.xml')), 'Android release builds allow plain HTTP')
   const debugNetwork = read('android/app/src/debug/res/xml/network_security_config.xml')
   const debugHosts = [...debugNetwork.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(([, host]) => host.trim())
@@ -61,6 +70,10 @@ export function checkNativeProjects(root) {
   expect(/<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>remote-notification<\/string>/.test(plist), 'iOS lacks the remote-notification background mode')
   expect(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(plist), 'iOS allows arbitrary loads')
   expect(plist.includes(`<string>${appName}</string>`), `iOS display name is not ${appName}`)
+  const schemes = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? ''
+  for (const scheme of SOCIAL_SCHEMES) {
+    expect(schemes.includes(`<string>${scheme}</string>`), `iOS LSApplicationQueriesSchemes lacks the scheme ${scheme}`)
+  }
   expect(read('ios/App/App/AppDelegate.swift').includes('capacitorDidRegisterForRemoteNotifications'), 'iOS app delegate does not hand the APNs token to the push plugin')
   return problems
 }
