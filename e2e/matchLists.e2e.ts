@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { test, type App } from './fixtures'
+import { tap } from './tap'
 import { hashOf, homeReached, still } from './waits'
 
 /** The app as a fan opens it: the start-up chain has stored the calendar of the current competition. */
@@ -153,4 +154,30 @@ test('the back button returns to the list the match was opened from', async ({ a
   await backButton(page).click()
   await page.waitForFunction(() => location.hash === '#/app/matches')
   await waitForSlide(page, 'Matchday 12')
+})
+
+test('the round picker of an 18-round league leaves room beside it, and its close button closes it', async ({ app }) => {
+  const page = await openApp(app)
+  await openFromMenu(page, 'matchesMenuItem', '#/app/matches')
+  await waitForSlide(page, 'Matchday 12')
+  const picker = page.locator('dialog')
+  const openPicker = async () => {
+    await tap(activeSlide(page).locator('.round-label'))
+    await expect(picker.locator('.picker-entry')).toHaveCount(18)
+    await still(page)
+  }
+  await openPicker()
+  const close = picker.getByRole('button', { name: 'Close' })
+  await expect(close).toBeInViewport({ ratio: 1 })
+  await app.screenshot(page, 'matchLists-picker-18')
+  await tap(close)
+  await expect(picker).toHaveCount(0)
+
+  // Below the sheet the app shows through, and a tap there closes the picker too.
+  await openPicker()
+  const sheetBottom = await picker.locator('.modal-sheet').evaluate((sheet) => sheet.getBoundingClientRect().bottom)
+  expect(640 - sheetBottom, 'room below the sheet for a finger').toBeGreaterThanOrEqual(48)
+  await tap(picker, { position: { x: 180, y: (sheetBottom + 640) / 2 } })
+  await expect(picker).toHaveCount(0)
+  await expect(activeSlide(page).locator('.round-label')).toHaveText('Matchday 12')
 })

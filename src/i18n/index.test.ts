@@ -7,8 +7,8 @@ const others = ['es', 'fr', 'pt', 'it'] as const
 const englishKeys = Object.keys(Language('en')) as TranslationKey[]
 
 describe('Language', () => {
-  it("has 111 English keys: the table's 102 and nine said to screen readers", () => {
-    expect(englishKeys).toHaveLength(111)
+  it("has 112 English keys: the table's 102, nine said to screen readers and the dialogs' close", () => {
+    expect(englishKeys).toHaveLength(112)
   })
 
   it.each(others)('%s has the English keys except the English-only ten', (code) => {

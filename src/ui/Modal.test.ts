@@ -38,16 +38,19 @@ describe('Modal', () => {
     expect(dialog()?.querySelector('.inside')?.textContent).toBe('Matchday 1')
   })
 
-  it('asks to close on a tap beside its sheet and on Escape (held back for its slide), not on a tap inside', async () => {
+  it('asks to close on its close button, a tap beside its sheet and Escape (held back for its slide), not on a tap inside', async () => {
     const modal = mountModal(true)
     await nextTick()
     dialog()!.querySelector<HTMLElement>('.inside')!.click()
     expect(modal.emitted('close')).toBeUndefined()
+    const close = dialog()!.querySelector<HTMLButtonElement>('.modal-close')!
+    expect(close.textContent?.trim()).toBe('Close')
+    close.click()
     dialog()!.click()
     const escape = new Event('cancel', { cancelable: true })
     dialog()!.dispatchEvent(escape)
     expect(escape.defaultPrevented).toBe(true)
-    expect(modal.emitted('close')).toHaveLength(2)
+    expect(modal.emitted('close')).toHaveLength(3)
   })
 
   it('gives the focus back to its opener on close, or to the control named when the opener is gone', async () => {

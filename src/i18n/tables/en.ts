@@ -126,6 +126,9 @@ export const en = {
   nextRoundWord: 'Next round',
   thumbsUpWord: 'Thumbs up',
   thumbsDownWord: 'Thumbs down',
+
+  // The app's own controls
+  closeWord: 'Close',
 } as const
 
 export type TranslationKey = keyof typeof en

@@ -87,4 +87,6 @@ export const es: TranslatedTexts = {
   nextRoundWord: 'Jornada siguiente',
   thumbsUpWord: 'Me gusta',
   thumbsDownWord: 'No me gusta',
+
+  closeWord: 'Cerrar',
 }

@@ -87,4 +87,6 @@ export const fr: TranslatedTexts = {
   nextRoundWord: 'Journée suivante',
   thumbsUpWord: "J'aime",
   thumbsDownWord: "Je n'aime pas",
+
+  closeWord: 'Fermer',
 }

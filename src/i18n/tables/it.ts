@@ -87,4 +87,6 @@ export const it: TranslatedTexts = {
   nextRoundWord: 'Giornata successiva',
   thumbsUpWord: 'Mi piace',
   thumbsDownWord: 'Non mi piace',
+
+  closeWord: 'Chiudi',
 }

@@ -87,4 +87,6 @@ export const pt: TranslatedTexts = {
   nextRoundWord: 'Jornada seguinte',
   thumbsUpWord: 'Gosto',
   thumbsDownWord: 'Não gosto',
+
+  closeWord: 'Fechar',
 }
