@@ -3,9 +3,12 @@
 // before each journey the sandbox is reset. How a journey reads: see e2e/README.md.
 import { join } from 'node:path'
 import { test as base, type Page } from '@playwright/test'
-import { startSandbox } from '../sandbox/server'
+import type { PushRequest } from '../sandbox/push'
+import type { LoggedRequest } from '../sandbox/requestLog'
+import { DEFAULT_API_KEY, startSandbox } from '../sandbox/server'
 import { appDir, NOW, outDir } from './paths'
 import { serveApp } from './serveApp'
+import { homeReached } from './waits'
 
 export type SimulatedDeviceName = 'android' | 'ios'
 
@@ -33,6 +36,8 @@ export interface App {
   urlFor(address?: AppAddress): string
   /** A fresh page in its own browser context (empty storage), opened at the app. */
   open(options?: PageOptions): Promise<Page>
+  /** The app opened as a fan opens it, past the loading chain: home shows and the calendar is stored. */
+  start(options?: PageOptions): Promise<Page>
   /** The same page before it opens the app, to listen from its first request: `page.goto(app.urlFor(address))`. */
   page(options?: PageOptions): Promise<Page>
   /** Saves a PNG into the output folder (e2e/.out/ unless E2E_OUT_DIR) and gives its path. */
@@ -45,21 +50,32 @@ export interface Sandbox {
   now: string
   /** POST /__admin with the JSON body; the parsed reply. */
   admin(body: Record<string, unknown>): Promise<unknown>
-  /** GET /__admin/<name> ("state", "push", "requests"). */
-  adminGet(name: string): Promise<unknown>
+  /** GET /__admin/state. */
+  state(): Promise<Record<string, unknown>>
+  /** A request to the sandbox as the app sends it: with the content key it was started with. */
+  fetch(path: string, init?: RequestInit): Promise<Response>
+  /** The JSON of its 2xx reply to a GET of path (with the key); fails on any other status. */
+  get<T>(path: string): Promise<T>
+  /** The requests it received since the journey began (CORS preflights left out), in arrival order;
+   *  only those whose address starts with `filter`, or matches it. */
+  requests(filter?: string | RegExp | ((request: LoggedRequest) => boolean)): Promise<LoggedRequest[]>
+  /** The push backend's requests since the journey began. */
+  pushRequests(): Promise<PushRequest[]>
 }
 
 interface WorkerStack {
   sandboxOrigin: string
+  apiKey: string
   appURL: string
 }
 
 export const test = base.extend<{ sandbox: Sandbox; app: App }, { stack: WorkerStack }>({
   stack: [
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, now: NOW, db: ':memory:' })
+      const apiKey = DEFAULT_API_KEY
+      const sandbox = await startSandbox({ port: 0, now: NOW, db: ':memory:', apiKey })
       const served = await serveApp(appDir, sandbox.origin)
-      await use({ sandboxOrigin: sandbox.origin, appURL: served.url })
+      await use({ sandboxOrigin: sandbox.origin, apiKey, appURL: served.url })
       await served.close()
       await sandbox.close()
     },
@@ -69,16 +85,27 @@ export const test = base.extend<{ sandbox: Sandbox; app: App }, { stack: WorkerS
   // Automatic, so a journey that never names the sandbox still starts from a reset one.
   sandbox: [
     async ({ stack }, use) => {
-      const call = async (path: string, init?: RequestInit) => {
-        const reply = await fetch(stack.sandboxOrigin + path, init)
+      const send = (path: string, init: RequestInit = {}) =>
+        fetch(stack.sandboxOrigin + path, { ...init, headers: { api_key: stack.apiKey, 'Content-Type': 'application/json', ...init.headers } })
+      const call = async <T>(path: string, init?: RequestInit): Promise<T> => {
+        const reply = await send(path, init)
         if (!reply.ok) throw new Error(`sandbox ${path} answered ${reply.status}`)
-        return reply.json()
+        return (await reply.json()) as T
       }
+      const matches = (filter: string | RegExp | ((request: LoggedRequest) => boolean) | undefined) =>
+        typeof filter === 'string' ? (request: LoggedRequest) => request.url.startsWith(filter)
+        : filter instanceof RegExp ? (request: LoggedRequest) => filter.test(request.url)
+        : (filter ?? (() => true))
       const sandbox: Sandbox = {
         origin: stack.sandboxOrigin,
         now: NOW,
-        admin: (body) => call('/__admin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-        adminGet: (name) => call('/__admin/' + name),
+        admin: (body) => call('/__admin', { method: 'POST', body: JSON.stringify(body) }),
+        state: () => call('/__admin/state'),
+        fetch: send,
+        get: (path) => call(path),
+        requests: async (filter) =>
+          (await call<{ requests: LoggedRequest[] }>('/__admin/requests')).requests.filter((request) => request.method !== 'OPTIONS' && matches(filter)(request)),
+        pushRequests: async () => (await call<{ requests: PushRequest[] }>('/__admin/push')).requests,
       }
       await sandbox.admin({ reset: true })
       await use(sandbox)
@@ -115,6 +142,12 @@ export const test = base.extend<{ sandbox: Sandbox; app: App }, { stack: WorkerS
       async open(options = {}) {
         const page = await newPage(options)
         await page.goto(urlFor(options))
+        return page
+      },
+      async start(options = {}) {
+        const page = await newPage(options)
+        await page.goto(urlFor(options))
+        await homeReached(page)
         return page
       },
       async screenshot(page, name) {

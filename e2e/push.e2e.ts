@@ -1,18 +1,12 @@
 // Push notifications on the simulated phone: registration and preferences in the backend's log, a
 // tapped notification opening its screen, and the notification settings.
-import assert from 'node:assert/strict'
 import { expect, type Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
+import type { PushRequest } from '../sandbox/push'
 import { test } from './fixtures'
-import { homeReached, waitForHash } from './waits'
+import { tap } from './tap'
+import { waitForHash } from './waits'
 
-interface PushRequest {
-  path: string
-  params: Record<string, string>
-}
-
-const pushLog = async (sandbox: { adminGet(name: string): Promise<unknown> }) =>
-  ((await sandbox.adminGet('push')) as { requests: PushRequest[] }).requests
 const operation = (request: PushRequest) => request.path.split('/')[2]
 
 /** The id of a match of the stored calendar that is live (or, with `live` false, played) at the page's now. */
@@ -40,41 +34,32 @@ const firePush = (page: Page, payload: { body?: string; data: Record<string, unk
   page.evaluate(([p, o]) => window.__device?.firePush(p as never, o as boolean), [payload, opened] as const)
 
 test('Android first start: registration, then the registration request, then the stored preferences; a later start registers once', async ({ app, sandbox }) => {
-  const page = await app.open({ device: 'android' })
-  await homeReached(page)
+  const registrations = (page: Page) => page.evaluate(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'push.register').length)
+  const page = await app.start({ device: 'android' })
   // Without an id yet the plugin is asked again after a pause.
   await page.clock.runFor(2000)
-  await page.waitForFunction(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'push.register').length === 2)
-  await assert.doesNotReject(async () => {
-    for (let tries = 0; tries < 50 && !(await pushLog(sandbox)).some((r) => operation(r) === 'updatepreference'); tries++) {
-      await page.waitForResponse((response) => response.url().includes('/mobiles/'), { timeout: 2000 }).catch(() => {})
-    }
-  })
-  const log = await pushLog(sandbox)
+  await expect.poll(() => registrations(page)).toBe(2)
+  await expect.poll(async () => (await sandbox.pushRequests()).some((request) => operation(request) === 'updatepreference'), { timeout: 20_000 }).toBe(true)
+  const log = await sandbox.pushRequests()
   const firstPreference = log.findIndex((request) => operation(request) === 'updatepreference')
-  assert.ok(firstPreference > 0, 'a preference request after a registration')
-  assert.equal(operation(log[0]!), 'deviceRegistar')
-  assert.deepEqual(log[0]!.params.regid, 'simulated-fcm-token-0001')
+  expect(firstPreference, 'a preference request after a registration').toBeGreaterThan(0)
+  expect(operation(log[0]!)).toBe('deviceRegistar')
+  expect(log[0]!.params.regid).toBe('simulated-fcm-token-0001')
   const preference = log[firstPreference]!
-  assert.deepEqual(
-    [preference.params.news, preference.params.videos, preference.params.mvp, preference.params.matches],
-    ['on', 'on', 'on', 'highlights'],
-  )
-  assert.ok((preference.params.team_ids ?? '').split(',').length >= 10, 'the default teams')
+  expect([preference.params.news, preference.params.videos, preference.params.mvp, preference.params.matches]).toEqual(['on', 'on', 'on', 'highlights'])
+  expect((preference.params.team_ids ?? '').split(',').length, 'the default teams').toBeGreaterThanOrEqual(10)
 
   await page.reload()
-  await homeReached(page)
-  await page.waitForFunction(() => localStorage.getItem('regid') !== null)
-  const registrations = await page.evaluate(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'push.register').length)
-  assert.equal(registrations, 1)
+  await waitForHash(page, '#/app/news')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('regid'))).not.toBeNull()
+  expect(await registrations(page)).toBe(1)
 })
 
 test('Android in the background: each kind of notification opens its screen; on screen nothing changes', async ({ app }) => {
-  const page = await app.open({ device: 'android' })
-  await homeReached(page)
+  const page = await app.start({ device: 'android' })
   const live = await storedMatch(page, true)
   const played = await storedMatch(page, false)
-  assert.ok(live && played, 'the sandbox league has a live and a played match')
+  expect(live && played, 'the sandbox league has a live and a played match').toBeTruthy()
 
   // Every screen the app passes through, in order.
   await page.evaluate(() => {
@@ -92,8 +77,8 @@ test('Android in the background: each kind of notification opens its screen; on 
   await waitForHash(page, '#/app/match/commentaires/' + live)
   await statistics
   const passed = await page.evaluate(() => (window as unknown as { __hashes: string[] }).__hashes)
-  assert.deepEqual(passed.slice(0, 3), ['#/app/news', '#/app/home', '#/app/match/commentaires/' + live])
-  await page.locator('#headerMatches .live-badge').waitFor()
+  expect(passed.slice(0, 3)).toEqual(['#/app/news', '#/app/home', '#/app/match/commentaires/' + live])
+  await expect(page.locator('#headerMatches .live-badge')).toBeVisible()
   await app.screenshot(page, 'push-goal-opens-commentary')
   // A target lives 20 s; the next notification's flag must not meet the last one's.
   const expire = () => page.clock.runFor(20_000)
@@ -112,7 +97,7 @@ test('Android in the background: each kind of notification opens its screen; on 
 
   await firePush(page, { body: 'Goal!', data: { matchId: live } }, false)
   await page.clock.runFor(1000)
-  assert.equal(await page.evaluate(() => location.hash), '#/app/videos/M7lc1UVf-VE')
+  await expect(page).toHaveURL(/#\/app\/videos\/M7lc1UVf-VE$/)
 })
 
 test('iOS: a cold start from a video notification opens the embedded video; loads past 20 s open the news list', async ({ app, sandbox }) => {
@@ -126,51 +111,47 @@ test('iOS: a cold start from a video notification opens the embedded video; load
   await waitForHash(slow, '#/app/news', 30_000)
 })
 
-test('settings: stored choices shown, stored and sent on leaving, for the competition being left', async ({ app, sandbox }) => {
+test('settings: stored choices shown, stored and sent on leaving, for the competition being left', async ({ app }) => {
   const [first, second] = COMPETITIONS
   const a1 = '10ecb8ad-b391-4e1b-be6d-343e4945858d'
   const a2 = '241a0253-90cd-4d4e-8dc9-00931414d362'
   const b1 = '19401887-acc8-448c-9bdf-4bc2177d2418'
-  const page = await app.open({ device: 'android', storage: { regid: 'simulated-fcm-token-0001' } })
-  await homeReached(page)
+  const page = await app.start({ device: 'android', storage: { regid: 'simulated-fcm-token-0001' } })
   await page.evaluate(() => (location.hash = '#/app/notifi_settings'))
   const videos = page.locator('#videosInput')
-  await videos.waitFor()
+  await videos.waitFor({ state: 'attached' })
   await page.clock.runFor(300)
-  for (const id of ['#newsInput', '#videosInput', '#mvpInput', '#highlightsInput']) assert.equal(await page.locator(id).isChecked(), true, id)
-  await page.locator('.teams-row').click()
-  await page.locator('.team-rows li').first().waitFor()
+  for (const id of ['#newsInput', '#videosInput', '#mvpInput', '#highlightsInput']) await expect(page.locator(id), id).toBeChecked()
+  await tap(page.locator('.teams-row'))
+  await expect(page.locator('.team-rows li').first()).toBeVisible()
   await app.screenshot(page, 'push-settings')
 
-  await videos.click()
+  await tap(videos)
   const sent = page.waitForRequest((request) => request.url().includes('/mobiles/updatepreference/'))
   await page.evaluate(() => (location.hash = '#/app/news'))
-  assert.match((await sent).url(), /\/videos:off\//)
+  expect((await sent).url()).toMatch(/\/videos:off\//)
   await page.evaluate(() => (location.hash = '#/app/notifi_settings'))
   await page.clock.runFor(300)
-  assert.equal(await videos.isChecked(), false)
+  await expect(videos).not.toBeChecked()
 
   // Three competitions holding a1,a2 / b1 / nothing: all non-empty lists are sent.
   const stored = { [first!.cid]: `${a1},${a2}`, [second!.cid]: b1, [COMPETITIONS[2]!.cid]: '' }
-  const other = await app.open({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
-  await homeReached(other)
+  const other = await app.start({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
   // From the side menu, so the settings screen is a root and the menu button shows.
-  await other.locator('.menu-button').click()
-  await other.locator('.menu-entry', { hasText: 'Notifications' }).click()
-  await other.locator('#videosInput').waitFor()
+  await tap(other.locator('.menu-button'))
+  await tap(other.locator('.menu-entry', { hasText: 'Notifications' }))
+  await other.locator('#videosInput').waitFor({ state: 'attached' })
   await other.clock.runFor(300)
-  await other.locator('.teams-row').click()
+  await tap(other.locator('.teams-row'))
   const teams = other.waitForRequest((request) => request.url().includes('/mobiles/updatepreference/'))
   // A competition switch from the settings screen saves against the competition being left.
-  await other.locator('.menu-button').click()
-  await other.locator('.menu-logo').nth(1).click()
+  await tap(other.locator('.menu-button'))
+  await tap(other.locator('.menu-logo').nth(1))
   await other.clock.runFor(1000)
-  const address = decodeURIComponent((await teams).url())
-  assert.ok(address.endsWith(`/team_ids:${a1},${a2},${b1}`), address)
-  await other.waitForFunction(() => localStorage.getItem('currentid') === '1')
+  expect(decodeURIComponent((await teams).url())).toMatch(new RegExp(`/team_ids:${a1},${a2},${b1}$`))
+  await expect.poll(() => other.evaluate(() => localStorage.getItem('currentid'))).toBe('1')
   const saved = await other.evaluate(() => JSON.parse(localStorage.getItem('new_notify_teams1') ?? '{}'))
-  assert.deepEqual(saved[first!.cid].split(',').sort(), [a1, a2].sort())
-  void sandbox
+  expect(saved[first!.cid].split(',').sort()).toEqual([a1, a2].sort())
 })
 
 test("settings after a failed registration show and keep the fan's stored teams; a team the list lacks keeps its choice", async ({ app, sandbox }) => {
@@ -182,30 +163,28 @@ test("settings after a failed registration show and keep the fan's stored teams;
   const gone = '563a2c81-629c-4dd8-8063-5e220a00bcdd'
   const stored = { [first!.cid]: `${a1},${a2},${gone}`, [second!.cid]: b1, [third!.cid]: '', [fourth!.cid]: '' }
   await sandbox.admin({ fail: { '/mobiles/deviceRegistar': 503 } })
-  const page = await app.open({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
-  await homeReached(page)
+  const page = await app.start({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
   await page.evaluate(() => (location.hash = '#/app/notifi_settings'))
-  await page.locator('#videosInput').waitFor()
+  await page.locator('#videosInput').waitFor({ state: 'attached' })
   await page.clock.runFor(300)
-  await page.locator('.teams-row').click()
+  await tap(page.locator('.teams-row'))
   const rows = page.locator('.team-rows li')
-  await rows.first().waitFor()
+  await expect(rows.first()).toBeVisible()
   const on = await rows.evaluateAll((items) => items.filter((item) => item.querySelector('input')?.checked).map((item) => item.querySelector('input')?.id))
-  assert.deepEqual(on.sort(), [a1, a2].sort())
+  expect(on.sort()).toEqual([a1, a2].sort())
   await app.screenshot(page, 'push-settings-stored-teams')
 
   const sent = page.waitForRequest((request) => request.url().includes('/mobiles/updatepreference/'))
   await page.evaluate(() => (location.hash = '#/app/news'))
   const teams = new URL((await sent).url()).pathname.split('/team_ids:')[1]!.split(',')
-  assert.deepEqual(teams.sort(), [a1, a2, gone, b1].sort())
+  expect(teams.sort()).toEqual([a1, a2, gone, b1].sort())
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('new_notify_teams1') ?? '{}'))
-  assert.deepEqual(saved[first!.cid].split(',').sort(), [a1, a2, gone].sort())
-  assert.deepEqual({ ...saved, [first!.cid]: '' }, { ...stored, [first!.cid]: '' })
+  expect(saved[first!.cid].split(',').sort()).toEqual([a1, a2, gone].sort())
+  expect({ ...saved, [first!.cid]: '' }).toEqual({ ...stored, [first!.cid]: '' })
 })
 
 test('a notified match opens even when its 20 s flag runs out while its details load', async ({ app }) => {
-  const page = await app.open({ device: 'android' })
-  await homeReached(page)
+  const page = await app.start({ device: 'android' })
   const live = await storedMatch(page, true)
   // The chain's news and then the match's commentary are held, so the page clock moves past the flag
   // while the chain waits for the details, each step well within its own time limit.

@@ -6,8 +6,6 @@ import type { Sandbox } from './fixtures'
 import { tap } from './tap'
 import { openRoute, still } from './waits'
 
-const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
-
 export interface TourStop {
   name: string
   reach(page: Page): Promise<void>
@@ -32,11 +30,10 @@ const picturesLoaded = (page: Page) =>
 /** Today's match whose fan zone is open for rating, asked of the sandbox as the app does when it opens one. */
 async function matchOpenForRating(sandbox: Sandbox, page: Page): Promise<string> {
   const ids = await page.locator('.live-screen .match-row:not(.live)').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-match-id') ?? ''))
-  const call = (path: string, init: RequestInit = {}) => fetch(sandbox.origin + path, { ...init, headers: { api_key: API_KEY, 'Content-Type': 'application/json' } })
   for (const id of ids) {
-    await call('/mvp/players', { method: 'POST', body: JSON.stringify({ match_id: id }) })
+    await sandbox.fetch('/mvp/players', { method: 'POST', body: JSON.stringify({ match_id: id }) })
     // The rating server answers 200 while voting is open.
-    if ((await call(`/mvp/match/status?match_id=${id}`)).status === 200) return id
+    if ((await sandbox.fetch(`/mvp/match/status?match_id=${id}`)).status === 200) return id
   }
   throw new Error('no match of today is open for rating')
 }

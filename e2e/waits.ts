@@ -1,5 +1,5 @@
 // Waits on what a user would see, in place of fixed sleeps.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** Waits until nothing on the page moves: no transition or finite animation is running (spinners spin on). */
 export async function still(page: Page): Promise<void> {
@@ -11,8 +11,9 @@ export async function still(page: Page): Promise<void> {
 /** The route after "#" that the page shows now. */
 export const hashOf = (page: Page): Promise<string> => page.evaluate(() => location.hash)
 
+/** Until the page shows the route of this hash ("#/app/news"). */
 export async function waitForHash(page: Page, hash: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction((expected) => location.hash === expected, hash, { timeout })
+  await expect(page).toHaveURL((url) => url.hash === hash, { timeout })
 }
 
 /** Past the loading chain: the home screen shows and the calendar is stored. */

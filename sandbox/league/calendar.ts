@@ -2,7 +2,7 @@
 import { scoreAt, statusAt } from './matchState'
 import { formatLeagueLocal, formatUtc } from './time'
 import { teamLogos } from './urls'
-import type { Competition, Match, Team } from './types'
+import type { Competition, Match, Stage, Team } from './types'
 
 const STATUS_TEXT = { upcoming: 'Fixture', live: 'Playing', finished: 'Played' } as const
 
@@ -31,21 +31,23 @@ export function matchItem(match: Match, now: Date) {
   }
 }
 
-export function calendarReply(competition: Competition, now: Date, origin: string) {
-  const Calendar: Record<string, unknown> = {}
-  for (const stage of competition.stages) {
-    Calendar[stage.slug] = {
-      id: stage.id,
-      slug: stage.slug,
-      name: stage.name,
-      StageRound: stage.rounds.map((round) => ({
-        id: round.id,
-        position: round.position,
-        name: round.name,
-        matches: round.matches.map((m) => matchItem(m, now)),
-      })),
-    }
+function stageItem(stage: Stage, now: Date) {
+  return {
+    id: stage.id,
+    slug: stage.slug,
+    name: stage.name,
+    StageRound: stage.rounds.map((round) => ({
+      id: round.id,
+      position: round.position,
+      name: round.name,
+      matches: round.matches.map((m) => matchItem(m, now)),
+    })),
   }
+}
+
+export function calendarReply(competition: Competition, now: Date, origin: string) {
+  const Calendar: Record<string, ReturnType<typeof stageItem>> = {}
+  for (const stage of competition.stages) Calendar[stage.slug] = stageItem(stage, now)
   const team_logos = Object.fromEntries(competition.teams.map((t) => [t.id, teamLogos(origin, t.media_id)]))
   return {
     competition: { id: competition.def.cid, name: competition.def.name, slug: competition.def.slug },

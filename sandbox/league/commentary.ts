@@ -168,7 +168,7 @@ export function commentarySoFar(seed: number, match: Match, now: Date, origin: s
 
 export function commentaryReply(seed: number, match: Match, now: Date, origin: string) {
   const score = scoreAt(match, now)
-  const reply: Record<string, unknown> = {
+  const reply: { commentaries?: CommentaryEntry[] } & Record<string, unknown> = {
     match: {
       id: match.id,
       start_time: formatLeagueLocal(match.kickoff),

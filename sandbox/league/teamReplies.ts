@@ -19,7 +19,7 @@ export function teamInfoReply(team: Team) {
 }
 
 function memberRecord(person: Person, figures: PlayerFigures | undefined) {
-  const record: Record<string, unknown> = {
+  return {
     id: person.id,
     first_name: person.first_name,
     last_name: person.last_name,
@@ -39,14 +39,14 @@ function memberRecord(person: Person, figures: PlayerFigures | undefined) {
       goals: figures ? { direct_goal: figures.goals } : [],
       assists: figures?.assists ?? 0,
     },
+    // A member without a photo has no media_id at all.
+    ...(person.media_id === undefined ? {} : { media_id: person.media_id }),
   }
-  if (person.media_id !== undefined) record.media_id = person.media_id
-  return record
 }
 
 export function squadReply(team: Team, competition: Competition, now: Date) {
   const figures = seasonFigures(competition, now)
-  const squad: Record<string, unknown[]> = {}
+  const squad: Partial<Record<SquadGroup, Array<ReturnType<typeof memberRecord>>>> = {}
   for (const group of GROUP_ORDER) {
     const members = team.squad.filter((p) => p.group === group)
     if (members.length) squad[group] = members.map((p) => memberRecord(p, figures.get(p.id)))
