@@ -24,3 +24,8 @@ export const finite = (value: unknown): number | undefined =>
 /** A list that came with entries of which none could be read: the reply is not what it claims, and
  *  must not replace a stored copy with an empty one. */
 export const noneReadable = (sent: number, read: number): boolean => sent > 0 && read === 0
+
+const decimal = /^-?\d+(\.\d+)?$/
+/** A finite number, also one written as text ("10", "850"), as some replies send counts. */
+export const numeric = (value: unknown): number | undefined =>
+  typeof value === 'string' && decimal.test(value) ? Number(value) : finite(value)

@@ -73,12 +73,28 @@ describe('readSquad', () => {
   })
 })
 
+describe('counts written as text', () => {
+  const statsOf = (stats: unknown) => readSquad({ team: { squad: { Defense: [{ id: keeper, stats }] } } })?.team.squad.Defense?.[0]?.stats
+  it('read as their numbers', () => {
+    const stats = { starting_matches: '10', substitutions: '2', time_onfield: { normal: '850', additional: '12' }, goals: { direct_goal: '3' }, assists: '4' }
+    expect(statsOf(stats)).toEqual({ starting_matches: 10, substitutions: 2, time_onfield: { normal: 850, additional: 12 }, goals: { direct_goal: 3 }, assists: 4 })
+  })
+
+  it.each(['', ' ', 'ten', '10 matches', '1e3', '0x10', 'NaN', 'Infinity', true, null, [5], { n: 5 }])('refuse %j', (value) => {
+    expect(statsOf({ starting_matches: value, assists: value })).toEqual({})
+  })
+})
+
 describe('readVideos', () => {
   it.each([
     [[], []],
     [
       [{ title: 'Goal', url: 'https://youtu.be/dQw4w9WgXcQ', media_type: 'youtube', start_time: 5, end_time: '30' }, 7],
-      [{ title: 'Goal', url: 'https://youtu.be/dQw4w9WgXcQ', media_type: 'youtube', start_time: 5 }],
+      [{ title: 'Goal', url: 'https://youtu.be/dQw4w9WgXcQ', media_type: 'youtube', start_time: 5, end_time: 30 }],
+    ],
+    [
+      [{ start_time: 'soon', end_time: '' }],
+      [{}],
     ],
     [{ videos: [] }, null],
     ['', null],
@@ -108,5 +124,11 @@ describe('readStoredMap', () => {
     expect(readStoredMap({ [keeper]: [{ title: 'a' }], [striker]: 'x' }, readVideos)).toEqual({ [keeper]: [{ title: 'a' }] })
     expect(readStoredMap([[{ title: 'a' }]], readVideos)).toEqual({})
     expect(readStoredMap(null, readVideos)).toEqual({})
+  })
+
+  it('keeps an outside "__proto__" key as a key, never as the map\'s prototype', () => {
+    const map = readStoredMap(JSON.parse(`{"__proto__": [{"title": "a"}], "${keeper}": []}`), readVideos)
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype)
+    expect(Object.keys(map)).toEqual(['__proto__', keeper])
   })
 })

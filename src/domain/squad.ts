@@ -2,6 +2,7 @@
 // defensively: a wrong-typed field is left out (the screens show it through their not-available
 // forms), and a reply that is not what it claims reads as null.
 import { isArray, isRecord } from '@/platform/store'
+import { finite, numeric, text, type Fields } from './fields'
 import { isUuid } from './ids'
 
 /** The position groups, in the order every screen walks them. */
@@ -76,12 +77,7 @@ export interface CareerReply {
   player: { transfers: Transfers }
 }
 
-type Fields = Record<string, unknown>
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
-const count = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined
-const textOrCount = (value: unknown): string | number | undefined => text(value) ?? count(value)
+const textOrNumber = (value: unknown): string | number | undefined => text(value) ?? finite(value)
 
 /** Only the named fields, each with its checked value; unusable ones are left out. */
 function picked<T>(fields: Fields): T {
@@ -104,21 +100,21 @@ function readNickname(value: unknown): Nickname | null {
 
 function readGoals(value: unknown): MemberStats['goals'] {
   if (isArray(value)) return []
-  return isRecord(value) ? picked({ direct_goal: count(value.direct_goal) }) : undefined
+  return isRecord(value) ? picked({ direct_goal: numeric(value.direct_goal) }) : undefined
 }
 
 function readStats(value: unknown): MemberStats | undefined {
   if (!isRecord(value)) return undefined
   const time = isRecord(value.time_onfield)
-    ? picked<NonNullable<MemberStats['time_onfield']>>({ normal: count(value.time_onfield.normal), additional: count(value.time_onfield.additional) })
+    ? picked<NonNullable<MemberStats['time_onfield']>>({ normal: numeric(value.time_onfield.normal), additional: numeric(value.time_onfield.additional) })
     : undefined
   return picked({
-    jersey_number: textOrCount(value.jersey_number),
-    starting_matches: count(value.starting_matches),
-    substitutions: count(value.substitutions),
+    jersey_number: textOrNumber(value.jersey_number),
+    starting_matches: numeric(value.starting_matches),
+    substitutions: numeric(value.substitutions),
     time_onfield: time,
     goals: readGoals(value.goals),
-    assists: count(value.assists),
+    assists: numeric(value.assists),
   })
 }
 
@@ -170,8 +166,8 @@ export function readVideo(value: unknown): SquadVideo | null {
     title: text(value.title),
     url: text(value.url),
     media_type: text(value.media_type),
-    start_time: count(value.start_time),
-    end_time: count(value.end_time),
+    start_time: numeric(value.start_time),
+    end_time: numeric(value.end_time),
   })
 }
 
@@ -200,10 +196,7 @@ export function readCareer(reply: unknown): CareerReply | null {
 /** Stored maps from member id: anything but a record of the right entries reads as empty. */
 export function readStoredMap<T>(value: unknown, read: (entry: unknown) => T | null): Record<string, T> {
   if (!isRecord(value)) return {}
-  const map: Record<string, T> = {}
-  for (const [id, entry] of Object.entries(value)) {
-    const good = read(entry)
-    if (good !== null) map[id] = good
-  }
-  return map
+  // Own entries only: a stored "__proto__" key stays a key and never becomes the map's prototype.
+  const entries = Object.entries(value).map(([id, entry]) => [id, read(entry)] as const)
+  return Object.fromEntries(entries.filter((entry): entry is readonly [string, T] => entry[1] !== null))
 }

@@ -57,6 +57,8 @@ describe('statistics', () => {
     expect(matchesPlayedFilter({ starting_matches: '10', substitutions: 3 })).toBe(13)
     expect(minutesPlayedFilter({ additional: '12', normal: '870' })).toBe(882)
     expect(matchesPlayedFilter(undefined)).toBe(0)
+    expect(matchesPlayedFilter({ starting_matches: true, substitutions: [5] })).toBe(0)
+    expect(minutesPlayedFilter({ additional: '', normal: '1e3' })).toBe(0)
   })
 
   it.each([

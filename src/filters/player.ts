@@ -1,3 +1,4 @@
+import { numeric } from '@/domain/fields'
 import { t } from '@/i18n'
 
 function isUnknown(value: unknown): boolean {
@@ -31,10 +32,8 @@ export function yearFilter(date: unknown): string {
   return parts ? `${parts[2]}/${parts[1]}` : ''
 }
 
-function count(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+/** A count as a number or numeric text; anything else counts nothing. */
+const count = (value: unknown): number => numeric(value) ?? 0
 
 export interface PlayerStats {
   starting_matches?: unknown

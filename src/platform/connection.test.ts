@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { checkNavigator, networkCheckURL } from './connection'
+import { useFakeClock } from '@/testing/fakeClock'
 
 type FakeFetch = (url: string, init: RequestInit) => Promise<Response>
 
@@ -53,13 +54,7 @@ describe('checkNavigator', () => {
 
   describe('with a check that never answers', () => {
     beforeEach(() => {
-      vi.useFakeTimers()
-      // AbortSignal.timeout runs on its own clock; give it the fake one.
-      vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms: number) => {
-        const controller = new AbortController()
-        setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), ms)
-        return controller.signal
-      })
+      useFakeClock()
       const hung: FakeFetch = (_url, init) =>
         new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)))
       vi.stubGlobal('fetch', vi.fn(hung))

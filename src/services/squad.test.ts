@@ -7,8 +7,9 @@ import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { heldRequests, json } from './heldRequests'
 import { resetInFlight } from './inFlight'
-import { getSquad, getSquadCareers, getSquadVideos } from './squad'
+import { getSquad, getSquadCareers, getSquadVideos, membersInFlight } from './squad'
 import { consoleLines } from '@/testConsole'
+import { useFakeClock } from '@/testing/fakeClock'
 
 const id = (n: number) => `bbbbbbbb-0000-4000-8000-${String(n).padStart(12, '0')}`
 const [teamA, teamB, keeper, staff, unknown] = [id(1), id(2), id(3), id(4), id(5)]
@@ -93,7 +94,7 @@ describe('getSquad', () => {
 })
 
 describe('getSquadVideos and getSquadCareers', () => {
-  it('ask for every member of every group at once and store the answers by member', async () => {
+  it('ask for every member of every group and store the answers by member', async () => {
     setJSON(ls_squad, squadA)
     const { answer, sent } = heldRequests()
     const { scope, heard } = listener()
@@ -147,5 +148,104 @@ describe('getSquadVideos and getSquadCareers', () => {
     await answer(squadURL(teamB), json(squadOf()))
     await next
     expect(heard).toEqual(['SquadLoaded'])
+  })
+})
+
+/**
+ * A browser's fetch: six requests to one host on the wire at a time, the others held back until one
+ * ends; each answers `answerMs` after it went out, unless its signal aborts it first.
+ */
+function browserFetch(answerMs: number, reply: (url: string) => unknown) {
+  const connections = 6
+  let onWire = 0
+  let asked = 0
+  let mostAsked = 0
+  const held: Array<() => void> = []
+  const fetch = vi.fn(
+    (url: string, init: RequestInit = {}) =>
+      new Promise<Response>((resolve, reject) => {
+        let timer: ReturnType<typeof setTimeout> | undefined
+        let settled = false
+        const settle = (answer: () => void) => {
+          if (settled) return
+          settled = true
+          asked--
+          if (timer !== undefined) {
+            clearTimeout(timer)
+            onWire--
+            held.shift()?.()
+          } else held.splice(held.indexOf(send), 1)
+          answer()
+        }
+        const send = () => {
+          onWire++
+          timer = setTimeout(() => settle(() => resolve(json(reply(url)))), answerMs)
+        }
+        init.signal?.addEventListener('abort', () => settle(() => reject(init.signal?.reason)))
+        mostAsked = Math.max(mostAsked, ++asked)
+        if (onWire < connections) send()
+        else held.push(send)
+      }),
+  )
+  vi.stubGlobal('fetch', fetch)
+  return { fetch, mostAsked: () => mostAsked }
+}
+
+const squadOfSize = (size: number) => squadOf(['Midfield', Array.from({ length: size }, (_, n) => id(100 + n))])
+const clipOf = (url: string) => [{ title: url.slice(-12), url: 'https://youtu.be/dQw4w9WgXcQ', media_type: 'youtube' }]
+
+describe('the members fan-out under load', () => {
+  beforeEach(() => {
+    useFakeClock()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('with every answer taking 4 s, loses none of 27 members to the time limit', async () => {
+    setJSON(ls_squad, squadOfSize(27))
+    const browser = browserFetch(4000, clipOf)
+    const { scope, heard } = listener()
+    const done = getSquadVideos(scope)
+    await vi.advanceTimersByTimeAsync(60_000)
+    await done
+    expect(heard).toEqual(['SquadVideosLoaded'])
+    expect(Object.keys(getJSON<Record<string, unknown>>(ls_squadVideos, {}))).toHaveLength(27)
+    expect(browser.mostAsked()).toBeLessThanOrEqual(membersInFlight)
+  })
+
+  it('keeps a bounded number of requests in flight for a squad of thousands, and stores every answer', async () => {
+    setJSON(ls_squad, squadOfSize(2000))
+    const browser = browserFetch(50, () => ({ player: { transfers: {} } }))
+    const { scope, heard } = listener()
+    const done = getSquadCareers(scope)
+    await vi.advanceTimersByTimeAsync((2000 / membersInFlight) * 50 + 1000)
+    await done
+    expect(heard).toEqual(['SquadCareersLoaded'])
+    expect(browser.fetch).toHaveBeenCalledTimes(2000)
+    expect(browser.mostAsked()).toBe(membersInFlight)
+    expect(Object.keys(getJSON<Record<string, unknown>>(ls_SquadCareers, {}))).toHaveLength(2000)
+  })
+})
+
+describe('a member whose request failed', () => {
+  it('keeps what was stored for him; one with nothing stored stays out', async () => {
+    const old = [{ title: 'Old clip' }]
+    const fresh = [{ title: 'New clip' }]
+    const members = [id(20), id(21), id(22), id(23), id(24)]
+    setJSON(ls_squad, squadOf(['Defense', members]))
+    setJSON(ls_squadVideos, { [id(20)]: old, [id(21)]: old, [id(22)]: old, [id(23)]: old, [teamA]: old })
+    const { answer } = heldRequests()
+    const { scope } = listener()
+    const done = getSquadVideos(scope)
+    await answer(videosURL(id(20)), json(fresh))
+    await answer(videosURL(id(21)), json([], 500))
+    await answer(videosURL(id(22)), new TypeError('network'))
+    await answer(videosURL(id(23)), json({ error: 'not a list' }))
+    await answer(videosURL(id(24)), json([], 503))
+    await done
+    expect(getJSON(ls_squadVideos, null)).toEqual({ [id(20)]: fresh, [id(21)]: old, [id(22)]: old, [id(23)]: old })
+    expect(AppState.squadVideos).toEqual(getJSON(ls_squadVideos, null))
   })
 })

@@ -1,17 +1,19 @@
-// One team's squad, then every member's videos and career, one request per member, all at once.
+// One team's squad, then every member's videos and career, one request per member, a few at a time.
 // Only one squad is kept: the newest one asked for. A chain started for an older request (a tap on
 // another team came after it) stores and announces nothing, so it can never show one team's squad
 // under another team's name.
 import { year } from '@/config/settings'
 import { ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
 import { isUuid } from '@/domain/ids'
-import { readCareer, readSquad, readVideos, squadMembers, type CareerReply, type SquadVideo } from '@/domain/squad'
+import { ownEntry } from '@/domain/ownEntry'
+import { readCareer, readSquad, readStoredMap, readVideos, squadMembers, type CareerReply, type SquadVideo } from '@/domain/squad'
 import { query } from '@/platform/http'
 import { getJSON, setJSON } from '@/platform/store'
 import { AppState } from '@/shell/appState'
 import type { Scope } from '@/shell/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { contentGet, segment } from './content'
+import { inTurns } from './inTurns'
 
 let newestSquad = 0
 
@@ -48,21 +50,34 @@ export async function getSquad(scope: Scope, teamId: string): Promise<void> {
   scope.broadcast('SquadLoaded')
 }
 
+/** Member requests in flight at once: fewer than the six a browser sends to one host, so none waits
+ *  there while its time limit runs, and the app's other requests still get through. */
+export const membersInFlight = 4
+
 /**
- * Asks for every member of the stored squad at once; a failed or unreadable answer counts and
- * leaves the member out. Returns the map once every answer is in, or null when a newer squad was
- * asked for meanwhile. A squad without members finishes at once with an empty map.
+ * Asks for every member of the stored squad, a few at a time; a failed or unreadable answer counts,
+ * and the member keeps what was stored for him. Stores and returns the map once every answer is in,
+ * or returns null when a newer squad was asked for meanwhile. A squad without members finishes at
+ * once with an empty map.
  */
-async function fanOut<T>(address: (memberId: string) => string, read: (reply: unknown) => T | null): Promise<Record<string, T> | null> {
+async function fanOut<T>(key: string, address: (memberId: string) => string, read: (reply: unknown) => T | null): Promise<Record<string, T> | null> {
   const stillNewest = chainOfNewestSquad()
   const map: Record<string, T> = {}
-  const ask = async (memberId: string) => {
+  const failed: string[] = []
+  await inTurns(storedMemberIds(), membersInFlight, async (memberId) => {
     const reply = await contentGet(address(memberId))
     const entry = reply.ok ? read(reply.data) : null
-    if (entry !== null) map[memberId] = entry
+    if (entry === null) failed.push(memberId)
+    else map[memberId] = entry
+  })
+  if (!stillNewest()) return null
+  const stored = readStoredMap(getJSON<unknown>(key, null), read)
+  for (const memberId of failed) {
+    const kept = ownEntry(stored, memberId)
+    if (kept !== undefined) map[memberId] = kept
   }
-  await Promise.all(storedMemberIds().map(ask))
-  return stillNewest() ? map : null
+  setJSON(key, map)
+  return map
 }
 
 const videosAddress = (memberId: string) =>
@@ -70,17 +85,15 @@ const videosAddress = (memberId: string) =>
 const careerAddress = (memberId: string) => '/player/career/' + segment(memberId)
 
 export async function getSquadVideos(scope: Scope): Promise<void> {
-  const map: Record<string, SquadVideo[]> | null = await fanOut(videosAddress, readVideos)
+  const map: Record<string, SquadVideo[]> | null = await fanOut(ls_squadVideos, videosAddress, readVideos)
   if (!map) return
-  setJSON(ls_squadVideos, map)
   AppState.squadVideos = map
   scope.broadcast('SquadVideosLoaded')
 }
 
 export async function getSquadCareers(scope: Scope): Promise<void> {
-  const map: Record<string, CareerReply> | null = await fanOut(careerAddress, readCareer)
+  const map: Record<string, CareerReply> | null = await fanOut(ls_SquadCareers, careerAddress, readCareer)
   if (!map) return
-  setJSON(ls_SquadCareers, map)
   AppState.squadCareer = map
   scope.broadcast('SquadCareersLoaded')
 }

@@ -1,6 +1,7 @@
 // The information tab: the member's photo and data, season figures and career spells.
 import { computed } from 'vue'
 import { playerInfoTitle } from '@/config/titles'
+import { ownEntry } from '@/domain/ownEntry'
 import type { CareerEntry } from '@/domain/squad'
 import { capitalize, logoTeamLinkConstruct, yearFilter } from '@/filters'
 import { AppState } from '@/shell/appState'
@@ -12,7 +13,7 @@ export function careerLine(entry: CareerEntry): string {
 }
 
 export function PlayerInfosCtrl(memberId: string) {
-  const transfers = computed(() => AppState.squadCareer[memberId]?.player.transfers)
+  const transfers = computed(() => ownEntry(AppState.squadCareer, memberId)?.player.transfers)
   return {
     title: playerInfoTitle,
     logo: logoTeamLinkConstruct(selectedTeam()?.media_id),

@@ -1,4 +1,5 @@
 // The videos tab: one card per clip of the member, read anew from the store each time it opens.
+import { ownEntry } from '@/domain/ownEntry'
 import { imageLinkConstruct, thumbnailConstruct } from '@/filters'
 import { AppState } from '@/shell/appState'
 import { selectedTeam, squadMember, storedSquadVideos } from '../teams/squadMembers'
@@ -7,7 +8,7 @@ export const noVideosText = 'No videos available for this player'
 
 export function PlayerVideosCtrl(memberId: string) {
   AppState.squadVideos = storedSquadVideos()
-  const videos = AppState.squadVideos[memberId] ?? []
+  const videos = ownEntry(AppState.squadVideos, memberId) ?? []
   const team = selectedTeam()
   const avatar = imageLinkConstruct(squadMember(memberId)?.media_id, '50')
   return {

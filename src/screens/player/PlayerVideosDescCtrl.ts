@@ -2,6 +2,7 @@
 // embed address built from a video id of its site's form, never the outside address itself.
 import { ref } from 'vue'
 import { videoPlayerTitle } from '@/config/titles'
+import { ownEntry } from '@/domain/ownEntry'
 import type { SquadVideo } from '@/domain/squad'
 import { dailymotionEmbed, dailymotionVideoId, youtubeEmbed, youtubeVideoId, type EmbeddedVideo } from '@/domain/videoIds'
 import { imageLinkConstruct } from '@/filters'
@@ -32,7 +33,7 @@ export function PlayerVideosDescCtrl(position: () => string) {
   /** Each showing: the screen is kept, the member and clip may have changed. */
   function enter(): void {
     AppState.squadVideos = storedSquadVideos()
-    embed.value = clipEmbed(clipAt(AppState.squadVideos[AppState.player_selected], position()))
+    embed.value = clipEmbed(clipAt(ownEntry(AppState.squadVideos, AppState.player_selected), position()))
     logo.value = imageLinkConstruct(selectedTeam()?.media_id, '50')
   }
 

@@ -146,6 +146,21 @@ describe('videos tab and clip screen', () => {
   })
 })
 
+describe('a route id that names an object internal', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('%s finds no member, career, clip or timeline', (routeId) => {
+    setJSON(ls_squadVideos, { [player]: [youtubeClip] })
+    AppState.squadCareer = { [player]: { player: { transfers: { pro: [] } } } }
+    AppState.player_selected = routeId
+    const infos = PlayerInfosCtrl(routeId)
+    expect([infos.member, infos.career.value]).toEqual([undefined, []])
+    expect(PlayerVideosCtrl(routeId).cards).toEqual([])
+    expect(PlayerTwitterCtrl(routeId).frameAddress).toBeNull()
+    const clip = PlayerVideosDescCtrl(() => '0')
+    clip.enter()
+    expect(clip.embed.value).toBeNull()
+  })
+})
+
 describe('Twitter tab', () => {
   it('takes the last Twitter screen name; without one there is no timeline', () => {
     expect(screenNameOf({ id: player, nickname: [{ type: 'twitter_screen_name', value: 'a' }, { type: 'twitter_screen_name', value: 'b' }] })).toBe('b')

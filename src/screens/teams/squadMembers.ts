@@ -13,6 +13,7 @@ import {
   type PositionedMember,
   type SquadVideo,
 } from '@/domain/squad'
+import { ownEntry } from '@/domain/ownEntry'
 import { t, type TranslationKey } from '@/i18n'
 import { getJSON } from '@/platform/store'
 import type { TeamInfo } from '@/domain/teamInfo'
@@ -45,11 +46,11 @@ export function overhaul(groups: ReturnType<typeof objectToArray>): Record<strin
 
 /** A member of the squad shown last; undefined when it is in neither the table nor the store. */
 export function squadMember(memberId: string): PositionedMember | undefined {
-  if (!(memberId in AppState.overhauledSquadList)) {
-    const squad = readSquad(getJSON<unknown>(ls_squad, null))
-    AppState.overhauledSquadList = overhaul(objectToArray(squad?.team.squad ?? {}))
-  }
-  return AppState.overhauledSquadList[memberId]
+  const shown = ownEntry(AppState.overhauledSquadList, memberId)
+  if (shown) return shown
+  const squad = readSquad(getJSON<unknown>(ls_squad, null))
+  AppState.overhauledSquadList = overhaul(objectToArray(squad?.team.squad ?? {}))
+  return ownEntry(AppState.overhauledSquadList, memberId)
 }
 
 /** The team whose squad is shown. */
