@@ -1,0 +1,76 @@
+// What a fan must find on arriving at a screen, before any scrolling: its primary controls wholly on
+// the 360 x 640 screen and uncovered, at the default text size and at 200 %.
+import { expect, type Locator, type Page } from '@playwright/test'
+import { test } from './fixtures'
+import { appStarted, screenTour } from './screenTour'
+
+type TextSize = '100 %' | '200 %'
+const BOTH: TextSize[] = ['100 %', '200 %']
+
+interface Row {
+  /** The stop of the screen tour. */
+  screen: string
+  control: string
+  locate: (page: Page) => Locator
+  textSizes: TextSize[]
+}
+
+/** The controls each screen must show whole as it opens, and at which text sizes. A row held to
+ *  100 % is one whose screen has no room for it yet at 200 %: its control lies below the fold. */
+const primaryControls: Row[] = [
+  { screen: 'home', control: 'the menu button', locate: (page) => page.locator('.bar-header .menu-button'), textSizes: BOTH },
+  { screen: 'news-detail', control: 'the back button', locate: (page) => page.locator('.bar-header .back-button'), textSizes: BOTH },
+  { screen: 'news-detail', control: "the article's share", locate: (page) => page.locator('.bar-header .bar-share'), textSizes: BOTH },
+  { screen: 'commentary', control: 'the back and refresh buttons', locate: (page) => page.locator('.match-back, .match-refresh'), textSizes: BOTH },
+  { screen: 'commentary', control: 'the match tabs', locate: (page) => page.locator('.match-tab-bar .tab-item'), textSizes: ['100 %'] },
+  { screen: 'statistics', control: 'the match tabs', locate: (page) => page.locator('.match-tab-bar .tab-item'), textSizes: ['100 %'] },
+  { screen: 'fanzone', control: 'the team choice', locate: (page) => page.locator('.team-choice .team-button'), textSizes: ['100 %'] },
+  { screen: 'polls', control: 'the header button', locate: (page) => page.locator('.bar-header .bar-button'), textSizes: BOTH },
+  { screen: 'polls', control: "the poll's vote", locate: (page) => page.locator('#booth input[name="vote"]'), textSizes: ['100 %'] },
+]
+
+/** Where each control falls short of being wholly on screen and uncovered, or nothing. */
+async function shortfalls(controls: Locator): Promise<string[]> {
+  return controls.evaluateAll((found) =>
+    found.flatMap((control) => {
+      const box = control.getBoundingClientRect()
+      const name = `${control.tagName.toLowerCase()}.${[...control.classList].join('.')} "${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 24)}"`
+      const at = `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)} x ${Math.round(box.height)}`
+      if (box.width === 0 || box.height === 0) return [`${name} is not drawn`]
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) return [`${name} at ${at} is not wholly on the screen`]
+      // Its middle and the middles of its four quarters: a bar drawn over a part of it shows here.
+      const points = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
+      const covered = points.map(([x, y]) => document.elementFromPoint(x, y)).find((hit) => !hit || !(control.contains(hit) || (control instanceof HTMLInputElement && [...(control.labels ?? [])].some((label) => label.contains(hit)))))
+      return covered === undefined ? [] : [`${name} at ${at} is covered by ${covered ? `${covered.tagName.toLowerCase()}.${[...covered.classList].join('.')}` : 'nothing'}`]
+    }),
+  )
+}
+
+const fontSizes = { '100 %': null, '200 %': { standard: 32, fixed: 26 } }
+
+for (const textSize of BOTH) {
+  test(`at ${textSize} text each screen opens with its primary controls wholly on the 360 x 640 screen`, async ({ app, sandbox }) => {
+    test.setTimeout(120_000)
+    const page = await app.page()
+    // The browser's own text-size setting, as a fan sets it.
+    const sizes = fontSizes[textSize]
+    if (sizes) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: sizes })
+    await page.goto(app.urlFor())
+    await appStarted(page)
+    const missing: string[] = []
+    for (const stop of screenTour(sandbox)) {
+      const rows = primaryControls.filter((row) => row.screen === stop.name && row.textSizes.includes(textSize))
+      await stop.reach(page)
+      if (rows.length === 0) continue
+      await app.screenshot(page, `first-screen-${textSize.replace(' %', '')}-${stop.name}`)
+      for (const { control, locate } of rows) {
+        const controls = locate(page)
+        await expect(controls.first(), `${stop.name}: ${control}`).toBeVisible()
+        // Not cut by a box around it either.
+        for (const one of await controls.all()) await expect.soft(one, `${stop.name}: ${control} wholly in view`).toBeInViewport({ ratio: 1, timeout: 1000 })
+        for (const line of await shortfalls(controls)) missing.push(`${stop.name}: ${control}: ${line}`)
+      }
+    }
+    expect(missing, 'primary controls not wholly on the first screen').toEqual([])
+  })
+}
