@@ -145,6 +145,7 @@ describe('getZelScorer_Assist', () => {
   })
 
   it("marks the lists with their competition: after a switch a failed fetch's lists are not the current ones", async () => {
+    const warn = consoleLines('warn')
     serve(() => json(top))
     await getZelScorer_Assist(createScope('first'))
     expect(topListsAreCurrent()).toBe(true)
@@ -152,6 +153,7 @@ describe('getZelScorer_Assist', () => {
     serve(() => json({}, 500))
     await getZelScorer_Assist(createScope('after the switch'))
     expect(topListsAreCurrent()).toBe(false)
+    expect(warn).toHaveBeenCalledWith('top players: request failed', 500)
     setCurrentCompetition(0)
     expect(topListsAreCurrent()).toBe(true)
   })
