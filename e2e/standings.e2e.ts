@@ -107,7 +107,7 @@ test('standings of the league: the flat table numbered without gaps; narrow and 
   await page.locator('.ranking-screen .ptr-spinner').waitFor({ state: 'detached' })
 
   assert.deepEqual(await texts(page, '.ranking-bar'), ['Championship: Norvale'])
-  assert.equal(await page.locator('.ranking-block thead').count(), 0, 'the championship table has no header row')
+  assert.deepEqual(await texts(page, '.ranking-block th'), ['', '', 'Team', 'Pld', 'GD', 'Pts'], 'the championship table has the header row of the group tables')
   const positions = await texts(page, '.ranking-row td.position')
   assert.deepEqual(positions, table.map((_, index) => String(index + 1)))
   const names = await texts(page, '.ranking-row td.team')
@@ -121,6 +121,7 @@ test('standings of the league: the flat table numbered without gaps; narrow and 
   await assertColumns(page, 320, fewestColumns)
   await assertColumns(page, 500, allColumns.filter((name) => !name.startsWith('goals_')))
   await assertColumns(page, 700, allColumns)
+  assert.deepEqual(await texts(page, '.ranking-block th'), ['', '', 'Team', 'Pld', 'W', 'D', 'L', 'GF', 'GA', 'GD', 'Pts'])
   await app.screenshot(page, 'standings-flat-700')
 })
 

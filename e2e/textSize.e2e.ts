@@ -54,6 +54,29 @@ function clippedTexts(page: Page) {
   })
 }
 
+/** Names in the tables broken inside a word, and tab titles wider than their tab or off the screen. */
+function brokenNamesAndTitles(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = []
+    for (const name of document.querySelectorAll<HTMLElement>('.standings-table td.name')) {
+      const text = name.firstChild
+      if (!(text instanceof Text)) continue
+      for (const word of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange()
+        range.setStart(text, word.index)
+        range.setEnd(text, word.index + word[0].length)
+        const lines = new Set([...range.getClientRects()].filter((line) => line.width > 0).map((line) => Math.round(line.top)))
+        if (lines.size > 1) faults.push(`name "${word[0]}" broken over ${lines.size} lines`)
+      }
+    }
+    for (const title of document.querySelectorAll<HTMLElement>('.tab-bar .tab-title')) {
+      const box = title.getBoundingClientRect()
+      if (title.scrollWidth > title.clientWidth + 1 || box.left < 0 || box.right > innerWidth + 1) faults.push(`tab title "${title.textContent}" not whole`)
+    }
+    return faults
+  })
+}
+
 test('at 200 % text in the browser every screen shows its texts whole', async ({ app, sandbox }) => {
   test.setTimeout(120_000)
   const page = await app.page()
@@ -66,7 +89,7 @@ test('at 200 % text in the browser every screen shows its texts whole', async ({
   for (const stop of screenTour(sandbox)) {
     await stop.reach(page)
     await app.screenshot(page, 'text200-' + stop.name)
-    for (const line of await clippedTexts(page)) cut.push(`${stop.name}: ${line}`)
+    for (const line of [...(await clippedTexts(page)), ...(await brokenNamesAndTitles(page))]) cut.push(`${stop.name}: ${line}`)
   }
   assert.deepEqual(cut, [], 'texts cut off at 200 %')
 })

@@ -7,3 +7,16 @@ export const tabElementId = (panelId: string, tabId: string): string => `${panel
 export function panelLabelledBy(panelId: string, tabs: readonly TabItem[], selected: string): string | undefined {
   return tabs.some((tab) => tab.id === selected && !tab.hidden) ? tabElementId(panelId, selected) : undefined
 }
+
+export interface TitleFit {
+  /** The title's width at its full size. */
+  natural: number
+  /** The width its tab leaves it. */
+  room: number
+}
+
+/** The one size factor (at most 1) for every title of a bar at which the widest still fits whole. */
+export function fittedTitleScale(titles: readonly TitleFit[]): number {
+  // A pixel spare: the widths come rounded.
+  return Math.min(1, ...titles.filter(({ natural }) => natural > 0).map(({ natural, room }) => Math.max(0, room - 1) / natural))
+}
