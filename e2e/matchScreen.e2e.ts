@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test, type App, type PageOptions, type Sandbox } from './fixtures'
 import { homeReached, openRoute, still } from './waits'
@@ -276,4 +276,52 @@ test('an entry is shared and its video played through the phone', async ({ app, 
   const played = String(calls.find((call) => call.kind === 'video.play')?.args[0])
   assert.ok(played.startsWith(`${sandbox.origin}/youtube/watch?v=`), `the build's YouTube site plays it: ${played}`)
   assert.match(played, /\?v=[\w-]{11}$/)
+})
+
+/** A finger drags the screen up by `by` pixels from (x, y), in 20-pixel moves. */
+async function dragUp(page: Page, x: number, y: number, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let moved = 20; moved <= by; moved += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - moved }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('content barely taller than its room scrolls to its end under a collapsed header, by wheel and by finger', async ({ app, sandbox }) => {
+  const played = (await leagueMatches(sandbox)).find((item) => item.Match.status === 'Played')
+  assert.ok(played, 'a played match')
+  const matchId = played.Match.id
+  // Registered with the rating server, as opening the match from a list does.
+  await fetch(sandbox.origin + '/mvp/players', { method: 'POST', headers: { api_key: API_KEY, 'Content-Type': 'application/json' }, body: JSON.stringify({ match_id: matchId }) })
+  const page = await openApp(app, { device: 'android' })
+  await openRoute(page, '/app/match/reviewdetails/' + matchId)
+  await page.locator('.team-top, .rate-link').first().waitFor()
+  await still(page)
+
+  // A phone just short enough that the review is 50 px taller than its room.
+  const content = page.locator('#matchRatingContent')
+  const overflow = () => content.evaluate((area) => (area.firstElementChild as HTMLElement).offsetHeight - area.clientHeight)
+  await page.setViewportSize({ width: 360, height: 640 + (await overflow()) - 50 })
+  await expect.poll(overflow).toBe(50)
+  const box = await content.boundingBox()
+  assert.ok(box)
+  /** How far the content's end lies below the bottom of its room: 0 or less once it is in view. */
+  const endBelowRoom = () => content.evaluate((area) => area.firstElementChild!.getBoundingClientRect().bottom - area.getBoundingClientRect().bottom)
+
+  const gestures = [
+    ['wheel', 'four 100 px wheel steps', async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 100)
+    }],
+    ['finger', 'a finger dragging 300 px', () => dragUp(page, box.x + box.width / 2, box.y + box.height - 10, 300)],
+  ] as const
+  for (const [name, gesture, scroll] of gestures) {
+    await scroll()
+    await expect.poll(() => headerHeight(page), `${gesture}: the header collapses`).toBe(45)
+    await still(page)
+    expect(await content.evaluate((area) => area.scrollTop), `${gesture}: the content stays scrolled`).toBeGreaterThan(140)
+    expect(await endBelowRoom(), `${gesture}: the end of the content is in view`).toBeLessThanOrEqual(0.5)
+    await app.screenshot(page, 'matchScreen-short-review-' + name)
+    await scrollContent(page, 'matchRatingContent', 0, 200)
+  }
 })

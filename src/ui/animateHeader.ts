@@ -47,6 +47,8 @@ export function createHeaderAnimation(screen: HeaderScreen, content?: HTMLElemen
     animateHeader() {
       const area = element('content')
       if (!area) return
+      // Once it scrolls, the content keeps room for the header's whole travel (matchHeader.css).
+      writeClass(area, 'headerRoom', area.scrollTop > 0)
       const step = headerStep(area.scrollTop, headerSmall, screen)
       headerSmall = step.headerSmall
       const changes = withRowGrowth(step.changes)
