@@ -64,20 +64,22 @@ export function topPlayersReply(league: League, competition: Competition, now: D
       .map(([id, f]) => ({ id, count: count(f), match_count: appearances(f) }))
   const top_scorers = ranked((f) => f.goals)
   const top_assists = ranked((f) => f.assists)
-  const details: Record<string, unknown> = {}
-  for (const { id } of [...top_scorers, ...top_assists]) {
-    const entry = league.people.get(id)
-    if (!entry) continue
-    const { person, team } = entry
-    details[id] = {
-      id,
-      name: `${person.first_name} ${person.last_name}`,
-      first_name: person.first_name,
-      last_name: person.last_name,
-      media_id: person.media_id ?? null,
-      team: { id: team.id, name: team.name, media_id: team.media_id },
-    }
-  }
+  const details = Object.fromEntries(
+    [...top_scorers, ...top_assists].flatMap(({ id }) => {
+      const entry = league.people.get(id)
+      if (!entry) return []
+      const { person, team } = entry
+      const detail = {
+        id,
+        name: `${person.first_name} ${person.last_name}`,
+        first_name: person.first_name,
+        last_name: person.last_name,
+        media_id: person.media_id ?? null,
+        team: { id: team.id, name: team.name, media_id: team.media_id },
+      }
+      return [[id, detail] as const]
+    }),
+  )
   return { player: { top_scorers, top_assists, details } }
 }
 
