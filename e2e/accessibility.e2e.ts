@@ -230,7 +230,7 @@ test('keyboard alone: the menu, today\'s matches, a live match, its statistics a
   await page.waitForFunction(() => document.activeElement?.closest('#headerMatches') !== null)
   const heading = await focused(page)
   assert.ok(heading.heading && heading.tag === 'h1', 'the match header is the heading')
-  assert.match(heading.text, / \d+ - \d+ .+, LIVE$/)
+  assert.match(heading.text, / \d+ - \d+ .+, Live$/)
 
   // A commentary entry shares without a swipe: its button shows as the focus reaches it.
   await tabTo(page, '.commentary-row .share-button')

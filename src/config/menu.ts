@@ -1,3 +1,5 @@
+import { liveTitle } from './titles'
+
 export interface MenuItem {
   name: string
   path: string
@@ -10,7 +12,7 @@ export interface MenuItem {
 // Icons: our own 32-pixel pictures by class, or a lucide icon name prefixed "lucide:".
 export const menuItems: readonly MenuItem[] = [
   { name: 'News', path: '#/app/news', icon: 'newsIcon', id: 'newsMenuItem' },
-  { name: "Today's Matches", path: '#/app/live', icon: 'lucide:clock', id: 'liveMenuItem' },
+  { name: liveTitle, path: '#/app/live', icon: 'lucide:clock', id: 'liveMenuItem' },
   { name: 'Standings', path: '#/app/zel_standing', icon: 'competIcon', id: 'zelMenuItem' },
   { name: 'Results & Fixtures', path: '#/app/matches', icon: 'matchesIcon', id: 'matchesMenuItem' },
   { name: 'Teams', path: '#/app/teams', icon: 'lucide:users', id: 'teamsMenuItem' },

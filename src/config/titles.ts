@@ -6,6 +6,7 @@ export const interviewsTitle = 'Interviews/Features'
 export const videosTitle = 'Videos'
 export const videoPlayerTitle = 'Video'
 export const playerInfoTitle = 'Player'
+export const liveTitle = "Today's Matches"
 export const matchTitle = 'Results & Fixtures'
 export const matchDetailTitle = 'Commentary'
 export const matchStatsTitle = 'Statistics'

@@ -7,8 +7,8 @@ const others = ['es', 'fr', 'pt', 'it'] as const
 const englishKeys = Object.keys(Language('en')) as TranslationKey[]
 
 describe('Language', () => {
-  it("has 112 English keys: the table's 102, nine said to screen readers and the dialogs' close", () => {
-    expect(englishKeys).toHaveLength(112)
+  it("has 120 English keys: the table's 102, nine said to screen readers, the dialogs' close and eight more the app shows or says", () => {
+    expect(englishKeys).toHaveLength(120)
   })
 
   it.each(others)('%s has the English keys except the English-only ten', (code) => {

@@ -26,7 +26,7 @@ screenByTemplate.set('menu', { now: MenuFrame })
 const placeholderTitles: Record<string, string> = {
   'app.home': titles.homeTitle,
   'app.news': titles.homeTitle,
-  'app.live': "Today's Matches",
+  'app.live': titles.liveTitle,
   'app.matches': titles.matchTitle,
   'app.match': titles.matchDetailTitle,
   'app.match.matchFanZone': titles.matchFanZoneTitle,

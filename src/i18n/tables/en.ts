@@ -16,11 +16,16 @@ export const en = {
   loadingWord: 'Loading',
   back_Word: 'Back',
   menuWord: 'Menu',
+  liveWord: 'Live',
+  contactWord: 'Contact',
+  teamsWord: 'Teams',
+  loadFailedMsg: 'The latest data could not be loaded. Showing stored data.',
 
   // Videos and polls
   videoNotAvailableMsg: 'This video is not available.',
   noVideosMsg: 'No videos to show yet.',
   noPollMsg: 'There is no poll at the moment.',
+  playVideoWord: 'Play the video',
 
   // Squad and player screens
   goalKeepersWord: 'Goalkeepers',
@@ -81,6 +86,9 @@ export const en = {
   topAssistsWord: 'ASSISTS',
   noStandingsMsg: 'No standings to show yet.',
   noTopPlayersMsg: 'No players to show yet.',
+  roundsWord: 'Rounds',
+  loadingMatchesMsg: 'Loading matches…',
+  noMatchesYetMsg: 'No matches to show yet.',
 
   // Fan zone
   selectATeamToWord: 'SELECT A TEAM TO',

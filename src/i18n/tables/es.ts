@@ -89,4 +89,12 @@ export const es: TranslatedTexts = {
   thumbsDownWord: 'No me gusta',
 
   closeWord: 'Cerrar',
+  liveWord: 'En directo',
+  contactWord: 'Contacto',
+  teamsWord: 'Equipos',
+  loadFailedMsg: 'No se pudieron cargar los datos más recientes. Se muestran los datos guardados.',
+  playVideoWord: 'Reproducir el vídeo',
+  roundsWord: 'Jornadas',
+  loadingMatchesMsg: 'Cargando partidos…',
+  noMatchesYetMsg: 'Todavía no hay partidos.',
 }

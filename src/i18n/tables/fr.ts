@@ -89,4 +89,12 @@ export const fr: TranslatedTexts = {
   thumbsDownWord: "Je n'aime pas",
 
   closeWord: 'Fermer',
+  liveWord: 'En direct',
+  contactWord: 'Contact',
+  teamsWord: 'Équipes',
+  loadFailedMsg: 'Les dernières données n’ont pas pu être chargées. Affichage des données enregistrées.',
+  playVideoWord: 'Lire la vidéo',
+  roundsWord: 'Journées',
+  loadingMatchesMsg: 'Chargement des matchs…',
+  noMatchesYetMsg: 'Pas encore de matchs.',
 }

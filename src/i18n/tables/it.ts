@@ -89,4 +89,12 @@ export const it: TranslatedTexts = {
   thumbsDownWord: 'Non mi piace',
 
   closeWord: 'Chiudi',
+  liveWord: 'In diretta',
+  contactWord: 'Contatti',
+  teamsWord: 'Squadre',
+  loadFailedMsg: 'Impossibile caricare i dati più recenti. Vengono mostrati i dati salvati.',
+  playVideoWord: 'Riproduci il video',
+  roundsWord: 'Giornate',
+  loadingMatchesMsg: 'Caricamento partite…',
+  noMatchesYetMsg: 'Ancora nessuna partita.',
 }

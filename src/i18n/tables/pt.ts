@@ -89,4 +89,12 @@ export const pt: TranslatedTexts = {
   thumbsDownWord: 'Não gosto',
 
   closeWord: 'Fechar',
+  liveWord: 'Ao vivo',
+  contactWord: 'Contacto',
+  teamsWord: 'Equipas',
+  loadFailedMsg: 'Não foi possível carregar os dados mais recentes. A mostrar os dados guardados.',
+  playVideoWord: 'Reproduzir o vídeo',
+  roundsWord: 'Jornadas',
+  loadingMatchesMsg: 'A carregar jogos…',
+  noMatchesYetMsg: 'Ainda não há jogos.',
 }

@@ -15,7 +15,8 @@ vi.mock('@/services/startRequests', () => ({ sendStartRequests: vi.fn(() => ({ s
 const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
 vi.mock('@/shell/navigation', () => ({ go }))
 
-const { LoadingCtrl, chainStepTimeoutMs, loadFailedMessage } = await import('./LoadingCtrl')
+const { LoadingCtrl, chainStepTimeoutMs } = await import('./LoadingCtrl')
+const loadFailedMessage = 'The latest data could not be loaded. Showing stored data.'
 const { mountScreen } = await import('@/shell/testScreen')
 
 const offlineMessage = 'No internet connection. Loading from stored data.'

@@ -24,8 +24,6 @@ import { storedCalendar } from '../matchLists/storedCalendar'
 
 export const chainStepTimeoutMs = 12_000
 export const messageShownMs = 5000
-/** Shown when a step failed or ran out of time while the phone is online. */
-export const loadFailedMessage = 'The latest data could not be loaded. Showing stored data.'
 
 type Step = 'news' | 'calendar' | 'teams' | 'videos' | 'details'
 
@@ -34,7 +32,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   let waitingFor: Step | null = null
   /** The chain moves the user on only from this screen: one who has gone elsewhere stays there. */
   const hidden = useDeactivated()
-  const stepTimer = useTimeoutFn(() => waitingFor !== null && moveOnWithStoredData(loadFailedMessage), stepTimeoutMs, {
+  const stepTimer = useTimeoutFn(() => waitingFor !== null && moveOnWithStoredData(t('loadFailedMsg')), stepTimeoutMs, {
     immediate: false,
   })
   const messageTimer = useTimeoutFn(hideLoadingOverlay, messageShownMs, { immediate: false })
@@ -108,7 +106,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   function leave(): void {
     stopWaiting()
-    if (stepFailed && !hidden.value) showMessage(loadFailedMessage, false)
+    if (stepFailed && !hidden.value) showMessage(t('loadFailedMsg'), false)
     if (notificationFlags.onNewsEvent) moveTo('/app/news/first/0', 'root')
     else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
     else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
@@ -146,7 +144,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
       void LoadingService.getTeams(scope)
     }),
   )
-  scope.on('CalendarError', whileWaitingFor('calendar', () => moveOnWithStoredData(loadFailedMessage)))
+  scope.on('CalendarError', whileWaitingFor('calendar', () => moveOnWithStoredData(t('loadFailedMsg'))))
   scope.on(
     'TeamsLoaded',
     whileWaitingFor('teams', () => {
@@ -174,7 +172,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
       void LoadingService.getMatchStatistics(notifiedMatch.id, scope)
     }),
   )
-  scope.on('MatchDetailsError', whileWaitingFor('details', () => moveOnWithStoredData(loadFailedMessage)))
+  scope.on('MatchDetailsError', whileWaitingFor('details', () => moveOnWithStoredData(t('loadFailedMsg'))))
   scope.on('ConnectionError', whileWaitingFor('details', () => moveOnWithStoredData(t('notConnectedWord'))))
 
   if (numberOfFeeds > 0) startNews()

@@ -76,7 +76,7 @@ describe('match header', () => {
   it('is read as one heading, and a refresh that brings a goal says it with the new score', async () => {
     AppState.match_selected_isLive = true
     const { ctrl } = build('fifth-round-match')
-    expect(ctrl.header.value.heading).toBe(`${fifth.HomeTeam?.name} 2 - 1 ${fifth.AwayTeam?.name}, LIVE`)
+    expect(ctrl.header.value.heading).toBe(`${fifth.HomeTeam?.name} 2 - 1 ${fifth.AwayTeam?.name}, Live`)
     const scored = { ...fifth, Match: { ...fifth.Match, away_goals: 2 } }
     useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify(calendarOf([...league, round(5, [scored])])) }))
     lookUpMatch('fifth-round-match')

@@ -52,7 +52,7 @@ export function matchCtrl(scope: Scope, routeMatchId: () => string) {
       score,
       live: AppState.match_selected_isLive,
       /** What a screen reader reads for the teams and the score drawn over the cover. */
-      heading: [home_name, score, away_name].join(' ').trim() + (AppState.match_selected_isLive ? ', LIVE' : ''),
+      heading: [home_name, score, away_name].join(' ').trim() + (AppState.match_selected_isLive ? ', ' + t('liveWord') : ''),
     }
   })
 

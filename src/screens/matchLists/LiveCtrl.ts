@@ -1,5 +1,6 @@
 // Today's matches: the matches played today or, when there are none, those of the next match day.
 import { computed, ref, shallowRef } from 'vue'
+import { liveTitle } from '@/config/titles'
 import { createList, type TodayOrNext } from '@/domain/rounds'
 import { t } from '@/i18n'
 import type { Scope } from '@/shell/scope'
@@ -8,8 +9,6 @@ import { useListClock } from './listClock'
 import { matchRow } from './matchRow'
 import { useMatchOpener, type MatchOpenerOptions } from './openMatch'
 import { storedCalendar } from './storedCalendar'
-
-export const liveTitle = "Today's Matches"
 
 export function LiveCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
   const requests: MatchLoads = options.requests ?? LoadingService
