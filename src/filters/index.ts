@@ -21,7 +21,7 @@ import {
   weightDataFilter,
   yearFilter,
 } from './player'
-import { capitalize, player_short_name } from './text'
+import { capitalize, player_short_name, scoreKeptWhole } from './text'
 
 export * from './dates'
 export * from './matchState'
@@ -58,6 +58,7 @@ export const filters = {
   jerseyFilter,
   videoNumberFilter,
   capitalize,
+  scoreKeptWhole,
   player_short_name,
 } as const
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { capitalize, player_short_name } from './text'
+import { capitalize, player_short_name, scoreKeptWhole } from './text'
 
 describe('capitalize', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('player_short_name', () => {
     [undefined, ''],
   ])('%j gives %j', (input, expected) => {
     expect(player_short_name(input)).toBe(expected)
+  })
+})
+
+describe('scoreKeptWhole', () => {
+  it.each([
+    ['Eskvold FC beat Hollenvik BK 2-0', 'Eskvold FC beat Hollenvik BK 2\u2060-\u20600'],
+    ['a 10 - 11 thriller', 'a 10\u00a0\u2060-\u2060\u00a011 thriller'],
+    ['3–3 at home', '3\u2060–\u20603 at home'],
+    ['U-18 final, kick-off 19', 'U-18 final, kick-off 19'],
+    [undefined, ''],
+  ])('%j gives %j', (input, expected) => {
+    expect(scoreKeptWhole(input)).toBe(expected)
   })
 })

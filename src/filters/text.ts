@@ -17,3 +17,15 @@ export function player_short_name(name: unknown): string {
   const [first = '', ...rest] = name.split(' ')
   return capitalizeWords([`${first.charAt(0)}.`, ...rest].join(' '))
 }
+
+// A word joiner each side of the hyphen, and no-break spaces in "2 - 0", leave no line break inside a score.
+const score = /(\d)( ?)([-–])( ?)(?=\d)/g
+const noBreak = (space: string) => (space ? '\u00a0' : '')
+
+/** "beat Hollenvik BK 2-0" drawn with "2-0" kept on one line; what is read stays the same. */
+export function scoreKeptWhole(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  return text.replace(score, (_, digit: string, before: string, hyphen: string, after: string) =>
+    digit + noBreak(before) + '\u2060' + hyphen + '\u2060' + noBreak(after),
+  )
+}

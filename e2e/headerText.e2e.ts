@@ -1,0 +1,86 @@
+// Texts in the headers and headlines as a fan sees them at 360 x 640: a score stays on one line, the
+// collapsed match header's live dot stands beside the score, and a long screen title takes at most
+// two lines while a screen reader still gets all of it.
+import assert from 'node:assert/strict'
+import { expect, type Page } from '@playwright/test'
+import { test } from './fixtures'
+import { homeReached, openRoute } from './waits'
+
+/** The tops of the lines that the first match of `pattern` in the element's own text falls on. */
+const lineTops = (page: Page, selector: string, pattern: string) =>
+  page.locator(selector).first().evaluate((element, source) => {
+    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && new RegExp(source).test(child.textContent ?? ''))
+    const found = node && new RegExp(source).exec(node.textContent ?? '')
+    if (!node || !found) return null
+    const range = document.createRange()
+    range.setStart(node, found.index)
+    range.setEnd(node, found.index + found[0].length)
+    return [...new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))]
+  }, pattern)
+
+test('a score in a headline never breaks at its hyphen, whatever the width of the line', async ({ app }) => {
+  const page = await app.open({ device: 'android' })
+  await homeReached(page)
+  const headline = page.locator('.news-title').filter({ hasText: /\d\u2060?-\u2060?\d/ }).first()
+  await headline.waitFor()
+  await headline.evaluate((element) => element.setAttribute('data-picked', ''))
+  const score = '\\d+\\u2060?-\\u2060?\\d+'
+  for (let width = 60; width <= 320; width += 4) {
+    await page.locator('.news-title[data-picked]').evaluate((element, px) => ((element as HTMLElement).style.width = px + 'px'), width)
+    const tops = await lineTops(page, '.news-title[data-picked]', score)
+    assert.equal(tops?.length, 1, `at ${width} px the score sits on ${tops?.length} lines`)
+  }
+})
+
+test("the collapsed match header's live dot stands beside the score, not on its last digit", async ({ app }) => {
+  const page = await app.open()
+  await homeReached(page)
+  await openRoute(page, '/app/live')
+  await page.locator('.live-screen .match-row.live').first().click()
+  await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+  await page.locator('#matchDescContent .commentary-row').nth(8).waitFor()
+  await page.locator('#matchDescContent').evaluate((content) => content.scrollTo({ top: 150 }))
+  await page.waitForFunction(() => Math.abs((document.getElementById('headerMatches')?.getBoundingClientRect().height ?? 0) - 45) < 0.6)
+  const [score, dot] = await page.locator('#scoreHeader').evaluate((header) => {
+    const text = header.querySelector('.score-text')!
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    const box = (rect: DOMRect) => ({ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom })
+    return [box(range.getBoundingClientRect()), box(header.querySelector('.live-badge')!.getBoundingClientRect())]
+  })
+  await app.screenshot(page, 'header-live-dot-collapsed')
+  assert.ok(dot.right - dot.left > 0, 'the dot shows')
+  assert.ok(dot.left >= score.right, `the dot (${dot.left}) starts after the score (${score.right})`)
+  assert.ok(dot.top >= score.top && dot.bottom <= score.bottom, 'the dot sits within the score line')
+})
+
+test('a team name of 800 characters takes two lines of the squad header and is read whole', async ({ app }) => {
+  const longName = (name: string) => name + ' ' + 'Idrettslag og Supporterforening '.repeat(26).trim()
+  const page = await app.page()
+  await page.route(/\/api_ui\/v1\/team\/info\//, async (route) => {
+    const reply = await route.fetch()
+    const info = (await reply.json()) as { name?: string }
+    await route.fulfill({ response: reply, json: { ...info, name: longName(info.name ?? '') } })
+  })
+  await page.goto(app.urlFor())
+  await homeReached(page)
+  await openRoute(page, '/app/teams')
+  const row = page.locator('.team-row').first()
+  await row.locator('.team-name:not(:empty)').waitFor()
+  await row.click()
+  await page.waitForFunction(() => location.hash === '#/app/team')
+  const title = page.locator('.bar-title span')
+  await expect(title).toHaveText(/Supporterforening$/)
+  const fullName = (await title.textContent()) ?? ''
+  assert.ok(fullName.length > 800, 'the whole name is in the heading')
+  await expect(page.getByRole('heading', { level: 1, name: fullName })).toBeVisible()
+  const lineHeight = await title.evaluate((element) => {
+    const style = getComputedStyle(element)
+    return parseFloat(style.lineHeight) || 1.25 * parseFloat(style.fontSize)
+  })
+  const { height } = (await title.boundingBox())!
+  assert.ok(height <= 2 * lineHeight + 1, `the title takes ${height} px, two lines are ${2 * lineHeight}`)
+  const content = (await page.locator('.frame-content').boundingBox())!
+  assert.ok(content.height >= 640 - 48 - 2 * lineHeight - 16, `the content keeps its room (${content.height} px)`)
+  await app.screenshot(page, 'header-long-team-name')
+})
