@@ -6,28 +6,30 @@ import { expect, type Page } from '@playwright/test'
 import { test } from './fixtures'
 import { homeReached, openRoute } from './waits'
 
-/** The tops of the lines that the first match of `pattern` in the element's own text falls on. */
-const lineTops = (page: Page, selector: string, pattern: string) =>
-  page.locator(selector).first().evaluate((element, source) => {
-    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && new RegExp(source).test(child.textContent ?? ''))
-    const found = node && new RegExp(source).exec(node.textContent ?? '')
-    if (!node || !found) return null
-    const range = document.createRange()
-    range.setStart(node, found.index)
-    range.setEnd(node, found.index + found[0].length)
-    return [...new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))]
-  }, pattern)
+/** The tops of the lines that the first score ("2-0") among the element's texts falls on. */
+const scoreLineTops = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const found = /\d+ ?- ?\d+/.exec(node.textContent ?? '')
+      if (!found) continue
+      const range = document.createRange()
+      range.setStart(node, found.index)
+      range.setEnd(node, found.index + found[0].length)
+      return [...new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))]
+    }
+    return null
+  })
 
 test('a score in a headline never breaks at its hyphen, whatever the width of the line', async ({ app }) => {
   const page = await app.open({ device: 'android' })
   await homeReached(page)
-  const headline = page.locator('.news-title').filter({ hasText: /\d\u2060?-\u2060?\d/ }).first()
+  const headline = page.locator('.news-title').filter({ hasText: /\d-\d/ }).first()
   await headline.waitFor()
   await headline.evaluate((element) => element.setAttribute('data-picked', ''))
-  const score = '\\d+\\u2060?-\\u2060?\\d+'
   for (let width = 60; width <= 320; width += 4) {
     await page.locator('.news-title[data-picked]').evaluate((element, px) => ((element as HTMLElement).style.width = px + 'px'), width)
-    const tops = await lineTops(page, '.news-title[data-picked]', score)
+    const tops = await scoreLineTops(page, '.news-title[data-picked]')
     assert.equal(tops?.length, 1, `at ${width} px the score sits on ${tops?.length} lines`)
   }
 })

@@ -11,7 +11,7 @@ describe('filters', () => {
       'logoTeamLinkConstruct', 'changeImageResolution', 'thumbnailConstruct', 'imageNewsDesc',
       'newsContentWithoutFeatureImage', 'heightDataFilter', 'weightDataFilter', 'birthdateFilter', 'yearFilter',
       'matchesPlayedFilter', 'minutesPlayedFilter', 'goalsFilter', 'jerseyFilter', 'videoNumberFilter', 'capitalize',
-      'player_short_name', 'scoreKeptWhole',
+      'player_short_name',
     ]
     expect(Object.keys(filters).sort()).toEqual(names.sort())
     for (const name of names) expect(exported[name as keyof typeof exported]).toBe(filters[name as keyof typeof filters])

@@ -21,7 +21,7 @@ import {
   weightDataFilter,
   yearFilter,
 } from './player'
-import { capitalize, player_short_name, scoreKeptWhole } from './text'
+import { capitalize, player_short_name } from './text'
 
 export * from './dates'
 export * from './matchState'
@@ -58,7 +58,6 @@ export const filters = {
   jerseyFilter,
   videoNumberFilter,
   capitalize,
-  scoreKeptWhole,
   player_short_name,
 } as const
 

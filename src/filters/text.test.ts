@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { capitalize, player_short_name, scoreKeptWhole } from './text'
+import { capitalize, player_short_name, scoreParts } from './text'
 
 describe('capitalize', () => {
   it.each([
@@ -27,14 +27,17 @@ describe('player_short_name', () => {
   })
 })
 
-describe('scoreKeptWhole', () => {
+describe('scoreParts', () => {
+  const score = (text: string) => ({ text, isScore: true })
+  const plain = (text: string) => ({ text, isScore: false })
   it.each([
-    ['Eskvold FC beat Hollenvik BK 2-0', 'Eskvold FC beat Hollenvik BK 2\u2060-\u20600'],
-    ['a 10 - 11 thriller', 'a 10\u00a0\u2060-\u2060\u00a011 thriller'],
-    ['3–3 at home', '3\u2060–\u20603 at home'],
-    ['U-18 final, kick-off 19', 'U-18 final, kick-off 19'],
-    [undefined, ''],
+    ['Eskvold FC beat Hollenvik BK 2-0', [plain('Eskvold FC beat Hollenvik BK '), score('2-0')]],
+    ['a 10 - 11 thriller', [plain('a '), score('10 - 11'), plain(' thriller')]],
+    ['3–3, then 1-2', [score('3–3'), plain(', then '), score('1-2')]],
+    ['U-18 final, kick-off 19', [plain('U-18 final, kick-off 19')]],
+    ['', []],
+    [undefined, []],
   ])('%j gives %j', (input, expected) => {
-    expect(scoreKeptWhole(input)).toBe(expected)
+    expect(scoreParts(input)).toEqual(expected)
   })
 })

@@ -18,14 +18,24 @@ export function player_short_name(name: unknown): string {
   return capitalizeWords([`${first.charAt(0)}.`, ...rest].join(' '))
 }
 
-// A word joiner each side of the hyphen, and no-break spaces in "2 - 0", leave no line break inside a score.
-const score = /(\d)( ?)([-–])( ?)(?=\d)/g
-const noBreak = (space: string) => (space ? '\u00a0' : '')
+const score = /\d+ ?[-–] ?\d+/g
 
-/** "beat Hollenvik BK 2-0" drawn with "2-0" kept on one line; what is read stays the same. */
-export function scoreKeptWhole(text: unknown): string {
-  if (typeof text !== 'string') return ''
-  return text.replace(score, (_, digit: string, before: string, hyphen: string, after: string) =>
-    digit + noBreak(before) + '\u2060' + hyphen + '\u2060' + noBreak(after),
-  )
+export interface TextPart {
+  text: string
+  /** A score such as "2-0", drawn on one line. */
+  isScore: boolean
+}
+
+/** "beat Hollenvik BK 2-0" → the text before the score, then the score; joined they give the text back. */
+export function scoreParts(text: unknown): TextPart[] {
+  if (typeof text !== 'string') return []
+  const parts: TextPart[] = []
+  let from = 0
+  for (const found of text.matchAll(score)) {
+    if (found.index > from) parts.push({ text: text.slice(from, found.index), isScore: false })
+    parts.push({ text: found[0], isScore: true })
+    from = found.index + found[0].length
+  }
+  if (from < text.length) parts.push({ text: text.slice(from), isScore: false })
+  return parts
 }
