@@ -1,3 +1,5 @@
+import type { ShareContent } from './types'
+
 // Which addresses may be opened at all: outside data must not open javascript:, data: or file: pages.
 const webSchemes = ['https:', 'http:']
 /** The social networks' own apps, which the system opens by their scheme. */
@@ -20,4 +22,11 @@ export function isWebAddress(url: string): boolean {
 export function isSystemAddress(url: string): boolean {
   const scheme = schemeOf(url)
   return webSchemes.includes(scheme) || appSchemes.includes(scheme)
+}
+
+/** What the share sheet gets: the address only when it is http(s), so a javascript: link from a feed never leaves the app. */
+export function shareableContent(content: ShareContent): ShareContent {
+  if (content.url === undefined || isWebAddress(content.url)) return content
+  const { url: _dropped, ...rest } = content
+  return rest
 }

@@ -1,7 +1,7 @@
 // The simulated device: the phone path in a plain browser, for browser tests and development.
 // Chosen by the address (?device=android or ?device=ios) or the simulatedDevice setting; never in a
 // production build. A test drives it through window.__device.
-import { isSystemAddress, isWebAddress } from './addresses'
+import { isSystemAddress, isWebAddress, shareableContent } from './addresses'
 import { deliverPush, deliverToken } from './push'
 import type { PlatformName, Platform, PushHandlers, PushPayload } from './types'
 
@@ -150,7 +150,7 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
         return Promise.resolve()
       },
     },
-    share: { share: (content) => record('share.share', content) },
+    share: { share: (content) => record('share.share', shareableContent(content)) },
     // The phone's checks apply, so a test sees an address the phone would drop being dropped.
     browser: {
       openInApp: (url) => (isWebAddress(url) ? record('browser.openInApp', url) : Promise.resolve()),

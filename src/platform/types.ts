@@ -3,6 +3,12 @@
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
+export interface ShareContent {
+  title?: string
+  text?: string
+  url?: string
+}
+
 export interface DevicePlatform {
   /** True on a phone (or the simulated device), told by the native bridge, never by the user-agent text. */
   isNative(): boolean
@@ -55,7 +61,7 @@ export interface PushPlatform {
 }
 
 export interface SharePlatform {
-  share(content: { title?: string; text?: string; url?: string }): Promise<void>
+  share(content: ShareContent): Promise<void>
 }
 
 export interface BrowserPlatform {

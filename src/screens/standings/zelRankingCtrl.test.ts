@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCurrentCompetition } from '@/config/current'
 import { StandingsOverride } from '@/config/standingsOverride'
 import type { GroupRow } from '@/domain/standings'
+import { logoTeamLinkConstruct } from '@/filters'
 import { AppState } from '@/shell/appState'
 import { createScope } from '@/shell/scope'
 import { zelRankingCtrl } from './zelRankingCtrl'
@@ -22,11 +23,21 @@ beforeEach(() => {
 })
 
 describe('zelRankingCtrl', () => {
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload="alert(1)"/>', 'x/crop_h25w25.png'])(
+    'a flat table logo %j that is no http(s) address gives the placeholder',
+    (Teamimage) => {
+      const { scope, ctrl } = open(0)
+      AppState.compRanking = [{ TeamName: 'north city fc', Teamimage, Rank: { points: 7 } }]
+      scope.broadcast('ZelRankingLoaded')
+      expect(ctrl.blocks.value[0]?.rows[0]?.logo).toBe(logoTeamLinkConstruct(null))
+    },
+  )
+
   it('with nothing held: fetches, shows the spinner, and draws the table once it has loaded', () => {
     const { scope, requests, ctrl } = open(0)
     expect(requests.getZelRanking).toHaveBeenCalledWith(scope)
     expect([ctrl.view.loading, ctrl.empty.value]).toEqual([true, true])
-    AppState.compRanking = [{ TeamName: 'north city fc', Teamimage: 'x/crop_h25w25.png', Rank: { points: 7 } }, { Rank: { points: 1 } }]
+    AppState.compRanking = [{ TeamName: 'north city fc', Teamimage: 'https://maker.example/x/crop_h25w25.png', Rank: { points: 7 } }, { Rank: { points: 1 } }]
     scope.broadcast('ZelRankingLoaded')
     expect(ctrl.view.loading).toBe(false)
     expect(ctrl.blocks.value).toEqual([
@@ -36,7 +47,7 @@ describe('zelRankingCtrl', () => {
           {
             position: 1,
             name: 'North City FC',
-            logo: 'x/crop_h50w50.png',
+            logo: 'https://maker.example/x/crop_h50w50.png',
             figures: expect.objectContaining({ points: '7', matches_played: '-' }),
           },
         ],

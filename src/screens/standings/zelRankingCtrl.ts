@@ -16,7 +16,7 @@ import {
   type FigureName,
   type Figures,
 } from '@/domain/standings'
-import { capitalize, changeImageResolution, logoTeamLinkConstruct } from '@/filters'
+import { capitalize, changeImageResolution, logoTeamLinkConstruct, webPicture } from '@/filters'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import { AppState } from '@/shell/appState'
@@ -70,7 +70,7 @@ export function zelRankingCtrl(scope: Scope, requests: Pick<typeof LoadingServic
     rows: numberedEntries(flatEntriesOf(AppState.compRanking)).map(({ position, entry }) => ({
       position,
       name: capitalize(entry.TeamName),
-      logo: changeImageResolution(entry.Teamimage) || logoTeamLinkConstruct(null),
+      logo: webPicture(changeImageResolution(entry.Teamimage)) || logoTeamLinkConstruct(null),
       figures: figuresShown(entry.Rank),
     })),
   })
