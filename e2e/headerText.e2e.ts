@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict'
 import { expect, type Page } from '@playwright/test'
 import { test } from './fixtures'
+import { tap } from './tap'
 import { homeReached, openRoute } from './waits'
 
 /** The tops of the lines that the first score ("2-0") among the element's texts falls on. */
@@ -38,7 +39,7 @@ test("the collapsed match header's live dot stands beside the score, not on its 
   const page = await app.open()
   await homeReached(page)
   await openRoute(page, '/app/live')
-  await page.locator('.live-screen .match-row.live').first().click()
+  await tap(page.locator('.live-screen .match-row.live').first())
   await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
   await page.locator('#matchDescContent .commentary-row').nth(8).waitFor()
   await page.locator('#matchDescContent').evaluate((content) => content.scrollTo({ top: 150 }))
@@ -69,7 +70,7 @@ test('a team name of 800 characters takes two lines of the squad header and is r
   await openRoute(page, '/app/teams')
   const row = page.locator('.team-row').first()
   await row.locator('.team-name:not(:empty)').waitFor()
-  await row.click()
+  await tap(row)
   await page.waitForFunction(() => location.hash === '#/app/team')
   const title = page.locator('.bar-title span')
   await expect(title).toHaveText(/Supporterforening$/)
