@@ -104,6 +104,19 @@ describe('votes over the socket', () => {
   })
 })
 
+describe('following', () => {
+  it('follows the match named last: the votes of the one followed before reach it no more', async () => {
+    const client = await follower(MATCHES.earlier.match_id)
+    client.socket.emit('team', { match_id: open.match_id, players_count: 2 })
+    const earlier = votePayload(MATCHES.earlier, keeper, HOME, 'u1')
+    client.socket.emit('update', earlier)
+    client.socket.emit('update', votePayload(open, defender, HOME, 'u1'))
+    await settle(client)
+    expect(client.events('updated_players')).toEqual([{ player_id: defender.player_id, positive_votes: 1 }])
+    expect(client.events('top_team_players').map((e) => e.players.map((p: { player_id: string }) => p.player_id))).toEqual([[defender.player_id]])
+  })
+})
+
 describe('refused votes', () => {
   const home = (m = open, player = keeper) => votePayload(m, player, HOME, 'u1')
   it.each([

@@ -5,12 +5,16 @@ import type { RatingDeps } from './http'
 import { votingGate } from './voting'
 
 export function ratingSocket(io: Server, { store, now, lookupMatch }: Omit<RatingDeps, 'seasonMatches'>, broadcasts: MatchBroadcasts) {
+  /** The rooms each socket follows: a follow replaces the last one, at the same cost however many came before. */
+  const followed = new WeakMap<Socket, string[]>()
+
   function follow(socket: Socket, payload: unknown) {
     const follow = parseFollow(payload)
     if (!follow) return
-    const prefix = topRoomPrefix(follow.matchId)
-    for (const room of [...socket.rooms]) if (room.startsWith(prefix)) void socket.leave(room)
-    void socket.join([followRoom(follow.matchId), prefix + follow.playersCount])
+    const rooms = [followRoom(follow.matchId), topRoomPrefix(follow.matchId) + follow.playersCount]
+    for (const room of followed.get(socket) ?? []) if (!rooms.includes(room)) void socket.leave(room)
+    followed.set(socket, rooms)
+    void socket.join(rooms)
   }
 
   function refuse(socket: Socket, status: 406 | 500, reason: string) {
