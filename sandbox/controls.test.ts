@@ -33,7 +33,7 @@ describe('admin updates', () => {
   it('change nothing when any part is wrong', () => {
     const controls = initial()
     const before = controls.state()
-    for (const bad of [[], 'x', { now: 'not a date' }, { latencyMs: -1 }, { offline: 'yes' }, { fail: { '/x': 'slow' } }, { pollPage: 'evil' }, { now: '2025-03-16T00:00:00Z', reset: false }]) {
+    for (const bad of [[], 'x', { now: 'not a date' }, { latencyMs: -1 }, { offline: 'yes' }, { fail: { '/x': 'slow' } }, { pollPage: 'evil' }, { cutNetworkMs: 0 }, { cutNetworkMs: 60_001 }, { endSockets: 'yes' }, { now: '2025-03-16T00:00:00Z', reset: false }]) {
       expect(controls.update(bad)).toBeTypeOf('string')
     }
     expect(controls.state()).toEqual(before)
@@ -69,7 +69,7 @@ function fakeResponse() {
 }
 
 describe('admin endpoint', () => {
-  const deps = (controls: Controls) => ({ controls, pushRequests: () => [], clearPush: () => {}, requests: () => [], clearRequests: () => {}, info: () => ({}) })
+  const deps = (controls: Controls) => ({ controls, pushRequests: () => [], clearPush: () => {}, requests: () => [], clearRequests: () => {}, info: () => ({}), endSockets: () => {} })
 
   it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('answers a caller on %s', (address) => {
     expect(isLoopback(address)).toBe(true)

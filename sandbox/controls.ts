@@ -1,5 +1,5 @@
-// Test controls: a fixed clock, added latency, failing routes and "offline", set from the
-// environment or from the admin endpoint (loopback only).
+// Test controls: a fixed clock, added latency, failing routes, "offline" and a network cut of a few
+// seconds, set from the environment or from the admin endpoint (loopback only).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { json, readBody, send, type Reply } from './http'
 import type { LoggedRequest } from './requestLog'
@@ -18,9 +18,12 @@ export interface ControlSettings {
   fail: Record<string, FailMode>
   /** The standard page when absent. */
   pollPage?: PollPageKind
+  /** While the real clock is before this epoch millisecond, the network is cut: nothing answers. */
+  cutUntil?: number
 }
 
 const MAX_LATENCY_MS = 60_000
+const MAX_CUT_MS = 60_000
 
 function failMode(value: unknown): FailMode | undefined {
   if (value === 'hang' || value === 'broken' || value === 'drop') return value
@@ -71,6 +74,11 @@ export class Controls {
     return this.settings.pollPage ?? 'standard'
   }
 
+  /** Cut on the real clock, so it ends by itself whatever the sandbox's "now". */
+  get networkCut(): boolean {
+    return Date.now() < (this.settings.cutUntil ?? 0)
+  }
+
   /** The rule of the longest matching path prefix. */
   failureFor(path: string): FailMode | undefined {
     let best: string | undefined
@@ -86,7 +94,7 @@ export class Controls {
 
   state() {
     const s = this.settings
-    return { now: this.now().toISOString(), fixedNow: s.now !== null, latencyMs: s.latencyMs, offline: s.offline, fail: s.fail, pollPage: this.pollPage }
+    return { now: this.now().toISOString(), fixedNow: s.now !== null, latencyMs: s.latencyMs, offline: s.offline, fail: s.fail, pollPage: this.pollPage, networkCut: this.networkCut }
   }
 
   /** Applies an admin update after checking all of it; nothing changes when any part is wrong. */
@@ -112,6 +120,12 @@ export class Controls {
       if (typeof u.offline !== 'boolean') return 'offline must be a boolean'
       next.offline = u.offline
     }
+    if ('cutNetworkMs' in u) {
+      const ms = u.cutNetworkMs
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0 || ms > MAX_CUT_MS) return `cutNetworkMs must be 1..${MAX_CUT_MS}`
+      next.cutUntil = Date.now() + ms
+    }
+    if ('endSockets' in u && u.endSockets !== true) return 'endSockets must be true'
     if ('pollPage' in u) {
       if (u.pollPage !== 'standard' && u.pollPage !== 'hostile') return 'pollPage must be "standard" or "hostile"'
       next.pollPage = u.pollPage
@@ -146,6 +160,8 @@ export interface AdminDeps {
   requests: () => LoggedRequest[]
   clearRequests: () => void
   info: () => Record<string, unknown>
+  /** Ends every rating socket from the server's side. */
+  endSockets: () => void
 }
 
 /** GET /__admin/state, GET /__admin/push, GET /__admin/requests, POST /__admin; refused unless the caller is on this machine. */
@@ -172,5 +188,6 @@ async function adminReply(req: IncomingMessage, path: string, deps: AdminDeps): 
     deps.clearPush()
     deps.clearRequests()
   }
+  if ((body as { endSockets?: unknown }).endSockets === true) deps.endSockets()
   return state()
 }

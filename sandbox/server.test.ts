@@ -129,6 +129,43 @@ describe('test controls', () => {
     expect((await fetch(`${sandbox.origin}/checkNetworkWithHeaders.php`)).status).toBe(200)
   })
 
+  it('ends every rating socket from the server side on request, and takes new ones at once', async () => {
+    const socket = connect(sandbox.origin, { transports: ['websocket'] })
+    try {
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()))
+      const ended = new Promise((resolve) => socket.once('disconnect', resolve))
+      expect((await sandbox.admin({ endSockets: true })).status).toBe(200)
+      expect(await ended).toBe('io server disconnect')
+      const again = connect(sandbox.origin, { transports: ['websocket'], reconnection: false })
+      await new Promise<void>((resolve) => again.once('connect', () => resolve()))
+      again.close()
+    } finally {
+      socket.close()
+    }
+  })
+
+  it('a network cut closes the sockets without a word, answers nothing until it ends by itself, and admin still answers', async () => {
+    const socket = connect(sandbox.origin, { transports: ['websocket'], reconnectionDelay: 50, reconnectionDelayMax: 50, randomizationFactor: 0 })
+    const state = async () => ((await (await fetch(`${sandbox.origin}/__admin/state`)).json()) as { networkCut: boolean }).networkCut
+    try {
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()))
+      const closed = new Promise((resolve) => socket.once('disconnect', resolve))
+      const failedAttempt = new Promise((resolve) => socket.io.once('reconnect_error', resolve))
+      expect((await sandbox.admin({ cutNetworkMs: 400 })).status).toBe(200)
+      // The library comes back by itself after this: the server never said goodbye.
+      expect(await closed).toBe('transport close')
+      expect(await state()).toBe(true)
+      await expect(get('/checkNetworkWithHeaders.php')).rejects.toThrow()
+      await failedAttempt
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()))
+      expect(await state()).toBe(false)
+      expect((await get('/checkNetworkWithHeaders.php')).status).toBe(200)
+    } finally {
+      socket.close()
+      await sandbox.admin({ reset: true })
+    }
+  })
+
   it('refuses a bad admin update', async () => {
     const res = await sandbox.admin({ latencyMs: 'slow' })
     expect(res.status).toBe(400)

@@ -66,6 +66,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     requests: () => requestLog.list(),
     clearRequests: () => requestLog.clear(),
     info: () => ({ origin, seed: league.seed, anchor: league.anchor.toISOString() }),
+    endSockets: () => io.disconnectSockets(true),
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -74,6 +75,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const path = url.pathname.replace(/\/{2,}/g, '/')
     if (path === '/__admin' || path.startsWith('/__admin/')) return handleAdmin(req, res, path, adminDeps)
     requestLog.record(req, res)
+    if (controls.networkCut) {
+      req.socket.destroy()
+      return
+    }
     if (controls.offline) {
       if (path === NETWORK_CHECK) return send(res, json({ status: 'offline' }, 503))
       req.socket.destroy()
@@ -104,10 +109,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       else send(res, json({ error: error instanceof Error ? error.message : 'server error' }, 500))
     })
   })
-  const io = new SocketServer(server, { cors: { origin: '*' }, allowRequest: (_req, accept) => accept(null, !controls.offline) })
+  const io = new SocketServer(server, {
+    cors: { origin: '*' },
+    allowRequest: (req, accept) => {
+      // A cut network answers nothing, not even a refusal.
+      if (controls.networkCut) req.socket.destroy()
+      else accept(null, !controls.offline)
+    },
+  })
   rating.attachSocket(io)
   controls.onChange((settings) => {
     if (settings.offline) io.disconnectSockets(true)
+    // A cut closes the connections under the sockets without a word from the server: the app sees
+    // its transport close, as when the phone loses the network, and its reconnects fail until the end.
+    if (controls.networkCut) for (const socket of io.sockets.sockets.values()) socket.conn.close()
   })
 
   const host = options.host ?? '127.0.0.1'
