@@ -77,6 +77,10 @@ export async function startHarness({ broadcastEveryMs = 20 } = {}) {
   return {
     origin,
     setNow: (value: Date) => void (now = value),
+    /** Ends every connection from the server's side, as a restart does. */
+    endSockets: () => io.disconnectSockets(true),
+    /** Closes every connection under its socket without a word, as a lost network does. */
+    dropConnections: () => io.sockets.sockets.forEach((socket) => socket.conn.close()),
     get: (path: string, query: Record<string, string | number> | string = {}) =>
       request(`${path}?${typeof query === 'string' ? query : new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`),
     post: (path: string, body: string) =>

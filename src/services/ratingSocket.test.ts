@@ -9,7 +9,7 @@ import { socketConnect, useRatingSocket } from './ratingSocket'
 
 let h: Harness
 const { open } = MATCHES
-const [keeper, defender] = HOME.players
+const [keeper, defender, midfielder, forward] = HOME.players
 
 beforeAll(async () => {
   h = await startHarness()
@@ -44,7 +44,7 @@ describe('socketConnect', () => {
     second.leave()
     expect(socketConnect()).toBe(connection)
     expect(connection.connected).toBe(true)
-    expect(['updated_players', 'top_team_players', 'error'].map((event) => connection.listeners(event).length)).toEqual([0, 0, 0])
+    expect(['updated_players', 'top_team_players', 'error', 'connect'].map((event) => connection.listeners(event).length)).toEqual([0, 0, 0, 0])
   })
 
   it('sends the payloads as given, and a screen hears the events while it exists', async () => {
@@ -74,4 +74,38 @@ describe('socketConnect', () => {
     expect(left.heard).toEqual([])
     staying.leave()
   })
+
+  it('comes back after the server ends the connection, and delivers a vote cast while it was away', async () => {
+    const connection = socketConnect() as Socket
+    await until(() => connection.connected)
+    const cards = screen()
+    const away = new Promise((resolve) => connection.once('disconnect', resolve))
+    h.endSockets()
+    expect(await away).toBe('io server disconnect')
+    const { player_id, competition_id, team_id, match_id } = votePayload(open, midfielder, HOME, 'u3')
+    cards.socket.vote({ player_id, competition_id, team_id, vote_type: 'up', match_id, user_id: 'u3' })
+    await until(() => connection.connected)
+    await vi.waitFor(async () => {
+      const top = (await h.get('/mvp/players/match', { match_id, team_id, user_id: 'u3' })).body.data as Array<{ player_id: string; votes_count: { up: number } }>
+      expect(top.find((entry) => entry.player_id === player_id)?.votes_count.up).toBe(1)
+    })
+    cards.leave()
+  })
+
+  it.each([
+    ['a lost network', () => h.dropConnections()],
+    ['the server', () => h.endSockets()],
+  ])('tells the new connection again which match a screen follows, after a drop by %s', async (_, drop) => {
+    const connection = socketConnect() as Socket
+    await until(() => connection.connected)
+    const review = screen()
+    review.socket.followMatch({ players_count: 5, match_id: open.match_id, competition_id: open.competition_id, away_team_id: AWAY.team_id, home_team_id: HOME.team_id })
+    const back = new Promise((resolve) => connection.once('disconnect', () => connection.once('connect', () => resolve(undefined))))
+    drop()
+    await back
+    const other = await h.connect()
+    other.socket.emit('update', votePayload(open, forward, HOME, `after-${review.heard.length}-${Date.now()}`, 'up'))
+    await until(() => review.heard.some((event) => (event as { player_id?: string }).player_id === forward.player_id))
+    review.leave()
+  }, 10_000)
 })

@@ -1,6 +1,6 @@
 // The rating server's event socket: one connection, opened when the first fan-zone screen is made
-// and kept for the app's life (the library reconnects with its own back-off). A screen listens
-// through useRatingSocket only while it exists: its listeners go with its scope.
+// and kept for the app's life, connected again after every kind of drop. A screen listens through
+// useRatingSocket only while it exists: its listeners, and the match it follows, go with its scope.
 import { onScopeDispose } from 'vue'
 import { io } from 'socket.io-client'
 import { settings } from '@/config/settings'
@@ -17,6 +17,7 @@ type Listener = (payload: unknown) => void
 
 /** The part of a Socket.IO client the app uses. */
 export interface EventSocket {
+  readonly connected: boolean
   on(event: string, listener: Listener): unknown
   off(event: string, listener: Listener): unknown
   emit(event: string, payload: unknown): unknown
@@ -63,14 +64,24 @@ const readers: { [E in keyof ServerEvents]: (payload: unknown) => ServerEvents[E
 
 let connection: EventSocket | null = null
 
-/** The one connection, opened on first use. */
-export function socketConnect(): EventSocket {
-  if (connection) return connection
-  const socket = io(settings.serverURL)
+/** A connection that comes back after every drop. Events sent while it is down wait in the library's
+ *  buffer and go out once it is back, so a vote cast then is delivered, not lost. */
+export function openRatingSocket(url: string): EventSocket {
+  const socket = io(url)
   // Socket failures show nothing; the library keeps trying.
   socket.on('connect_error', (error) => console.warn('rating socket: cannot connect', error.message))
-  connection = socket
+  // The library comes back by itself after a lost network, never after the server ended the
+  // connection (a restart, a deploy): then it is up to us.
+  socket.on('disconnect', (reason) => {
+    if (reason === 'io server disconnect') socket.connect()
+  })
   return socket
+}
+
+/** The one connection, opened on first use. */
+export function socketConnect(): EventSocket {
+  connection ??= openRatingSocket(settings.serverURL)
+  return connection
 }
 
 export function useRatingSocket(socket: EventSocket = socketConnect()) {
@@ -89,10 +100,20 @@ export function useRatingSocket(socket: EventSocket = socketConnect()) {
   }
   subscribe('error', (payload) => console.warn('rating socket: error', payload))
 
+  // The server's rooms belong to one connection: each new one is told again which match this screen follows.
+  let following: CardsFollow | (ReviewFollow & { app_type: 'league' }) | null = null
+  function follow(payload: NonNullable<typeof following>): void {
+    following = payload
+    if (socket.connected) socket.emit('team', payload)
+  }
+  subscribe('connect', () => {
+    if (following) socket.emit('team', following)
+  })
+
   return {
     listen,
-    followTeam: (payload: CardsFollow) => socket.emit('team', payload),
-    followMatch: (payload: ReviewFollow) => socket.emit('team', { ...payload, app_type: 'league' }),
+    followTeam: (payload: CardsFollow) => follow(payload),
+    followMatch: (payload: ReviewFollow) => follow({ ...payload, app_type: 'league' }),
     vote: (payload: Vote) => socket.emit('update', { ...payload, app_type: 'league' }),
   }
 }

@@ -172,6 +172,22 @@ describe('server events', () => {
     expect(warn).toHaveBeenCalledWith('rating socket: unreadable "updated_players"')
   })
 
+  it('follows the match once it has a connection, again on each new one, and not after the screen goes', async () => {
+    const { players, server, leave } = build()
+    server.socket.connected = false
+    await players.answer(ok([player(1)]))
+    const follows = () => server.sent.filter(([event]) => event === 'team').length
+    expect(follows()).toBe(0)
+    server.socket.connected = true
+    server.serve('connect', undefined)
+    server.serve('connect', undefined)
+    expect(follows()).toBe(2)
+    expect(server.sent[0]).toEqual(['team', { match_id: MATCH, competition_id: COMPETITION, players_count: 5 }])
+    leave()
+    server.serve('connect', undefined)
+    expect(follows()).toBe(2)
+  })
+
   it('a screen left before its players arrive stacks none of them', async () => {
     const { ctrl, players, server, leave } = build()
     leave()

@@ -54,7 +54,8 @@ export const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 export function fakeSocket() {
   const listeners = new Map<string, Set<(payload: unknown) => void>>()
   const sent: Array<[string, unknown]> = []
-  const socket: EventSocket = {
+  const socket: EventSocket & { connected: boolean } = {
+    connected: true,
     on: (event, listener) => listeners.set(event, (listeners.get(event) ?? new Set()).add(listener)),
     off: (event, listener) => listeners.get(event)?.delete(listener),
     emit: (event, payload) => sent.push([event, payload]),
