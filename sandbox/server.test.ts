@@ -129,13 +129,17 @@ describe('test controls', () => {
     expect((await fetch(`${sandbox.origin}/checkNetworkWithHeaders.php`)).status).toBe(200)
   })
 
-  it('ends every rating socket from the server side on request, and takes new ones at once', async () => {
+  it('ends every rating socket from the server side on request, its follows with it, and takes new ones at once', async () => {
     const socket = connect(sandbox.origin, { transports: ['websocket'] })
     try {
       await new Promise<void>((resolve) => socket.once('connect', () => resolve()))
+      const followers = async () => ((await (await fetch(`${sandbox.origin}/__admin/state`)).json()) as { ratingFollowers: number }).ratingFollowers
+      socket.emit('team', { match_id: '00000000-0000-4000-8000-000000000001', players_count: 5 })
+      await expect.poll(followers).toBe(1)
       const ended = new Promise((resolve) => socket.once('disconnect', resolve))
       expect((await sandbox.admin({ endSockets: true })).status).toBe(200)
       expect(await ended).toBe('io server disconnect')
+      expect(await followers()).toBe(0)
       const again = connect(sandbox.origin, { transports: ['websocket'], reconnection: false })
       await new Promise<void>((resolve) => again.once('connect', () => resolve()))
       again.close()

@@ -8,6 +8,13 @@ export const followRoom = (matchId: string) => `match:${matchId}`
 // Followers are grouped by the length of top list they asked for, so each gets its own.
 export const topRoomPrefix = (matchId: string) => `match:${matchId}:top:`
 
+/** How many sockets follow a match now. */
+export function followerCount(io: Server): number {
+  let count = 0
+  for (const [room, sockets] of io.of('/').adapter.rooms) if (room.startsWith('match:') && !room.includes(':top:')) count += sockets.size
+  return count
+}
+
 type Changes = { players: Map<string, number>; teams: Set<string> }
 
 /**

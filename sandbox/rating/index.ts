@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Server } from 'socket.io'
-import { matchBroadcasts, type MatchBroadcasts } from './broadcasts'
+import { followerCount, matchBroadcasts, type MatchBroadcasts } from './broadcasts'
 import { ratingRoutes } from './http'
 import { ratingSocket } from './socket'
 import { openVoteStore } from './store'
@@ -21,18 +21,23 @@ export function createRatingServer(opts: {
   attachSocket(io: Server): void
   /** Resolves once every vote received so far has gone out to the followers. */
   broadcastsSent(): Promise<void>
+  /** How many sockets follow a match now. */
+  followers(): number
   close(): void
 } {
   const store = openVoteStore(opts.db)
   const deps = { store, now: opts.now, lookupMatch: opts.lookupMatch, seasonMatches: opts.seasonMatches }
   let broadcasts: MatchBroadcasts | undefined
+  let server: Server | undefined
   return {
     handleHttp: ratingRoutes(deps),
     attachSocket(io) {
+      server = io
       broadcasts = matchBroadcasts(io, store, opts.broadcastEveryMs)
       ratingSocket(io, deps, broadcasts)
     },
     broadcastsSent: () => broadcasts?.idle() ?? Promise.resolve(),
+    followers: () => (server ? followerCount(server) : 0),
     close() {
       broadcasts?.close()
       store.close()
