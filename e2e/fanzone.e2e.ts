@@ -1,10 +1,11 @@
 // The fan zone against the sandbox's rating server: the team choice, the rating cards, the review
 // with its live top lists, and the reasons rating is not possible.
 import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { io } from 'socket.io-client'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test, type App, type Sandbox } from './fixtures'
+import { tap } from './tap'
 import { homeReached, openRoute } from './waits'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
@@ -308,4 +309,79 @@ test('without the rating socket the cards still rate the team and lead to the re
   // Nothing reached the server: the votes went nowhere, and the app did not wait for them.
   const held = (await userStatus(sandbox, matchId, user)).find((team) => team.team_id === away.id)
   assert.equal(held?.voted_players_count, squad.length - 2)
+})
+
+const sandboxState = async (sandbox: Sandbox) => (await sandbox.adminGet('state')) as { ratingFollowers: number; networkCut: boolean }
+/** How many rating sockets follow a match on the sandbox now. */
+const followers = async (sandbox: Sandbox) => (await sandboxState(sandbox)).ratingFollowers
+/** Cuts the network for four seconds of real time and waits until it is back; only the admin answers meanwhile. */
+async function cutNetwork(sandbox: Sandbox, whileCut: () => Promise<void> = async () => {}): Promise<void> {
+  await sandbox.admin({ cutNetworkMs: 4000 })
+  await whileCut()
+  await expect.poll(async () => (await sandboxState(sandbox)).networkCut, { timeout: 10_000 }).toBe(false)
+}
+// A reconnect waits out the library's back-off (up to 5 s) once the cut is over.
+const AFTER_A_CUT = { timeout: 15_000 }
+
+test('votes cast around a server-side drop and a network cut reach the server, each once', async ({ app, sandbox }) => {
+  const user = 'fan-through-drops'
+  const match = await matchWhere(sandbox, 200)
+  const { id: matchId } = match.Match
+  const home = match.HomeTeam
+  const squad = await playersToRate(sandbox, matchId, home.id, user)
+  await voteAs(sandbox, user, matchId, squad.slice(0, -4), 'skip')
+  const rated = async () => (await userStatus(sandbox, matchId, user)).find((team) => team.team_id === home.id)?.voted_players_count
+  const before = squad.length - 4
+
+  const page = await openAppAs(app, user)
+  await openFanZone(page, matchId)
+  await tap(page.locator('.team-choice .team-button.home'))
+  await waitForStack(page, 3)
+  const liked: string[] = []
+  async function rate(button: 'up' | 'down' | 'skip', left: number): Promise<void> {
+    if (button === 'up') liked.push(await cardName(page))
+    await tap(topCard(page).locator(`.card-button.${button}`))
+    await waitForStack(page, left)
+  }
+
+  await rate('up', 3)
+  await expect.poll(rated).toBe(before + 1)
+  // The server ends every socket, as a restart does, and the fan votes at once.
+  await sandbox.admin({ endSockets: true })
+  await rate('up', 2)
+  await expect.poll(rated).toBe(before + 2)
+  // The network goes for four seconds: the vote cast meanwhile goes out once the app is back.
+  await cutNetwork(sandbox, () => rate('down', 1))
+  await expect.poll(rated, AFTER_A_CUT).toBe(before + 3)
+  await rate('skip', 0)
+  await expect(page).toHaveURL(/#\/app\/match\/reviewdetails\//)
+
+  await expect.poll(rated).toBe(squad.length)
+  const top = (await sandboxJSON<Array<{ player_name: string; votes_count: { up: number } }>>(sandbox, `/mvp/players/match?match_id=${matchId}&team_id=${home.id}&user_id=${user}&players_count=20`)).data
+  expect(top.map((entry) => [entry.player_name.toLowerCase(), entry.votes_count.up]).sort()).toEqual(liked.map((name) => [name.toLowerCase(), 1]).sort())
+})
+
+test("an open review's top list moves again after the server ends the sockets and after a network cut", async ({ app, sandbox }) => {
+  const match = await matchWhere(sandbox, 200)
+  const { id: matchId } = match.Match
+  const away = match.AwayTeam
+  const watcher = 'fan-watching-drops'
+  await voteAs(sandbox, watcher, matchId, await playersToRate(sandbox, matchId, away.id, watcher), 'skip')
+  const page = await openAppAs(app, watcher)
+  await openFanZone(page, matchId)
+  await expect(page).toHaveURL(/#\/app\/match\/reviewdetails\//)
+  const columns = page.locator('.team-top', { hasText: away.name.toUpperCase() }).locator('.player-column')
+  await expect.poll(() => followers(sandbox)).toBe(1)
+  const [first, second] = await playersToRate(sandbox, matchId, away.id, 'fan-voting-twice')
+
+  await sandbox.admin({ endSockets: true })
+  await expect.poll(() => followers(sandbox)).toBe(1)
+  await voteAs(sandbox, 'fan-voting-after-end', matchId, [first], 'up')
+  await expect(columns).toHaveText([`1${shortName(first.player_name)}`])
+
+  await cutNetwork(sandbox, () => expect.poll(() => followers(sandbox)).toBe(0))
+  await expect.poll(() => followers(sandbox), AFTER_A_CUT).toBe(1)
+  await voteAs(sandbox, 'fan-voting-after-cut', matchId, [second], 'up')
+  await expect(columns).toHaveCount(2)
+  await app.screenshot(page, 'fanzone-review-after-drops')
 })
