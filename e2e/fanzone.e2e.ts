@@ -311,7 +311,7 @@ test('without the rating socket the cards still rate the team and lead to the re
   assert.equal(held?.voted_players_count, squad.length - 2)
 })
 
-const sandboxState = async (sandbox: Sandbox) => (await sandbox.adminGet('state')) as { ratingFollowers: number; networkCut: boolean }
+const sandboxState = async (sandbox: Sandbox) => (await sandbox.state()) as { ratingFollowers: number; networkCut: boolean }
 /** How many rating sockets follow a match on the sandbox now. */
 const followers = async (sandbox: Sandbox) => (await sandboxState(sandbox)).ratingFollowers
 /** Cuts the network for four seconds of real time and waits until it is back; only the admin answers meanwhile. */

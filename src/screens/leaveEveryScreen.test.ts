@@ -19,9 +19,9 @@ vi.mock('socket.io-client', () => ({
     emit: () => {},
   }),
 }))
-/** What screens listen to on the socket; the connection's own error report stays with it. */
+/** What screens listen to on the socket; the connection's own error report and reconnect stay with it. */
 const screenSocketListeners = () =>
-  [...socketListeners].filter(([event]) => event !== 'connect_error').reduce((sum, [, count]) => sum + count, 0)
+  [...socketListeners].filter(([event]) => event !== 'connect_error' && event !== 'disconnect').reduce((sum, [, count]) => sum + count, 0)
 
 const templates = new Set(
   Object.keys(import.meta.glob('./**/*.vue')).map((path) => path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)),
