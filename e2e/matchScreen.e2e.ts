@@ -292,7 +292,7 @@ test('content barely taller than its room scrolls to its end under a collapsed h
   assert.ok(played, 'a played match')
   const matchId = played.Match.id
   // Registered with the rating server, as opening the match from a list does.
-  await fetch(sandbox.origin + '/mvp/players', { method: 'POST', headers: { api_key: API_KEY, 'Content-Type': 'application/json' }, body: JSON.stringify({ match_id: matchId }) })
+  await sandbox.fetch('/mvp/players', { method: 'POST', body: JSON.stringify({ match_id: matchId }) })
   const page = await openApp(app, { device: 'android' })
   await openRoute(page, '/app/match/reviewdetails/' + matchId)
   await page.locator('.team-top, .rate-link').first().waitFor()
