@@ -1,31 +1,27 @@
-import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { DeviceCall } from '../src/platform/simulated'
 import { test, type App, type SimulatedDeviceName } from './fixtures'
-import { hashOf } from './waits'
 import { tap } from './tap'
+import { waitForHash } from './waits'
 
 const rows = (page: Page) => page.locator('.videos-screen .video-row')
 const screen = (page: Page) => page.locator('.videos-screen')
 
 /** The side menu has slid shut: nothing of it lies over the content any more. */
 async function menuShut(page: Page): Promise<void> {
-  await page.locator('.app-frame:not(.menu-open)').waitFor()
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('.side-menu')
-    return menu !== null && menu.getBoundingClientRect().right <= 0
-  })
+  await expect(page.locator('.app-frame:not(.menu-open)')).toBeAttached()
+  await expect(page.locator('.side-menu')).not.toBeInViewport()
 }
 
 /** The app as a fan opens it, then the Videos entry of the side menu. */
 async function openVideos(app: App, device?: SimulatedDeviceName): Promise<Page> {
-  const page = await app.open({ device })
-  await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('videos') !== null, null, { timeout: 20_000 })
-  await page.locator('.menu-button').click()
-  await page.locator('#youtubeMenuItem').click()
-  await page.waitForFunction(() => location.hash === '#/app/videos')
+  const page = await app.start({ device })
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('videos'))).not.toBeNull()
+  await tap(page.locator('.menu-button'))
+  await tap(page.locator('#youtubeMenuItem'))
+  await waitForHash(page, '#/app/videos')
   await menuShut(page)
-  await page.locator('.videos-screen .video-tile').waitFor()
+  await expect(page.locator('.videos-screen .video-tile')).toBeVisible()
   return page
 }
 
@@ -48,8 +44,8 @@ const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
 
 async function waitForRows(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => document.querySelectorAll('.videos-screen .video-row').length === n, count)
-  await page.locator('.videos-screen .more-spinner').waitFor({ state: 'detached' })
+  await expect(rows(page)).toHaveCount(count)
+  await expect(page.locator('.videos-screen .more-spinner')).toHaveCount(0)
 }
 
 /** A finger drawing the area down from its top and letting go. */
@@ -67,10 +63,10 @@ async function pullDown(page: Page, area = '.videos-screen'): Promise<void> {
 /** The app as a fan opens it, then the Polls entry of the side menu. */
 async function openPolls(app: App): Promise<Page> {
   const page = await app.open()
-  await page.waitForFunction(() => location.hash === '#/app/news')
-  await page.locator('.menu-button').click()
-  await page.locator('#pollsMenuItem').click()
-  await page.waitForFunction(() => location.hash === '#/app/polls')
+  await waitForHash(page, '#/app/news')
+  await tap(page.locator('.menu-button'))
+  await tap(page.locator('#pollsMenuItem'))
+  await waitForHash(page, '#/app/polls')
   await menuShut(page)
   return page
 }
@@ -87,7 +83,7 @@ function pollRequests(page: Page): string[] {
 
 const booth = (page: Page) => page.locator('#booth')
 /** The site's answer has faded in. */
-const answerShown = (page: Page) => page.waitForFunction(() => getComputedStyle(document.querySelector('#booth .poll')!).opacity === '1')
+const answerShown = (page: Page) => expect(booth(page).locator('.poll')).toHaveCSS('opacity', '1')
 const headerColour = (page: Page) => page.locator('.bar-header').evaluate((header) => getComputedStyle(header).backgroundColor)
 
 const deviceCalls = (page: Page) => page.evaluate(() => window.__device?.calls ?? []) as Promise<DeviceCall[]>
@@ -95,22 +91,22 @@ const deviceCalls = (page: Page) => page.evaluate(() => window.__device?.calls ?
 test('videos: the newest as the tile and nine rows; three scrolls to the end grow the list to 20, 30, 35, then nothing more is asked', async ({ app }) => {
   const page = await openVideos(app)
   await app.screenshot(page, 'media-videos')
-  assert.equal(await rows(page).count(), 9)
-  assert.match(await rows(page).first().locator('.row-date').innerText(), /ago/i)
+  await expect(rows(page)).toHaveCount(9)
+  await expect(rows(page).first().locator('.row-date')).toHaveText(/ago/i)
   const pages = pageRequests(page)
   for (const shown of [20, 30, 35]) {
     await scrollToEnd(page)
     await waitForRows(page, shown - 1)
   }
-  assert.equal(pages.length, 3, 'three pages asked for')
-  assert.equal(new Set(pages).size, 3, 'each page once')
+  expect(pages.length, 'three pages asked for').toBe(3)
+  expect(new Set(pages).size, 'each page once').toBe(3)
   await app.screenshot(page, 'media-videos-end')
   await scrollToEnd(page)
   await screen(page).evaluate((element) => element.scrollBy({ top: -40 }))
   await scrollToEnd(page)
   await nextFrames(page)
-  assert.equal(pages.length, 3, 'nothing more after the last page')
-  assert.equal(await page.locator('.videos-screen .more-spinner').count(), 0)
+  expect(pages.length, 'nothing more after the last page').toBe(3)
+  await expect(page.locator('.videos-screen .more-spinner')).toHaveCount(0)
 })
 
 test('videos: a failed next page ends the load with a notice, and the next scroll retries', async ({ app, sandbox }) => {
@@ -118,17 +114,18 @@ test('videos: a failed next page ends the load with a notice, and the next scrol
   const pages = pageRequests(page)
   await sandbox.admin({ fail: { '/youtube/v3/playlistItems': 500 } })
   await scrollToEnd(page)
-  await page.locator('.notice-box', { hasText: 'No internet connection' }).waitFor()
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('.notice-box')!).opacity === '1')
-  await page.locator('.videos-screen .more-spinner').waitFor({ state: 'detached' })
-  assert.equal(await rows(page).count(), 9)
+  const notice = page.locator('.notice-box', { hasText: 'No internet connection' })
+  await expect(notice).toBeVisible()
+  await expect(notice).toHaveCSS('opacity', '1')
+  await expect(page.locator('.videos-screen .more-spinner')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(9)
   await app.screenshot(page, 'media-videos-failed-page')
   await sandbox.admin({ fail: null })
   await screen(page).evaluate((element) => element.scrollBy({ top: -60 }))
   await scrollToEnd(page)
   await waitForRows(page, 19)
-  assert.equal(pages.length, 2)
-  assert.equal(pages[0], pages[1], 'the same page asked for again')
+  expect(pages.length).toBe(2)
+  expect(pages[0], 'the same page asked for again').toBe(pages[1])
 })
 
 test('videos: a pull restarts from the newest ten, and paging starts again from the second page', async ({ app }) => {
@@ -140,127 +137,120 @@ test('videos: a pull restarts from the newest ten, and paging starts again from 
   await waitForRows(page, 29)
   await pullDown(page)
   await waitForRows(page, 9)
-  await page.locator('.videos-screen .ptr-spinner').waitFor({ state: 'detached' })
-  assert.equal(pages.at(-1), '', 'the newest page asked for')
+  await expect(page.locator('.videos-screen .ptr-spinner')).toHaveCount(0)
+  expect(pages.at(-1), 'the newest page asked for').toBe('')
   await scrollToEnd(page)
   await waitForRows(page, 19)
-  assert.equal(pages.at(-1), pages[0], 'the second page once more')
+  expect(pages.at(-1), 'the second page once more').toBe(pages[0])
 })
 
 test('videos: a tap plays through the phone — the watch page on Android, the video id on iOS', async ({ app, sandbox }) => {
   const android = await openVideos(app, 'android')
   const rowTitle = await rows(android).nth(2).locator('.row-title').innerText()
-  await rows(android).nth(2).click()
+  await tap(rows(android).nth(2))
   const stored = await android.evaluate(() => JSON.parse(localStorage.getItem('videos') ?? '[]') as Array<{ id: string; title: string }>)
   const id = stored.find((video) => video.title === rowTitle)?.id
-  assert.ok(id)
-  const played = (await deviceCalls(android)).filter((call) => call.kind.startsWith('video.'))
-  assert.deepEqual(played, [{ kind: 'video.play', args: [`${sandbox.origin}/youtube/watch?v=${id}`] }])
+  expect(id).toBeTruthy()
+  const videoCalls = async (page: Page) => (await deviceCalls(page)).filter((call) => call.kind.startsWith('video.'))
+  await expect.poll(() => videoCalls(android)).toEqual([{ kind: 'video.play', args: [`${sandbox.origin}/youtube/watch?v=${id}`] }])
 
   const ios = await openVideos(app, 'ios')
-  await ios.locator('.videos-screen .video-tile').click()
-  const first = await ios.evaluate(() => (JSON.parse(localStorage.getItem('videos') ?? '[]') as Array<{ id: string }>)[0].id)
-  const opened = (await deviceCalls(ios)).filter((call) => call.kind.startsWith('video.'))
-  assert.deepEqual(opened, [{ kind: 'video.playYouTube', args: [first] }])
-  assert.equal(await hashOf(ios), '#/app/videos', 'the list stays')
+  await tap(ios.locator('.videos-screen .video-tile'))
+  const first = await ios.evaluate(() => (JSON.parse(localStorage.getItem('videos') ?? '[]') as Array<{ id: string }>)[0]?.id)
+  await expect.poll(() => videoCalls(ios)).toEqual([{ kind: 'video.playYouTube', args: [first] }])
+  await expect(ios, 'the list stays').toHaveURL(/#\/app\/videos$/)
 })
 
 test('embedded video: the route id plays in the frame; back leads to the list; a malformed id is not available', async ({ app, sandbox }) => {
   const page = await app.open({ route: '/app/videos/Xk3_9-aBcDe' })
   const frame = page.locator('.video-screen iframe')
-  await frame.waitFor()
-  assert.equal(await frame.getAttribute('src'), `${sandbox.origin}/youtube/embed/Xk3_9-aBcDe?showinfo=0&frameborder=0`)
-  await page.frameLocator('.video-screen iframe').locator('body', { hasText: 'Video Xk3_9-aBcDe' }).waitFor()
-  assert.equal(await page.locator('.bar-title').innerText(), 'Video')
+  await expect(frame).toHaveAttribute('src', `${sandbox.origin}/youtube/embed/Xk3_9-aBcDe?showinfo=0&frameborder=0`)
+  await expect(page.frameLocator('.video-screen iframe').locator('body')).toContainText('Video Xk3_9-aBcDe')
+  await expect(page.locator('.bar-title')).toHaveText('Video')
   const box = await frame.boundingBox()
-  assert.ok(box && box.width === 360 && box.height > 500, 'the frame fills the content')
+  expect(box && box.width === 360 && box.height > 500, 'the frame fills the content').toBe(true)
   await app.screenshot(page, 'media-video-embed')
-  await page.locator('.bar-header .back-button').click()
-  await page.waitForFunction(() => location.hash === '#/app/videos')
-  assert.equal(await page.locator('.video-screen iframe').count(), 0, 'the left video stops')
+  await tap(page.locator('.bar-header .back-button'))
+  await waitForHash(page, '#/app/videos')
+  await expect(page.locator('.video-screen iframe'), 'the left video stops').toHaveCount(0)
 
   await page.evaluate(() => (location.hash = '#/app/videos/' + encodeURIComponent('abc"><img src=x onerror=alert(1)>')))
-  await page.locator('.video-missing', { hasText: 'This video is not available.' }).waitFor()
-  assert.equal(await page.locator('.video-screen iframe').count(), 0)
+  await expect(page.locator('.video-missing', { hasText: 'This video is not available.' })).toBeVisible()
+  await expect(page.locator('.video-screen iframe')).toHaveCount(0)
   await app.screenshot(page, 'media-video-not-available')
 })
 
 test("embedded video on iOS, where YouTube refuses the app's embeds: the video's still, whose play button hands the id to the YouTube player", async ({ app, sandbox }) => {
   const page = await app.open({ device: 'ios', route: '/app/videos/Xk3_9-aBcDe' })
   const still = page.locator('.video-screen button.video-still')
-  await still.waitFor()
-  assert.equal(await page.locator('.video-screen iframe').count(), 0, 'no embed that cannot play')
+  await expect(still).toBeVisible()
+  await expect(page.locator('.video-screen iframe'), 'no embed that cannot play').toHaveCount(0)
   const picture = still.locator('.still-picture')
-  assert.equal(await picture.getAttribute('src'), `${sandbox.origin}/youtube/vi/Xk3_9-aBcDe/hqdefault.jpg`)
-  await page.waitForFunction(() => ((document.querySelector('.video-still .still-picture') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0)
+  await expect(picture).toHaveAttribute('src', `${sandbox.origin}/youtube/vi/Xk3_9-aBcDe/hqdefault.jpg`)
+  await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   await app.screenshot(page, 'media-video-ios-still')
   await tap(still)
-  const played = (await deviceCalls(page)).filter((call) => call.kind.startsWith('video.'))
-  assert.deepEqual(played, [{ kind: 'video.playYouTube', args: ['Xk3_9-aBcDe'] }])
+  await expect.poll(async () => (await deviceCalls(page)).filter((call) => call.kind.startsWith('video.'))).toEqual([{ kind: 'video.playYouTube', args: ['Xk3_9-aBcDe'] }])
 })
 
 test('polls: "Loading...." and then the poll alone; a vote without a choice sends nothing; a vote shows the site\'s answer', async ({ app, sandbox }) => {
   await sandbox.admin({ latencyMs: 700 })
   const page = await openPolls(app)
   const asked = pollRequests(page)
-  await booth(page).getByText('Loading....').waitFor()
+  await expect(booth(page).getByText('Loading....')).toBeVisible()
   await app.screenshot(page, 'media-polls-loading')
-  await booth(page).getByText('Who will win the league this season?').waitFor()
+  await expect(booth(page).getByText('Who will win the league this season?')).toBeVisible()
   await sandbox.admin({ latencyMs: 0 })
-  const text = await booth(page).innerText()
-  for (const gone of ['Norvale League', 'Latest news', '©', 'View Results', 'Loading', 'Polls']) assert.ok(!text.includes(gone), `no "${gone}"`)
-  assert.equal(await booth(page).locator('input[type="radio"]').count(), 4)
+  for (const gone of ['Norvale League', 'Latest news', '©', 'View Results', 'Loading', 'Polls']) await expect(booth(page), `no "${gone}"`).not.toContainText(gone)
+  await expect(booth(page).locator('input[type="radio"]')).toHaveCount(4)
   await app.screenshot(page, 'media-polls')
 
-  await booth(page).locator('input[name="vote"]').click()
+  await tap(booth(page).locator('input[name="vote"]'))
   await nextFrames(page)
-  assert.deepEqual(asked, [], 'no vote without a choice')
+  expect(asked, 'no vote without a choice').toEqual([])
 
-  await booth(page).getByText('One of the coastal clubs').click()
-  assert.equal(await booth(page).locator('input[value="23"]').isChecked(), true, 'the label picks its choice')
-  await booth(page).locator('input[name="vote"]').click()
-  await booth(page).getByText('Thank you for voting.').waitFor()
-  assert.deepEqual(asked, ['/league/polls/?poll_id=7&poll_answer=23'])
+  await tap(booth(page).getByText('One of the coastal clubs'))
+  await expect(booth(page).locator('input[value="23"]'), 'the label picks its choice').toBeChecked()
+  await tap(booth(page).locator('input[name="vote"]'))
+  await expect(booth(page).getByText('Thank you for voting.')).toBeVisible()
+  expect(asked).toEqual(['/league/polls/?poll_id=7&poll_answer=23'])
   await answerShown(page)
   const bar = await booth(page).locator('[data-share]').first().evaluate((element) => element.getBoundingClientRect().width)
-  assert.ok(bar > 10, 'the results bars are drawn')
+  expect(bar, 'the results bars are drawn').toBeGreaterThan(10)
   await app.screenshot(page, 'media-polls-voted')
 })
 
 test('polls: a failed page says there is no connection, and a pull tries again', async ({ app, sandbox }) => {
   await sandbox.admin({ fail: { '/league/polls': 503 } })
   const page = await openPolls(app)
-  await booth(page).getByText('No internet connection').waitFor()
+  await expect(booth(page).getByText('No internet connection')).toBeVisible()
   await app.screenshot(page, 'media-polls-failed')
   await sandbox.admin({ fail: null })
   await pullDown(page, '.polls-screen')
-  await booth(page).getByText('Who will win the league this season?').waitFor()
+  await expect(booth(page).getByText('Who will win the league this season?')).toBeVisible()
 })
 
 test("polls: a hostile poll page runs nothing, loads no script, style sheet or frame, leaves the app's header as it was; its poll still votes", async ({ app, sandbox }) => {
   const page = await openPolls(app)
-  await booth(page).getByText('Who will win the league this season?').waitFor()
+  await expect(booth(page).getByText('Who will win the league this season?')).toBeVisible()
   const colour = await headerColour(page)
   const pageColour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
 
   await sandbox.admin({ pollPage: 'hostile' })
   const asked = pollRequests(page)
   await pullDown(page, '.polls-screen')
-  await booth(page).getByText('Claim your prize').waitFor()
+  await expect(booth(page).getByText('Claim your prize')).toBeVisible()
   await app.screenshot(page, 'media-polls-hostile')
-  await booth(page).getByText('Claim your prize').click()
-  await booth(page).getByText('A newly promoted side').click()
-  await booth(page).locator('input[name="vote"]').click()
-  await booth(page).getByText('Thank you for voting.').waitFor()
+  await tap(booth(page).getByText('Claim your prize'))
+  await tap(booth(page).getByText('A newly promoted side'))
+  await tap(booth(page).locator('input[name="vote"]'))
+  await expect(booth(page).getByText('Thank you for voting.')).toBeVisible()
 
-  assert.equal(await page.evaluate(() => (window as { __pollRan?: string }).__pollRan), undefined, 'no script of the page ran')
-  assert.equal(await headerColour(page), colour)
-  assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), pageColour)
-  assert.equal(await page.locator('iframe, #booth svg, #booth style, link[href*="hostile"], link[href*="twentyfourteen"]').count(), 0)
+  expect(await page.evaluate(() => (window as { __pollRan?: string }).__pollRan), 'no script of the page ran').toBeUndefined()
+  expect(await headerColour(page)).toBe(colour)
+  await expect(page.locator('body')).toHaveCSS('background-color', pageColour)
+  await expect(page.locator('iframe, #booth svg, #booth style, link[href*="hostile"], link[href*="twentyfourteen"]')).toHaveCount(0)
   // A picture of the page may show (without its handler); no script, style sheet, frame or redirect loads.
-  assert.deepEqual(
-    asked.filter((path) => !path.endsWith('/missing.png')),
-    ['/league/polls/', '/league/polls/?poll_id=7&poll_answer=22'],
-  )
-  assert.equal(await hashOf(page), '#/app/polls')
+  expect(asked.filter((path) => !path.endsWith('/missing.png'))).toEqual(['/league/polls/', '/league/polls/?poll_id=7&poll_answer=22'])
+  await expect(page).toHaveURL(/#\/app\/polls$/)
 })
