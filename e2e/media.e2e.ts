@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import type { DeviceCall } from '../src/platform/simulated'
-import { test, type App, type SimulatedDeviceName } from './fixtures'
+import { test, type App, type Sandbox, type SimulatedDeviceName } from './fixtures'
 import { tap } from './tap'
 import { waitForHash } from './waits'
 
@@ -220,15 +220,31 @@ test('polls: "Loading...." and then the poll alone; a vote without a choice send
   await app.screenshot(page, 'media-polls-voted')
 })
 
-test('polls: a failed page says there is no connection, and a pull tries again', async ({ app, sandbox }) => {
-  await sandbox.admin({ fail: { '/league/polls': 503 } })
-  const page = await openPolls(app)
-  await expect(booth(page).getByText('No internet connection')).toBeVisible()
-  await app.screenshot(page, 'media-polls-failed')
-  await sandbox.admin({ fail: null })
-  await pullDown(page, '.polls-screen')
-  await expect(booth(page).getByText('Who will win the league this season?')).toBeVisible()
-})
+const pollFailures: Array<[string, string, (sandbox: Sandbox, page: Page) => Promise<unknown>]> = [
+  ['the site answers 503', 'The poll could not be loaded.', (sandbox) => sandbox.admin({ fail: { '/league/polls': 503 } })],
+  [
+    'the reply is no poll page',
+    'The poll could not be loaded.',
+    (_sandbox, page) => page.route('**/league/polls/', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Sign in to the network</h1></body></html>' })),
+  ],
+  ['the phone is offline', 'No internet connection', (sandbox) => sandbox.admin({ offline: true })],
+]
+
+for (const [failure, message, fail] of pollFailures) {
+  test(`polls: when ${failure} the area says "${message}" and nothing of the reply; a pull tries again`, async ({ app, sandbox }) => {
+    const page = await app.open()
+    await waitForHash(page, '#/app/news')
+    await fail(sandbox, page)
+    await page.evaluate(() => (location.hash = '#/app/polls'))
+    await expect(booth(page).getByText(message, { exact: true })).toBeVisible()
+    await expect(booth(page)).not.toContainText('Sign in')
+    await app.screenshot(page, 'media-polls-failed-' + failure.split(' ').at(-1))
+    await sandbox.admin({ fail: null, offline: false })
+    await page.unrouteAll()
+    await pullDown(page, '.polls-screen')
+    await expect(booth(page).getByText('Who will win the league this season?')).toBeVisible()
+  })
+}
 
 test("polls: a hostile poll page runs nothing, loads no script, style sheet or frame, leaves the app's header as it was; its poll still votes", async ({ app, sandbox }) => {
   const page = await openPolls(app)

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { useChromiumModule } from '@/testing/inChromium'
 import type * as PollPage from './pollPage'
-import { pollPageFixture, voteAnswerFixture } from './pollPageFixture'
+import { pollPageFixture, sitePageFixture, voteAnswerFixture } from './pollPageFixture'
 
 const inPage = useChromiumModule(new URL('./pollPage.ts', import.meta.url), 'pollPage', 'The poll page tests')
 
@@ -51,12 +51,19 @@ describe('the poll page', () => {
   })
 
   it.each([
-    ['a page with none of the site parts', '<p>The poll is closed.</p>', '<p>The poll is closed.</p>'],
-    ['an empty page', '', ''],
-    ['a page that is no markup', 'Service Unavailable', 'Service Unavailable'],
-  ])('shows what it has for %s', async (_case, body, expected) => {
-    expect(await read(body)).toEqual({ markup: expected, pollId: null })
+    ['a page with none of the site parts', '<p>The poll is closed.</p>', '<p>The poll is closed.</p>', 'other'],
+    ['an empty page', '', '', 'other'],
+    ['a page that is no markup', 'Service Unavailable', 'Service Unavailable', 'other'],
+    ['a page of the site without a poll', sitePageFixture('<p>No polls at the moment.</p>'), expect.stringContaining('<p>No polls at the moment.</p>'), 'site page'],
+    ['the poll alone, without the site', '<div class="wp-polls"><p>Coastal (34%)</p></div>', '<div><p>Coastal (34%)</p></div>', 'poll'],
+  ])('reads what it has for %s, and tells what that is', async (_case, body, markup, kind) => {
+    expect(await read(body)).toMatchObject({ markup, kind })
   })
+
+  it.each([
+    ['the poll page', pollPageFixture],
+    ['the vote answer', voteAnswerFixture],
+  ])('reads %s as a poll', async (_case, page) => expect((await read(page)).kind).toBe('poll'))
 
   it.each([
     ['a script', '<script>window.ran = 1</script>', /script|ran/],

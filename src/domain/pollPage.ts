@@ -3,14 +3,22 @@
 // away, then what is left is cleaned to the poll's form. The site's answer to a vote reads the same.
 import { cleanPoll } from '@/filters/sanitize'
 
+/** What a reply holds: the polls plugin's poll (its form or its results), the league site's page
+ *  without one, or neither (an error page, a network's login page, anything else). */
+export type PollPageKind = 'poll' | 'site page' | 'other'
+
 export interface PollContent {
   /** Cleaned markup, ready for v-html. */
   markup: string
   /** The poll's id, read from its form or its choice group; null when the page has none. */
   pollId: string | null
+  kind: PollPageKind
 }
 
 const pollNumber = /^\d{1,9}$/
+
+const sitePageParts = '#secondary, #masthead, #colophon, .entry-header'
+const pollParts = '.wp-polls, .wp-polls-ans, form[id^="polls_form_"], input[type="radio"][name^="poll_"], input[type="checkbox"][name^="poll_"]'
 
 /** The trimming rules, in their order; a page without some of the parts keeps the others. */
 export function trimPollPage(page: ParentNode): void {
@@ -38,9 +46,11 @@ function keepBarShares(page: ParentNode): void {
 
 export function readPollPage(page: string): PollContent {
   const document = new DOMParser().parseFromString(page, 'text/html')
+  const sitePage = document.querySelector(sitePageParts) !== null
   trimPollPage(document)
   keepBarShares(document)
-  return { markup: cleanPoll(document.body.innerHTML).trim(), pollId: pollIdOf(document) }
+  const kind = document.querySelector(pollParts) ? 'poll' : sitePage ? 'site page' : 'other'
+  return { markup: cleanPoll(document.body.innerHTML).trim(), pollId: pollIdOf(document), kind }
 }
 
 /** The answer chosen in the poll's choice group ("poll_" + id) inside `area`; null when none is. */

@@ -18,7 +18,8 @@ var pollsL10n = {"ajax_url":"https:\\/\\/league.example\\/wp-admin\\/admin-ajax.
 </script>
 </head>`
 
-function page(content: string): string {
+/** A page of the site with this content. */
+export function sitePageFixture(content: string): string {
   return `<!DOCTYPE html>
 <html lang="en-US">
 ${head}
@@ -53,7 +54,7 @@ ${content}
 </html>`
 }
 
-export const pollPageFixture = page(`<div id="polls-7" class="wp-polls">
+export const pollPageFixture = sitePageFixture(`<div id="polls-7" class="wp-polls">
 	<form id="polls_form_7" class="wp-polls-form" action="/index.php" method="post">
 		<p style="display: none;"><input type="hidden" id="poll_7_nonce" name="wp-polls-nonce" value="8f3a1c2b7d" /></p>
 		<p style="display: none;"><input type="hidden" name="poll_id" value="7" /></p>
@@ -66,7 +67,7 @@ export const pollPageFixture = page(`<div id="polls-7" class="wp-polls">
 </div>
 <div id="polls-7-loading" class="wp-polls-loading"><img src="https://league.example/wp-content/plugins/wp-polls/images/loading.gif" width="16" height="16" alt="Loading ..." title="Loading ..." class="wp-polls-image" />&nbsp;Loading ...</div>`)
 
-export const voteAnswerFixture = page(`<div id="polls-7" class="wp-polls">
+export const voteAnswerFixture = sitePageFixture(`<div id="polls-7" class="wp-polls">
 		<p style="text-align: center;"><strong>Who will win the league this season?</strong></p><div id="polls-7-ans" class="wp-polls-ans"><ul class="wp-polls-ul">
 		<li><strong><i>The champions again</i></strong> <small>(53%, 149 Votes)</small><div class="pollbar" style="width: 53%;" title="The champions again (53% | 149 Votes)"></div></li>
 		<li>A newly promoted side <small>(13%, 37 Votes)</small><div class="pollbar" style="width: 13%;" title="A newly promoted side (13% | 37 Votes)"></div></li>

@@ -1,9 +1,11 @@
 // The league's poll: the site's poll page, read down to its form, shown in the poll area; a vote
 // asks the same page with the poll and the answer, and the site's answer takes the form's place.
+// A reply that holds no poll is a failure like a request that fails.
 import { reactive } from 'vue'
 import { settings } from '@/config/settings'
-import { chosenAnswer, readPollPage } from '@/domain/pollPage'
+import { chosenAnswer, readPollPage, type PollContent } from '@/domain/pollPage'
 import { query } from '@/platform/http'
+import { connectionTest } from './connectionTest'
 import { sharedGetText } from './inFlight'
 
 /** The poll area's text while a page is on its way. */
@@ -15,7 +17,16 @@ export const pollArea = reactive({
   pollId: null as string | null,
   /** True when the markup is the site's answer to a vote, which fades in. */
   answer: false,
+  /** After a failure: whether the connection test found the phone offline. */
+  offline: false,
 })
+
+/** What the area shows of a reply; null when it shows nothing a fan can use. The site's page
+ *  without a poll shows as no poll, but a vote is answered with its results, or it failed. */
+function shownContent(content: PollContent, answer: boolean): Pick<PollContent, 'markup' | 'pollId'> | null {
+  if (content.kind === 'poll' && content.markup) return content
+  return content.kind === 'site page' && !answer ? { markup: '', pollId: null } : null
+}
 
 // Only the latest request fills the area: a page that arrives after a vote was sent is dropped.
 let latest = 0
@@ -25,12 +36,15 @@ async function fill(address: string, answer: boolean): Promise<void> {
   pollArea.status = 'loading'
   const reply = await sharedGetText(address)
   if (asked !== latest) return
-  if (!reply.ok) {
-    console.warn('polls: the poll page could not be fetched', reply.status)
-    pollArea.status = 'failed'
+  const shown = reply.ok ? shownContent(readPollPage(reply.data), answer) : null
+  if (shown) {
+    Object.assign(pollArea, { ...shown, status: 'shown', answer })
     return
   }
-  Object.assign(pollArea, { ...readPollPage(reply.data), status: 'shown', answer })
+  console.warn(reply.ok ? 'polls: the reply holds no poll' : 'polls: the poll page could not be fetched', reply.status)
+  const { online } = await connectionTest()
+  if (asked !== latest) return
+  Object.assign(pollArea, { status: 'failed', offline: !online })
 }
 
 /** The poll page, trimmed and cleaned into the poll area. */

@@ -26,6 +26,7 @@ export const en = {
   noVideosMsg: 'No videos to show yet.',
   noPollMsg: 'There is no poll at the moment.',
   playVideoWord: 'Play the video',
+  pollNotLoadedMsg: 'The poll could not be loaded.',
 
   // Squad and player screens
   goalKeepersWord: 'Goalkeepers',

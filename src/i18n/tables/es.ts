@@ -14,6 +14,7 @@ export const es: TranslatedTexts = {
   videoNotAvailableMsg: 'Este vídeo no está disponible.',
   noVideosMsg: 'Todavía no hay vídeos.',
   noPollMsg: 'No hay ninguna encuesta en este momento.',
+  pollNotLoadedMsg: 'No se ha podido cargar la encuesta.',
 
   goalKeepersWord: 'Porteros',
   goalKeeperWord: 'Portero',

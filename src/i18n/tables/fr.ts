@@ -14,6 +14,7 @@ export const fr: TranslatedTexts = {
   videoNotAvailableMsg: "Cette vidéo n'est pas disponible.",
   noVideosMsg: 'Pas encore de vidéos.',
   noPollMsg: "Il n'y a pas de sondage en ce moment.",
+  pollNotLoadedMsg: "Le sondage n'a pas pu être chargé.",
 
   goalKeepersWord: 'Gardiens',
   goalKeeperWord: 'Gardien',

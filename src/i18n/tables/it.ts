@@ -14,6 +14,7 @@ export const it: TranslatedTexts = {
   videoNotAvailableMsg: 'Questo video non è disponibile.',
   noVideosMsg: 'Ancora nessun video.',
   noPollMsg: "Al momento non c'è nessun sondaggio.",
+  pollNotLoadedMsg: 'Non è stato possibile caricare il sondaggio.',
 
   goalKeepersWord: 'Portieri',
   goalKeeperWord: 'Portiere',

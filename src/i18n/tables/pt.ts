@@ -14,6 +14,7 @@ export const pt: TranslatedTexts = {
   videoNotAvailableMsg: 'Este vídeo não está disponível.',
   noVideosMsg: 'Ainda não há vídeos.',
   noPollMsg: 'Não há nenhuma sondagem de momento.',
+  pollNotLoadedMsg: 'Não foi possível carregar a sondagem.',
 
   goalKeepersWord: 'Guarda-redes',
   goalKeeperWord: 'Guarda-redes',

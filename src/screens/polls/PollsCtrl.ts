@@ -35,6 +35,7 @@ export function PollsCtrl(options: PollsOptions = {}) {
     texts: {
       loading: loadingText,
       connection: t('connectionErrorWord'),
+      notLoaded: t('pollNotLoadedMsg'),
       noPoll: t('noPollMsg'),
       refresh: t('pullToRefreshText'),
     },
