@@ -7,8 +7,8 @@ const others = ['es', 'fr', 'pt', 'it'] as const
 const englishKeys = Object.keys(Language('en')) as TranslationKey[]
 
 describe('Language', () => {
-  it("has 120 English keys: the table's 102, nine said to screen readers, the dialogs' close and eight more the app shows or says", () => {
-    expect(englishKeys).toHaveLength(120)
+  it("has 121 English keys: the table's 102, nine said to screen readers, the dialogs' close, eight more the app shows or says and the poll's failure", () => {
+    expect(englishKeys).toHaveLength(121)
   })
 
   it.each(others)('%s has the English keys except the English-only ten', (code) => {
