@@ -10,7 +10,7 @@ const KINDS_BY_COVERAGE: Record<Coverage, ReadonlySet<EventKind>> = {
 }
 
 function statEvent(e: PlayEvent) {
-  const out: Record<string, unknown> = { type: e.kind, team: e.side, minutes: e.minute }
+  const out: { type: PlayEvent['kind']; team: PlayEvent['side']; minutes: PlayEvent['minute'] } & Record<string, unknown> = { type: e.kind, team: e.side, minutes: e.minute }
   for (const key of ['player_id', 'player_in_id', 'player_out_id', 'shooting_area', 'on_target', 'saved'] as const) {
     if (e[key] !== undefined) out[key] = e[key]
   }
