@@ -1,22 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { test, type App, type Sandbox, type SimulatedDeviceName } from './fixtures'
-import { leagueMatches, type CareerReply, type Member, type PlayerVideo, type Squad } from './replies'
+import { careerOf, findMember, leagueMatches, playerVideosOf, squadOf, type Squad } from './replies'
 import { scrollAsAFan, tap } from './tap'
 import { openRoute, waitForHash } from './waits'
-
-const year = new Date().getFullYear()
-
-const squadOf = async (sandbox: Sandbox, teamId: string) =>
-  (await sandbox.get<{ team: { squad: Squad } }>(`/api_ui/v1/team/squad/${teamId}/${year}`)).team.squad
-const videosOf = (sandbox: Sandbox, memberId: string) =>
-  sandbox.get<PlayerVideo[]>(`/api_ui/v1/media/video?model=player&id=${memberId}&published=${year}`)
-const careerOf = (sandbox: Sandbox, memberId: string) => sandbox.get<CareerReply>(`/api_ui/v1/player/career/${memberId}`)
-
-/** The first member of the squad, in screen order, that passes the test. */
-async function findMember(squad: Squad, test: (member: Member) => Promise<boolean>): Promise<Member> {
-  for (const member of Object.values(squad).flat()) if (await test(member)) return member
-  throw new Error('no member of the squad fits')
-}
 
 /** A fan's way to a squad: the teams list, then a team's row; the careers come in behind the squad screen. */
 async function openSquad(app: App, sandbox: Sandbox, device?: SimulatedDeviceName): Promise<{ page: Page; squad: Squad }> {
@@ -53,8 +39,8 @@ const within = (inner: Box, outer: Box) =>
 
 test('a player’s clips can be reached by a finger and played, and the career reads as one column', async ({ app, sandbox }) => {
   const { page, squad } = await openSquad(app, sandbox, 'android')
-  const withClips = await findMember(squad, async (member) => (await videosOf(sandbox, member.id)).length > 1)
-  const clips = await videosOf(sandbox, withClips.id)
+  const withClips = await findMember(squad, async (member) => (await playerVideosOf(sandbox, member.id)).length > 1)
+  const clips = await playerVideosOf(sandbox, withClips.id)
 
   await openRoute(page, `/app/player/videos/${withClips.id}`)
   const watch = page.locator('.player-videos .watch-link')
@@ -96,10 +82,10 @@ test('a player’s clips can be reached by a finger and played, and the career r
 test('a player opened first, by a link or a restart, has a way back from its tabs and its clip', async ({ app, sandbox }) => {
   const [match] = await leagueMatches(sandbox)
   const squad = await squadOf(sandbox, match!.Match.home_team_id)
-  const member = await findMember(squad, async (member) => (await videosOf(sandbox, member.id)).length > 0)
+  const member = await findMember(squad, async (member) => (await playerVideosOf(sandbox, member.id)).length > 0)
   const storage = {
     squad: JSON.stringify({ team: { squad } }),
-    squadVideos: JSON.stringify({ [member.id]: await videosOf(sandbox, member.id) }),
+    squadVideos: JSON.stringify({ [member.id]: await playerVideosOf(sandbox, member.id) }),
   }
   const back = (page: Page) => page.locator('.bar-header .back-button')
 

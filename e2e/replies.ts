@@ -32,3 +32,18 @@ export async function ratingCall<T>(sandbox: Sandbox, path: string, body?: unkno
   const reply = await sandbox.fetch(path, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
   return { status: reply.status, data: ((await reply.json()) as { data: T }).data }
 }
+
+const year = new Date().getFullYear()
+
+/** A team's squad, as the content service sends it for this year. */
+export const squadOf = async (sandbox: Sandbox, teamId: string): Promise<Squad> =>
+  (await sandbox.get<ReturnType<typeof squadReply>>(`/api_ui/v1/team/squad/${teamId}/${year}`)).team.squad
+export const playerVideosOf = (sandbox: Sandbox, memberId: string) =>
+  sandbox.get<PlayerVideo[]>(`/api_ui/v1/media/video?model=player&id=${memberId}&published=${year}`)
+export const careerOf = (sandbox: Sandbox, memberId: string) => sandbox.get<CareerReply>(`/api_ui/v1/player/career/${memberId}`)
+
+/** The first member of the squad, in screen order, that passes the test. */
+export async function findMember(squad: Squad, test: (member: Member) => boolean | Promise<boolean>): Promise<Member> {
+  for (const member of Object.values(squad).flat()) if (await test(member)) return member
+  throw new Error('no member of the squad fits')
+}

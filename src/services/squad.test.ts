@@ -214,17 +214,25 @@ describe('the members fan-out under load', () => {
     expect(Object.keys(getJSON<Record<string, unknown>>(ls_squadVideos, {}))).toHaveLength(27)
     expect(browser.mostAsked()).toBeLessThanOrEqual(membersInFlight)
   })
+})
 
-  it('keeps a bounded number of requests in flight for a squad of thousands, and stores every answer', async () => {
+describe('a squad of thousands', () => {
+  it('keeps a bounded number of requests in flight, and stores every answer', async () => {
     setJSON(ls_squad, squadOfSize(2000))
-    const browser = browserFetch(50, () => ({ player: { transfers: {} } }))
+    let asked = 0
+    let mostAsked = 0
+    const fetch = vi.fn(async () => {
+      mostAsked = Math.max(mostAsked, ++asked)
+      await Promise.resolve()
+      asked--
+      return json({ player: { transfers: {} } })
+    })
+    vi.stubGlobal('fetch', fetch)
     const { scope, heard } = listener()
-    const done = getSquadCareers(scope)
-    await vi.advanceTimersByTimeAsync((2000 / membersInFlight) * 50 + 1000)
-    await done
+    await getSquadCareers(scope)
     expect(heard).toEqual(['SquadCareersLoaded'])
-    expect(browser.fetch).toHaveBeenCalledTimes(2000)
-    expect(browser.mostAsked()).toBe(membersInFlight)
+    expect(fetch).toHaveBeenCalledTimes(2000)
+    expect(mostAsked).toBe(membersInFlight)
     expect(Object.keys(getJSON<Record<string, unknown>>(ls_SquadCareers, {}))).toHaveLength(2000)
   })
 })
