@@ -171,7 +171,7 @@ test('the standings, the teams, a squad and the player screens pass axe', async 
   // The timeline is Twitter's own page in a sandboxed frame, drawn in Twitter's colours.
   await check(page, "a player's Twitter", '.timeline-frame, .no-twitter', ['.timeline-frame'])
   await tap(page.locator('[data-tab="videos"]'))
-  await page.locator('.video-card .watch-link').first().click()
+  await tap(page.locator('.video-card .watch-link').first())
   await check(page, "a player's clip", '.clip-frame')
 })
 
