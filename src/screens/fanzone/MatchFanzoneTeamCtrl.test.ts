@@ -64,6 +64,14 @@ describe('addCards', () => {
     expect(server.sent).toEqual([])
   })
 
+  it('says there is no one to rate when the server sends an empty list, and follows nothing', async () => {
+    const { ctrl, players, server } = build()
+    await players.answer(ok([]))
+    expect(ctrl.fanzoneMessage.value).toBe('No players rating available for this match.')
+    expect([ctrl.stackShown.value, AppState.allVoted, ctrl.voting_completed.value]).toEqual([false, false, false])
+    expect(server.sent).toEqual([])
+  })
+
   it('shows nothing of an earlier visit to another team while it waits, nor beside its own message', async () => {
     const home = build(HOME)
     await home.players.answer(failed(400))

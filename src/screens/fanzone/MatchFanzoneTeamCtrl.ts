@@ -88,7 +88,11 @@ export function MatchFanzoneTeamCtrl(scope: Scope, matchId: string, teamId: stri
       const reply = await client.getPlayersToRate(matchId, teamId, AppState.Current_user)
       if (gone()) return
       if (!reply.ok) return cardsFailed(reply.status)
-      if (reply.data.length === 0) return
+      // A team with no one to rate says so rather than leave the screen blank.
+      if (reply.data.length === 0) {
+        fanzoneMessage.value = t('noPlayersRatingMatchMsg')
+        return
+      }
       AppState.players = []
       cards.value = []
       AppState.VotingDONE = false
