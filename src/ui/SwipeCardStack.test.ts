@@ -32,23 +32,23 @@ const Host = defineComponent({
 })
 
 let pointerId = 0
-function pointer(target: Element, type: string, x: number, buttons = 1) {
-  target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, buttons, pointerId, bubbles: true }))
+function pointer(target: Element, type: string, x: number, buttons = 1, pointerType = 'mouse') {
+  target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, buttons, pointerId, pointerType, bubbles: true }))
 }
 
-/** Drags from x 100 by dx, over `from` (the top card's button unless told). */
-async function drag(wrapper: ReturnType<typeof mount>, dx: number, from = wrapper.find('.swipe-card.top .like').element) {
+/** Drags from x 100 by dx, over `from` (the top card's button unless told); a mouse's release clicks, a finger's does not. */
+async function drag(wrapper: ReturnType<typeof mount>, dx: number, from = wrapper.find('.swipe-card.top .like').element, pointerType = 'mouse') {
   // The stack listens once it has been drawn.
   await wrapper.vm.$nextTick()
   pointerId++
-  pointer(from, 'pointerdown', 100)
-  pointer(from, 'pointermove', 100 + dx / 2)
-  pointer(from, 'pointermove', 100 + dx)
+  pointer(from, 'pointerdown', 100, 1, pointerType)
+  pointer(from, 'pointermove', 100 + dx / 2, 1, pointerType)
+  pointer(from, 'pointermove', 100 + dx, 1, pointerType)
   await wrapper.vm.$nextTick()
   const during = wrapper.find('.swipe-overlay')
   const overlay = during.exists() ? { side: during.classes().includes('right') ? 'right' : 'left', text: during.text() } : null
-  pointer(from, 'pointerup', 100 + dx, 0)
-  from.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  pointer(from, 'pointerup', 100 + dx, 0, pointerType)
+  if (pointerType === 'mouse') from.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
   await wrapper.vm.$nextTick()
   return overlay
 }
@@ -97,6 +97,17 @@ describe('SwipeCardStack', () => {
     expect(wrapper.find('.swipe-card.top').attributes('style')).toContain('translateY(0px)')
     await drag(wrapper, 0)
     expect(pressed).toEqual(['a'])
+  })
+
+  it.each([
+    ['throws a card', 120],
+    ['lets a card snap back', 30],
+  ])('after a touch swipe that %s, the first key or switch press on the top card presses it', async (_, dx) => {
+    const wrapper = mount(Host, { props: { cards } })
+    await drag(wrapper, dx, undefined, 'touch')
+    const top = wrapper.find('.swipe-card.top .like')
+    top.element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }))
+    expect(pressed).toEqual([top.text()])
   })
 
   it('forgets a flying card that goes with its stack', async () => {
