@@ -2,6 +2,7 @@
 // address or a vote must be a UUID: a record with a bad one is dropped, the rest of the list stays.
 // A picture id may be missing (no picture), but one that is there must have the form too.
 import { isUuid } from './ids'
+import { No_ofTopPlayers } from '@/config/settings'
 import { isArray, isRecord } from '@/platform/store'
 
 export interface TeamVoteStatus {
@@ -92,6 +93,9 @@ export function readDataList<T>(reply: unknown, read: (entry: Fields) => T | nul
   if (reply.data === undefined || reply.data === null) return []
   return listOf(reply.data, read)
 }
+
+/** A top list cut to the length the app asks for: a longer one from the server is never drawn whole. */
+export const topPlayersAsked = <T>(list: T[]): T[] => list.slice(0, No_ofTopPlayers)
 
 /** The entries of the match-status list are not read, only counted. */
 export const keepEntry = (entry: Fields): Fields => entry

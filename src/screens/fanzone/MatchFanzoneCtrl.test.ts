@@ -110,6 +110,15 @@ describe('GetTeamVoteStatus', () => {
     expect(second.ctrl.top_season_players.value).toBeUndefined()
   })
 
+  it('keeps no more of the season list than the five it shows, however many the server sends', async () => {
+    const { status, season: seasonRequest, ctrl } = build()
+    await status.answer(ok(open))
+    const long = Array.from({ length: 10_000 }, (_, n) => ({ ...season[0], player_name: `player ${n}` }))
+    await seasonRequest.answer(ok(long))
+    expect(ctrl.top_season_players.value).toEqual(long.slice(0, 5))
+    expect(ctrl.mvpEntries.value).toHaveLength(5)
+  })
+
   it('a screen left before the replies applies none of them', async () => {
     const { status, user, season: seasonRequest, ctrl, leave } = build()
     await status.answer(ok(open))

@@ -2,7 +2,7 @@
 // rated already, then offers the team choice, says why rating is not possible, or moves on to the
 // review. The season's favourites show once the user has started rating.
 import { computed, ref } from 'vue'
-import type { SeasonTopPlayer } from '@/domain/rating'
+import { topPlayersAsked, type SeasonTopPlayer } from '@/domain/rating'
 import { failureMessage, ratingFailure } from '@/domain/ratingFailures'
 import { t } from '@/i18n'
 import { ratingClient, type RatingClient } from '@/services/rating'
@@ -62,7 +62,7 @@ export function MatchFanzoneCtrl(scope: Scope, matchId: string, options: Fanzone
   async function seasonList(): Promise<void> {
     const reply = await client.getSeasonTopPlayers({ competitionId: match.competition_id, matchId, userId: AppState.Current_user })
     if (gone() || !reply.ok) return
-    top_season_players.value = reply.data.length > 0 ? reply.data : ''
+    top_season_players.value = reply.data.length > 0 ? topPlayersAsked(reply.data) : ''
   }
 
   function matchStatusFailed(status: number): void {

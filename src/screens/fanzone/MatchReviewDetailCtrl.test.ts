@@ -77,6 +77,19 @@ describe('live top lists', () => {
   })
 })
 
+describe('list lengths', () => {
+  it('keep at most the five top players asked for, from a reply or an event, however many the server sends', async () => {
+    const { season, home, away, server } = build()
+    const many = Array.from({ length: 10_000 }, (_, n) => star(n))
+    await season.answer(ok(many.map((entry) => ({ type: 'Forward', player_name: entry.player_name, media_id: entry.media_id, upvotes_count: 1, no_of_times_mvp: 1 }))))
+    await home(ok(many))
+    await away(ok(many.slice(0, 7)))
+    expect([AppState.top_season_players, AppState.top_home_match_players, AppState.top_away_match_players].map((list) => list?.length)).toEqual([5, 5, 5])
+    server.serve('top_team_players', { team_id: AWAY, players: many })
+    expect(AppState.top_away_match_players).toEqual(many.slice(0, 5))
+  })
+})
+
 describe('the thank-you box', () => {
   it('shows for 3 s, leaves in 1 s, and then the done flag and the message left for this screen are cleared', () => {
     vi.useFakeTimers()

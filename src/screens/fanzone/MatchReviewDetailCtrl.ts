@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { No_ofTopPlayers } from '@/config/settings'
+import { topPlayersAsked } from '@/domain/rating'
 import { ratingClient, type RatingClient, type RatingReply } from '@/services/rating'
 import { useRatingSocket, type EventSocket } from '@/services/ratingSocket'
 import { AppState } from '@/shell/appState'
@@ -39,7 +40,7 @@ export function MatchReviewDetailCtrl(scope: Scope, matchId: string, options: Re
     if (gone()) return false
     pending[part] = false
     if (!reply.ok) return false
-    store(reply.data.length > 0 ? reply.data : '')
+    store(reply.data.length > 0 ? topPlayersAsked(reply.data) : '')
     return true
   }
 
@@ -59,8 +60,8 @@ export function MatchReviewDetailCtrl(scope: Scope, matchId: string, options: Re
 
   // A list of a team of another match (a room the connection still follows) changes nothing here.
   socket.listen('top_team_players', ({ team_id, players }) => {
-    if (team_id === home.id) AppState.top_home_match_players = players
-    else if (team_id === away.id) AppState.top_away_match_players = players
+    if (team_id === home.id) AppState.top_home_match_players = topPlayersAsked(players)
+    else if (team_id === away.id) AppState.top_away_match_players = topPlayersAsked(players)
   })
 
   // The thank-you box, and the message left for this screen, go by the same timing.
