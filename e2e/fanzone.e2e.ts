@@ -5,8 +5,9 @@ import { expect, type Page } from '@playwright/test'
 import { io } from 'socket.io-client'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test, type App, type Sandbox } from './fixtures'
+import { shortfalls } from './onScreen'
 import { tap } from './tap'
-import { homeReached, openRoute } from './waits'
+import { homeReached, openRoute, still } from './waits'
 
 const API_KEY = process.env.SANDBOX_API_KEY ?? '0123456789abcdef0123456789abcdef'
 const COMPETITION = COMPETITIONS[0].cid
@@ -148,9 +149,6 @@ test('a fan rates a team of five with swipes and buttons, is thanked for three s
   await page.waitForFunction(() => location.hash.includes('/app/match/teamfanzone/'))
   await waitForStack(page, 3)
   assert.equal(await page.locator('.rating-cards .fanzone-heading').textContent(), `RATING ${home.name.toUpperCase()} PLAYERS`)
-  // Scrolling shuts the header, and the whole stack stands under it.
-  await page.locator('#matchFanZoneContent').evaluate((el) => el.scrollTo({ top: 200 }))
-  await page.waitForFunction(() => document.getElementById('headerMatches')!.getBoundingClientRect().height < 46)
   const names = [await cardName(page)]
 
   const liked: string[] = []
@@ -384,4 +382,49 @@ test("an open review's top list moves again after the server ends the sockets an
   await voteAs(sandbox, 'fan-voting-after-cut', matchId, [second], 'up')
   await expect(columns).toHaveCount(2)
   await app.screenshot(page, 'fanzone-review-after-drops')
+})
+
+for (const device of ['android', 'ios'] as const) {
+  test(`on ${device} at 360 x 640 the rating cards open with the whole top card in view, name and buttons too`, async ({ app, sandbox }) => {
+    const match = await matchWhere(sandbox, 200)
+    const page = await app.open({ device, storage: { device_id: `fan-on-${device}` } })
+    await homeReached(page)
+    await openRoute(page, `/app/match/fanzone/${match.Match.id}`)
+    await tap(page.locator('.team-choice .team-button.away'))
+    await waitForStack(page, 3)
+    await still(page)
+    await app.screenshot(page, `fanzone-cards-${device}`)
+    expect(await shortfalls(topCard(page).locator('.card-name, .card-button'))).toEqual([])
+    await expect(topCard(page).locator('.card-picture')).toBeInViewport({ ratio: 1 })
+    expect(await page.locator('#matchFanZoneContent').evaluate((area) => area.scrollTop)).toBe(0)
+  })
+}
+
+test('the season favourites at 360 px break their position labels between words only', async ({ app, sandbox }) => {
+  const match = await matchWhere(sandbox, 200)
+  const { id: matchId } = match.Match
+  const user = 'fan-reads-positions'
+  // Thumbs-up for every home player: each position has its best of the season.
+  await voteAs(sandbox, user, matchId, await playersToRate(sandbox, matchId, match.HomeTeam.id, user), 'up')
+  const page = await openAppAs(app, user)
+  await openRoute(page, `/app/match/reviewdetails/${matchId}`)
+  const labels = page.locator('.season-favourites .player-label')
+  await expect(labels).toHaveCount(5)
+  await labels.last().scrollIntoViewIfNeeded()
+  await app.screenshot(page, 'fanzone-season-labels')
+  const broken = await labels.evaluateAll((found) =>
+    found.flatMap((label) => {
+      const text = label.firstChild
+      if (!(text instanceof Text)) return [`"${label.textContent}" is not plain text`]
+      const words = [...text.data.matchAll(/\S+/g)]
+      const range = document.createRange()
+      return words.flatMap((word) => {
+        range.setStart(text, word.index)
+        range.setEnd(text, word.index + word[0].length)
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+        return lines > 1 ? [`"${word[0]}" is broken over ${lines} lines`] : []
+      }).concat(label.scrollWidth > label.clientWidth ? [`"${text.data}" is wider than its column`] : [])
+    }),
+  )
+  expect(broken).toEqual([])
 })

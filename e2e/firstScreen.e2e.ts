@@ -2,6 +2,7 @@
 // the 360 x 640 screen and uncovered, at the default text size and at 200 %.
 import { expect, type Locator, type Page } from '@playwright/test'
 import { test } from './fixtures'
+import { shortfalls } from './onScreen'
 import { appStarted, screenTour } from './screenTour'
 
 type TextSize = '100 %' | '200 %'
@@ -29,23 +30,6 @@ const primaryControls: Row[] = [
   { screen: 'polls', control: 'the header button', locate: (page) => page.locator('.bar-header .bar-button'), textSizes: BOTH },
   { screen: 'polls', control: "the poll's vote", locate: (page) => page.locator('#booth input[name="vote"]'), textSizes: ['100 %'] },
 ]
-
-/** Where each control falls short of being wholly on screen and uncovered, or nothing. */
-async function shortfalls(controls: Locator): Promise<string[]> {
-  return controls.evaluateAll((found) =>
-    found.flatMap((control) => {
-      const box = control.getBoundingClientRect()
-      const name = `${control.tagName.toLowerCase()}.${[...control.classList].join('.')} "${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 24)}"`
-      const at = `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)} x ${Math.round(box.height)}`
-      if (box.width === 0 || box.height === 0) return [`${name} is not drawn`]
-      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) return [`${name} at ${at} is not wholly on the screen`]
-      // Its middle and the middles of its four quarters: a bar drawn over a part of it shows here.
-      const points = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
-      const covered = points.map(([x, y]) => document.elementFromPoint(x, y)).find((hit) => !hit || !(control.contains(hit) || (control instanceof HTMLInputElement && [...(control.labels ?? [])].some((label) => label.contains(hit)))))
-      return covered === undefined ? [] : [`${name} at ${at} is covered by ${covered ? `${covered.tagName.toLowerCase()}.${[...covered.classList].join('.')}` : 'nothing'}`]
-    }),
-  )
-}
 
 const fontSizes = { '100 %': null, '200 %': { standard: 32, fixed: 26 } }
 
