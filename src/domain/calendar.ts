@@ -4,7 +4,7 @@
 // but a stage or list of the wrong type, or match entries none of which can be read, mean the reply
 // is no calendar: storing it would wipe the good copy.
 
-import { isArray, isRecord } from '@/platform/store'
+import { isArray, isRecord } from './guards'
 import { finite, keepParsed, noneReadable, text, withFields, type Fields } from './fields'
 
 export const LEAGUE_STAGE = 'championship'

@@ -1,7 +1,7 @@
 // The match details reply (commentary and cover) read into what the match screen keeps.
 import { settings } from '@/config/settings'
 import { isUuid as isMediaId } from './ids'
-import { isArray, isRecord } from '@/platform/store'
+import { isArray, isRecord } from './guards'
 
 /** One commentary entry; `text` is the markup as received and must go through the cleaner to be shown. */
 export interface CommentaryEntry {

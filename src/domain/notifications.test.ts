@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { apnsOpenedFromOutside, classifyApns, classifyGcmMessage } from './notifications'
-import type { ApnsEvent, GcmEvent } from '@/platform/types'
+import type { ApnsEvent, GcmEvent } from './pushEvents'
 
 const gcm = (payload: Record<string, unknown>, message = ''): GcmEvent => ({ event: 'message', payload, message })
 

@@ -1,5 +1,5 @@
 // What an opened notification points to, from the records the push plugin hands over.
-import type { ApnsEvent, GcmEvent } from '@/platform/types'
+import type { ApnsEvent, GcmEvent } from './pushEvents'
 
 export type NotificationTarget =
   | { kind: 'mvp' | 'match'; matchId: string }

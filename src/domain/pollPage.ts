@@ -1,7 +1,7 @@
 // The league site's poll page (a WordPress page with a polls plugin), read down to its poll: the
 // site's header, footer, side column, page title, loading indicator and results link are trimmed
 // away, then what is left is cleaned to the poll's form. The site's answer to a vote reads the same.
-import { cleanPoll } from '@/filters/sanitize'
+import { cleanPoll } from './sanitize'
 
 /** What a reply holds: the polls plugin's poll (its form or its results), the league site's page
  *  without one, or neither (an error page, a network's login page, anything else). */

@@ -3,7 +3,7 @@
 // A picture id may be missing (no picture), but one that is there must have the form too.
 import { isUuid } from './ids'
 import { No_ofTopPlayers } from '@/config/settings'
-import { isArray, isRecord } from '@/platform/store'
+import { isArray, isRecord } from './guards'
 
 export interface TeamVoteStatus {
   team_id: string

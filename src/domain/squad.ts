@@ -1,7 +1,7 @@
 // A team's squad, its members' videos and careers as the content service sends them, read
 // defensively: a wrong-typed field is left out (the screens show it through their not-available
 // forms), and a reply that is not what it claims reads as null.
-import { isArray, isRecord } from '@/platform/store'
+import { isArray, isRecord } from './guards'
 import { finite, numeric, text, type Fields } from './fields'
 import { isUuid } from './ids'
 

@@ -1,6 +1,6 @@
 // The league tables as the services send them, read defensively, and the rules that turn them into
 // the rows the table tab shows: the order is the server's, the app only numbers the rows.
-import { isArray, isRecord } from '@/platform/store'
+import { isArray, isRecord } from './guards'
 import { finite, keepParsed, noneReadable, text, withFields, type Fields } from './fields'
 import { groupLetter } from './rounds'
 

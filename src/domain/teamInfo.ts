@@ -1,5 +1,5 @@
 // The team-information reply, read into the team record the screens use.
-import { isRecord } from '@/platform/store'
+import { isRecord } from './guards'
 
 /** A team of the current competition: first only its id (from the calendar), then its information. */
 export interface TeamInfo {

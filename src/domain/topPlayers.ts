@@ -1,6 +1,6 @@
 // The competition's top scorers and assists: the reply read defensively, and the stored lists joined
 // with the players' details for the tabs.
-import { isArray, isRecord } from '@/platform/store'
+import { isArray, isRecord } from './guards'
 import { finite, keepParsed, noneReadable, text, withFields, type Fields } from './fields'
 import type { Figure } from './standings'
 

@@ -2,8 +2,8 @@
 // A reply without its list, or whose entries all name no video, reads as null, so a failed page never
 // replaces what is stored.
 import { settings } from '@/config/settings'
-import { cssPicture } from '@/filters/images'
-import { isArray, isRecord } from '@/platform/store'
+import { cssPicture } from './webPicture'
+import { isArray, isRecord } from './guards'
 import { noneReadable } from './fields'
 
 export interface VideoItem {

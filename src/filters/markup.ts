@@ -1,6 +1,6 @@
 // The filters that turn outside markup into something safe to show. They load with the screens that
 // show such markup, not with the app's first screen: the cleaner behind them is a large library.
-import { cleanHTML, plainText } from './sanitize'
+import { cleanHTML, plainText } from '@/domain/sanitize'
 
 /** Commentary markup made safe to render with v-html. */
 export function covertToHTML(text: unknown): string {

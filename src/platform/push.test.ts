@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApnsEvent, GcmEvent, PlatformName } from './types'
+import type { ApnsEvent, GcmEvent } from '@/domain/pushEvents'
+import type { PlatformName } from './types'
 
 type Listener = (event: never) => void
 const plugin = vi.hoisted(() => ({

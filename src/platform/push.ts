@@ -2,7 +2,8 @@
 // handlers take: GCM event records on Android, APNs records on iOS.
 import { App } from '@capacitor/app'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
-import type { ApnsEvent, GcmEvent, PlatformName, PushHandlers, PushPayload, PushPlatform } from './types'
+import type { ApnsEvent, GcmEvent } from '@/domain/pushEvents'
+import type { PlatformName, PushHandlers, PushPayload, PushPlatform } from './types'
 
 export function toPushPayload(notification: PushNotificationSchema): PushPayload {
   const data: unknown = notification.data

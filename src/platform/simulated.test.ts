@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSimulatedPlatform, defaultSimulatedUuid, simulatedDeviceOptions, type SimulatedDeviceControl } from './simulated'
-import type { ApnsEvent, GcmEvent } from './types'
+import type { ApnsEvent, GcmEvent } from '@/domain/pushEvents'
 
 describe('simulatedDeviceOptions', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getJSON, isArray, memoryStorage, setJSON, setText, useStorageBackend } from './store'
+import { getJSON, memoryStorage, setJSON, setText, useStorageBackend } from './store'
+import { isArray } from '@/domain/guards'
 import { consoleLines } from '@/testConsole'
 
 let storage: ReturnType<typeof memoryStorage>

@@ -59,10 +59,6 @@ export function setJSON(key: string, value: unknown): boolean {
   return setText(key, JSON.stringify(value))
 }
 
-export const isArray = (value: unknown): value is unknown[] => Array.isArray(value)
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** An in-memory backend, for tests and for a webview whose storage is unavailable. */
 export function memoryStorage(initial: Record<string, string> = {}): TextStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial))

@@ -1,6 +1,8 @@
 // One interface per native capability. Each has a Capacitor implementation, a web one, and the
 // simulated device's, which runs the phone path in a browser for tests and development.
 
+import type { ApnsEvent, GcmEvent } from '@/domain/pushEvents'
+
 export type PlatformName = 'android' | 'ios' | 'web'
 
 export interface ShareContent {
@@ -22,22 +24,6 @@ export interface DevicePlatform {
   /** The phone's own back button; the handler answers false at a history root, and the app is left. */
   onBackButton(handler: () => boolean): void
 }
-
-/** The GCM event record the Android handler takes. */
-export interface GcmEvent {
-  event: 'registered' | 'message' | 'error'
-  regid?: string
-  /** With "message": true when it arrived while the app was on screen. */
-  foreground?: boolean
-  /** With "message": true when opening it started the app. */
-  coldstart?: boolean
-  payload?: Record<string, unknown>
-  message?: string
-}
-
-/** The APNs record the iOS handler takes: the notification's fields at the top level, and
- *  `foreground` 0 when it was opened from outside the app, 1 when it arrived on screen. */
-export type ApnsEvent = Record<string, unknown> & { foreground: number }
 
 /** What the push plugin calls: the Android set on Android, the iOS set elsewhere. */
 export interface PushHandlers {

@@ -7,8 +7,8 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { filtersPlugin } from '@/filters'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { buildRoutes } from '@/shell/router'
-import { attachNavigation, clearHistory, onNavigated } from '@/shell/navigation'
-import { fullRoute, states } from '@/shell/states'
+import { attachNavigation, clearHistory, onNavigated } from '@/state/navigation'
+import { fullRoute, states } from '@/state/routes'
 
 // The rating socket is one connection for the app's life; its stand-in counts what screens listen to.
 const socketListeners = vi.hoisted(() => new Map<string, number>())

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { competition } from '@/config/competitions'
-import { setCurrentCompetition } from '@/config/current'
+import { setCurrentCompetition } from '@/state/current'
 import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { getCompetitionCalendar } from './calendar'
 import { consoleLines } from '@/testConsole'
 

@@ -1,11 +1,11 @@
 // The current competition's calendar: stored whole under "calendar" (grouped competitions merged
 // into one league stage), and at start-up the source of the team list.
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import { ls_calendar } from '@/config/storageKeys'
 import { calendarFromReply, seedTeamsList } from '@/domain/calendar'
 import { setJSON } from '@/platform/store'
-import { AppState } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { contentGet, segment } from './content'
 import type { EarlyRequests } from './inFlight'

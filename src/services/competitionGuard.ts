@@ -1,7 +1,7 @@
 // A reply belongs to the competition that was current when its request was sent. After a switch the
 // new competition's own requests are already under way, so a late reply is dropped: it stores nothing
 // and announces nothing, and the chain it belonged to ends there.
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 
 export interface SentFor {
   readonly cid: string

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { coverOf, type CommentaryEntry } from '@/domain/matchDetails'
 import { commentaryURL, getMatchDetails } from './matchDetails'
 

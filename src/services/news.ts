@@ -2,12 +2,12 @@
 // feed's key, then go on to the next feed or announce "rssLoaded". A failed connection test announces
 // "notconnected" 500 ms later; any other failure (request, unreadable or non-RSS document, sample feed
 // missing) is logged and announced as "rssError", so no screen waits for an event that never comes.
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import { numberOfFeeds } from '@/config/settings'
 import { newsKeys } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { setJSON } from '@/platform/store'
-import { delayOn, type Scope } from '@/shell/scope'
+import { delayOn, type Scope } from '@/state/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { connectionTest } from './connectionTest'
 import { sharedGetText, type EarlyRequests } from './inFlight'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { rootScope } from '@/shell/scope'
+import { rootScope } from '@/state/scope'
 import { RegisterService, reRegistration, resetReRegistrations, sendRegistrationIdToBackEnd } from './register'
 import { consoleLines } from '@/testConsole'
 

@@ -5,7 +5,7 @@ import { ls_regid, ls_token } from '@/config/storageKeys'
 import { androidRegistration, iosRegistration, preferencesAddress, type Preferences } from '@/domain/pushBackend'
 import { platform } from '@/platform'
 import { getText as stored, setText } from '@/platform/store'
-import { rootScope } from '@/shell/scope'
+import { rootScope } from '@/state/scope'
 import { sharedGetText } from './inFlight'
 
 const storedValue = (key: string): string | null => {

@@ -2,13 +2,13 @@
 // announce their event after a failure too, so the chains and pulls that wait for them end; only a
 // reply that reads as a table or as top players replaces what is held.
 import { settings } from '@/config/settings'
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer, ls_ZelTopCompetition } from '@/config/storageKeys'
 import { flatTableFromReply, groupedTableFromReply } from '@/domain/standings'
 import { topPlayersFromReply } from '@/domain/topPlayers'
 import { getText, setJSON, setText } from '@/platform/store'
-import { AppState } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { contentGet, segment } from './content'
 import { sharedGetJSON } from './inFlight'

@@ -3,7 +3,7 @@
 // channel and the first page as soon as the request before has answered. Nothing is read into the
 // store or announced here: each step of the chain, in its turn, finds its reply in the in-flight
 // cache, running or arrived, and handles it as it always does.
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import { app_has_videos } from '@/config/settings'
 import { sendCalendarEarly } from './calendar'
 import { earlyRequests, type EarlyRequests } from './inFlight'

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { AWAY, fullCoverage, HOME, MATCH, sourceReply, statsAddress, UNKNOWN_PLAYER } from '@/stats/sourceFixture'
-import { getMatchStatistics, type MatchStatistics } from './statistics'
+import type { MatchStatistics } from '@/stats/matchStatistics'
+import { getMatchStatistics } from './statistics'
 import { consoleLines } from '@/testConsole'
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })

@@ -1,46 +1,14 @@
 // The statistics record of one match, built from our statistics library and kept in memory.
 // A finished match is computed once; the selected live match is recomputed on every call.
 import { settings } from '@/config/settings'
-import { isRecord } from '@/platform/store'
-import { AppState } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
+import { isRecord } from '@/domain/guards'
+import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { Kelvio } from '@/stats/kelvio'
-import type { EventCount, ScoringZones, ShootingPositions, Side } from '@/stats/types'
+import type { MatchStatistics, ShotsCount, TeamStatistics } from '@/stats/matchStatistics'
+import type { EventCount, ShootingPositions, Side } from '@/stats/types'
 import { inFlight } from './inFlight'
 import { replyOrder } from './replyOrder'
-
-export interface GoalsCount extends EventCount {
-  shooting_positions?: ShootingPositions
-  scoring_zones?: ScoringZones
-}
-
-export interface ShotsCount extends EventCount {
-  shooting_positions?: ShootingPositions
-  on_target?: EventCount
-  /** Shots minus shots on target. */
-  wide_of?: number
-  saved?: EventCount
-}
-
-/** Fields beyond team_id, team_name and goals exist by coverage level. */
-export interface TeamStatistics {
-  team_id: string
-  team_name: string
-  goals: GoalsCount | 0
-  redcard?: EventCount | 0
-  yellowcard?: EventCount | 0
-  substitution?: EventCount | 0
-  shots?: ShotsCount | 0
-  offside?: EventCount | 0
-  freekick?: EventCount | 0
-  corner?: EventCount | 0
-  penaltykicks?: EventCount | 0
-}
-
-export interface MatchStatistics {
-  home: TeamStatistics
-  away: TeamStatistics
-}
 
 const sendStatisticsRequest = replyOrder()
 

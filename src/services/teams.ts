@@ -2,8 +2,8 @@
 // Each reply is matched to its team by its own request address; a failure counts as an answer.
 import { isUuid } from '@/domain/ids'
 import { byName, teamInfo } from '@/domain/teamInfo'
-import { AppState } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { isLate, sentForCurrent, type SentFor } from './competitionGuard'
 import type { HttpReply } from '@/platform/http'
 import { contentGet, segment } from './content'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { createScope } from '@/shell/scope'
+import { createScope } from '@/state/scope'
 import { LoadingService } from './loadingService'
 import { getMoreVideos, getVideos } from './videos'
 import { consoleLines } from '@/testConsole'

@@ -12,8 +12,9 @@ import {
   type VideoItem,
 } from '@/domain/videoList'
 import { query, type HttpReply } from '@/platform/http'
-import { getJSON as getStoredJSON, getText, isArray, setJSON, setText } from '@/platform/store'
-import type { Scope } from '@/shell/scope'
+import { getJSON as getStoredJSON, getText, setJSON, setText } from '@/platform/store'
+import { isArray } from '@/domain/guards'
+import type { Scope } from '@/state/scope'
 import { segment } from './content'
 import { sharedGetJSON, type EarlyRequests } from './inFlight'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Ref } from 'vue'
-import { AppState, notificationFlags } from './appState'
-import { createScope } from './scope'
-import { current, setCurrentCompetition } from '@/config/current'
+import { AppState, notificationFlags } from '@/state/appState'
+import { createScope } from '@/state/scope'
+import { current, setCurrentCompetition } from '@/state/current'
 import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
@@ -17,11 +17,11 @@ const nav = vi.hoisted(() => ({
   canGoBack: null as Ref<boolean> | null,
 }))
 
-vi.mock('./navigation', async (original) => {
+vi.mock('@/state/navigation', async (original) => {
   const { ref } = await import('vue')
   nav.canGoBack = ref(false)
   return {
-    ...(await original<typeof import('./navigation')>()),
+    ...(await original<typeof import('@/state/navigation')>()),
     go: nav.go,
     canGoBack: nav.canGoBack,
     onNavigated: (listener: (state: string) => void) => {
@@ -31,8 +31,8 @@ vi.mock('./navigation', async (original) => {
   }
 })
 
-const { AppCtrl, animHamburger, closeSideMenu, players_img } = await import('./AppCtrl')
-const { currentStateName } = await import('./navigation')
+const { AppCtrl, animHamburger, closeSideMenu } = await import('./AppCtrl')
+const { currentStateName } = await import('@/state/navigation')
 
 let storage: ReturnType<typeof memoryStorage>
 
@@ -75,11 +75,6 @@ describe('the menu frame', () => {
       return ctrl.frame.hamburgerTurn
     })
     expect(turns).toEqual([180, -180, 180])
-  })
-
-  it('gives the squad placeholder for a player without picture', () => {
-    createFrame()
-    expect(players_img(null, 50, 50)).toBe('img/squad_placeholder.jpg')
   })
 })
 

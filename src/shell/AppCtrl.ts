@@ -1,18 +1,17 @@
 // The menu frame's controller: created once, lives as long as the app.
 import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { useSwipe, type UseSwipeDirection } from '@vueuse/core'
-import { AppState, notificationFlags } from './appState'
-import { useBreakpoints } from './breakpoints'
-import { canGoBack, currentStateName, go, onNavigated } from './navigation'
-import { delayOn, type Scope } from './scope'
+import { AppState, notificationFlags } from '@/state/appState'
+import { useBreakpoints } from '@/ui/breakpoints'
+import { canGoBack, currentStateName, go, onNavigated } from '@/state/navigation'
+import { delayOn, type Scope } from '@/state/scope'
 import { competition } from '@/config/competitions'
-import { current, isCurrentIndex, setCurrentCompetition } from '@/config/current'
+import { current, isCurrentIndex, setCurrentCompetition } from '@/state/current'
 import { ls_currentid } from '@/config/storageKeys'
 import { setText } from '@/platform/store'
 import { menuItems, type MenuItem } from '@/config/menu'
 import { matchDetailTitle, matchFanZoneTitle, matchStatsTitle } from '@/config/titles'
 import { t } from '@/i18n'
-import { cropAddress } from '@/filters'
 import { platform } from '@/platform'
 import { AppAvailability } from '@/platform/social'
 import { LoadingService } from '@/services/loadingService'
@@ -67,17 +66,6 @@ export function closeSideMenu(): boolean {
   if (!menuOverContent.value) return false
   toggleMenu()
   return true
-}
-
-/** Opens a player's screens: the Android set on Android, the iOS set elsewhere. */
-export function changePlayer(playerId: string): void {
-  AppState.player_selected = playerId
-  void go((AppState.inAndroid ? 'app/player/infos/' : 'app/playerIOS/infos/') + encodeURIComponent(playerId))
-}
-
-/** A player's square crop; the squad placeholder for a player without picture. */
-export function players_img(mediaId: string | null | undefined, width: number, height: number): string {
-  return cropAddress(mediaId, width, height)
 }
 
 export function OpenSocialPage(kind: string): void {

@@ -2,7 +2,7 @@
 // app only from a screen with nothing open and no back button.
 import { closeTopDialog } from '@/ui/dialogs'
 import { closeSideMenu } from './AppCtrl'
-import { backButtonShown, redirectTo } from './navigation'
+import { backButtonShown, redirectTo } from '@/state/navigation'
 
 /** One press; false when the app is to be left. */
 export function pressBackKey(): boolean {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { RegisterService } from '@/services/register'
 import * as register from '@/services/register'
-import { AppState, initialNotificationFlags, notificationFlags } from './appState'
-import * as navigation from './navigation'
+import { AppState, initialNotificationFlags, notificationFlags } from '@/state/appState'
+import * as navigation from '@/state/navigation'
 import { flagLifetimeMs, onNotificationAPN, onNotificationGCM, sendStoredPreferences } from './notifications'
 
 const message = (payload: Record<string, unknown>, rest: { foreground?: boolean; coldstart?: boolean; message?: string } = {}) =>

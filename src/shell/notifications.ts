@@ -6,10 +6,10 @@ import { ls_matchesPreferences, ls_mvpActivated, ls_new_notify_teams1, ls_newsAc
 import { defaultNotifyTeams, teamsToSend } from '@/config/notifyTeams'
 import { apnsOpenedFromOutside, classifyApns, classifyGcmMessage, type NotificationTarget } from '@/domain/notifications'
 import { getText, setText } from '@/platform/store'
-import type { ApnsEvent, GcmEvent } from '@/platform/types'
+import type { ApnsEvent, GcmEvent } from '@/domain/pushEvents'
 import { RegisterService, sendRegistrationIdToBackEnd } from '@/services/register'
-import { AppState, notificationFlags } from './appState'
-import { go } from './navigation'
+import { AppState, notificationFlags } from '@/state/appState'
+import { go } from '@/state/navigation'
 
 export const flagLifetimeMs = 20_000
 

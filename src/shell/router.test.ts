@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { buildRoutes, type StateComponent } from './router'
-import { states } from './states'
+import type { StateComponent } from '@/state/routes'
+import { buildRoutes } from './router'
+import { states } from '@/state/routes'
 
 type Loader = () => Promise<StateComponent & { name?: string }>
 

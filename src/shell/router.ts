@@ -1,7 +1,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router'
-import { homeRoute, parentName, states, type StateDef } from './states'
-import { provideStateScope } from './screenScope'
+import { homeRoute, parentName, states, type StateComponent, type StateDef } from '@/state/routes'
+import { provideStateScope } from '@/state/screenScope'
 import PlaceholderScreen from './PlaceholderScreen.vue'
 import MenuFrame from './menu.vue'
 import * as titles from '@/config/titles'
@@ -47,10 +47,6 @@ const placeholderTitles: Record<string, string> = {
   'app.newsDesc': titles.newsDesc1Title,
 }
 
-export interface StateComponent {
-  stateName: string
-}
-
 /** Wraps a state's screen: the wrapper is named after the state (for KeepAlive) and owns its scope. */
 function stateComponent(state: StateDef, screen: Component | null): Component & StateComponent {
   const title = placeholderTitles[state.name] ?? parentTitle(state.name)
@@ -83,7 +79,8 @@ function record(state: StateDef): RouteRecordRaw {
   const component = routeComponent(state)
   // An abstract state cannot be shown by itself: its bare route leads home.
   const redirect = state.abstract ? { redirect: homeRoute } : {}
-  const base = { name: state.abstract ? undefined : state.name, path, children, ...redirect }
+  const meta = { state: state.name, cached: state.cached }
+  const base = { name: state.abstract ? undefined : state.name, path, meta, children, ...redirect }
   return state.slot === 'page' ? { ...base, component } : { ...base, components: { [state.slot]: component } }
 }
 
@@ -99,5 +96,3 @@ export function buildRoutes(): RouteRecordRaw[] {
 export function createAppRouter() {
   return createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
 }
-
-export const cachedStateNames: string[] = states.filter((state) => state.cached).map((state) => state.name)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { followOrientation, startImmediately, startWhenReady } from './startup'
 import { registerSlideBox } from '@/ui/slideBoxes'
-import { AppState } from './appState'
+import { AppState } from '@/state/appState'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import type { Platform, PlatformName } from '@/platform/types'
 import { defaultNotifyTeams, teamsToSend } from '@/config/notifyTeams'

@@ -1,11 +1,11 @@
 // Start-up: what runs at once when the app module loads, then when the platform is ready.
 import { effectScope } from 'vue'
 import { useEventListener, useTimeoutFn } from '@vueuse/core'
-import { AppState } from './appState'
+import { AppState } from '@/state/appState'
 import { pressBackKey } from './backKey'
-import { currentStateName } from './navigation'
-import { rootScope } from './scope'
-import { current } from '@/config/current'
+import { currentStateName } from '@/state/navigation'
+import { rootScope } from '@/state/scope'
+import { current } from '@/state/current'
 import { settings } from '@/config/settings'
 import * as keys from '@/config/storageKeys'
 import { defaultNotifyTeams, teamsToSend } from '@/config/notifyTeams'
@@ -13,7 +13,7 @@ import { getText, setJSON, setText } from '@/platform/store'
 import type { Platform, PushHandlers } from '@/platform/types'
 import { RegisterService } from '@/services/register'
 import { onNotificationAPN, onNotificationGCM, readTeamMap, sendStoredPreferences } from './notifications'
-import { homeAreaSizes } from '@/domain/homeSizes'
+import { applyHomeAreaSizes } from '@/ui/homeAreaSizes'
 import { slideBox, updateAllSlideBoxes } from '@/ui/slideBoxes'
 import { followPhoneTextSize } from './textSize'
 
@@ -27,13 +27,6 @@ export function startImmediately(): void {
   AppState.cardsLoaded = false
   AppState.VotingDONE = false
   AppState.allVoted = false
-}
-
-/** The heights of the home screen's slider and news list for the window as it is now. */
-export function applyHomeAreaSizes(): void {
-  const sizes = homeAreaSizes(window.innerWidth, window.innerHeight)
-  document.documentElement.style.setProperty('--slide-home-height', sizes.slider + 'px')
-  document.documentElement.style.setProperty('--news-scroll-height', sizes.newsList + 'px')
 }
 
 /** Resizes the home screen's areas and re-measures every slide box, 300 ms after the phone turns. */

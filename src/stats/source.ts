@@ -2,7 +2,7 @@
 // sends that cannot be counted (an unknown kind or side, no minute) is left out.
 import { settings } from '@/config/settings'
 import { getJSON } from '@/platform/http'
-import { isArray, isRecord } from '@/platform/store'
+import { isArray, isRecord } from '@/domain/guards'
 import {
   eventKinds,
   scoringZones,

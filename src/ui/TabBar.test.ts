@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import TabBar, { type TabItem } from './TabBar.vue'
+import TabBar from './TabBar.vue'
+import type { TabItem } from './tabs'
 
 const Icon = defineComponent({ props: { size: Number }, setup: (props) => () => h('svg', { 'data-size': props.size }) })
 

@@ -1,5 +1,12 @@
 // Ties a tab bar to the panel its tabs show: each tab controls the panel, the selected one names it.
-import type { TabItem } from './TabBar.vue'
+import type { Component } from 'vue'
+
+export interface TabItem {
+  id: string
+  title: string
+  icon?: Component
+  hidden?: boolean
+}
 
 export const tabElementId = (panelId: string, tabId: string): string => `${panelId}-${tabId}`
 

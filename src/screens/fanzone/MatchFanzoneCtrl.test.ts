@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { SeasonTopPlayer, TeamVoteStatus } from '@/domain/rating'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { AWAY, COMPETITION, HOME, MATCH, USER, failed, held, id, ok, storedMatch } from './testFixtures'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/shell/navigation', () => ({ go }))
-vi.mock('@/config/current', () => ({ current: { cid: '00000000-0000-4000-8000-000000000004' } }))
+vi.mock('@/state/navigation', () => ({ go }))
+vi.mock('@/state/current', () => ({ current: { cid: '00000000-0000-4000-8000-000000000004' } }))
 const { MatchFanzoneCtrl } = await import('./MatchFanzoneCtrl')
 
 function build() {

@@ -7,8 +7,8 @@ import { failureMessage, ratingFailure } from '@/domain/ratingFailures'
 import { t } from '@/i18n'
 import { ratingClient, type RatingClient } from '@/services/rating'
 import { socketConnect } from '@/services/ratingSocket'
-import { AppState, type TopList } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
+import { AppState, type TopList } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { fanzoneMatch, openReview, openteamRating } from './fanzoneMatch'
 
 export interface FanzoneOptions {

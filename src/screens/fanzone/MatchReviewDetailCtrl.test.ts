@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { MatchTopPlayer, SeasonTopPlayer } from '@/domain/rating'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { AWAY, COMPETITION, HOME, MATCH, USER, failed, fakeSocket, held, id, ok, storedMatch } from './testFixtures'
 
-vi.mock('@/config/current', () => ({ current: { cid: '00000000-0000-4000-8000-000000000004' } }))
+vi.mock('@/state/current', () => ({ current: { cid: '00000000-0000-4000-8000-000000000004' } }))
 const { MatchReviewDetailCtrl } = await import('./MatchReviewDetailCtrl')
 
 function build() {

@@ -6,8 +6,8 @@ import { No_ofTopPlayers } from '@/config/settings'
 import { topPlayersAsked } from '@/domain/rating'
 import { ratingClient, type RatingClient, type RatingReply } from '@/services/rating'
 import { useRatingSocket, type EventSocket } from '@/services/ratingSocket'
-import { AppState } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { fanzoneMatch, openteamRating } from './fanzoneMatch'
 
 export interface ReviewOptions {

@@ -1,11 +1,11 @@
 // The match a fan-zone screen rates: its teams with their logos, found in the stored calendar.
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import type { TeamRef } from '@/domain/calendar'
 import { logoTeamLinkConstruct } from '@/filters'
-import { go } from '@/shell/navigation'
-import { storedCalendar } from '../matchLists/storedCalendar'
+import { go } from '@/state/navigation'
+import { storedCalendar } from '@/state/storedCalendar'
 import { matchTabRoute } from '../match/matchTabs'
-import { lookUpMatch, shownMatch } from '../match/shownMatch'
+import { lookUpMatch, shownMatch } from '@/state/shownMatch'
 
 export interface FanzoneTeam {
   id: string

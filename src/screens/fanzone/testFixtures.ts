@@ -6,7 +6,7 @@ import type { RatingPlayer } from '@/domain/rating'
 import { memoryStorage, setJSON, useStorageBackend } from '@/platform/store'
 import type { RatingReply } from '@/services/rating'
 import type { EventSocket } from '@/services/ratingSocket'
-import { AppState, initialFields } from '@/shell/appState'
+import { AppState, initialFields } from '@/state/appState'
 
 export const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 export const MATCH = id(1)

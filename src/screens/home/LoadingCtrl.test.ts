@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppState, initialNotificationFlags, notificationFlags } from '@/shell/appState'
-import { createScope, type Scope } from '@/shell/scope'
-import { setCurrentCompetition } from '@/config/current'
+import { AppState, initialNotificationFlags, notificationFlags } from '@/state/appState'
+import { createScope, type Scope } from '@/state/scope'
+import { setCurrentCompetition } from '@/state/current'
 import { LoadingService } from '@/services/loadingService'
 import { loadingOverlay } from '@/ui/loadingOverlay'
 
@@ -13,7 +13,7 @@ const early = vi.hoisted(() => ({ drop: vi.fn() }))
 vi.mock('@/services/startRequests', () => ({ sendStartRequests: vi.fn(() => ({ send: vi.fn(), drop: early.drop })) }))
 
 const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
-vi.mock('@/shell/navigation', () => ({ go }))
+vi.mock('@/state/navigation', () => ({ go }))
 
 const { LoadingCtrl, chainStepTimeoutMs } = await import('./LoadingCtrl')
 const loadFailedMessage = 'The latest data could not be loaded. Showing stored data.'

@@ -6,21 +6,21 @@
 // (sendStartRequests); its steps still take their replies one after the other, in this order.
 import { watch } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import { app_has_videos, numberOfFeeds } from '@/config/settings'
 import { homeTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
-import { AppState, notificationFlags } from '@/shell/appState'
-import { onEnter, useDeactivated } from '@/shell/lifecycle'
-import { go } from '@/shell/navigation'
-import type { Scope } from '@/shell/scope'
+import { AppState, notificationFlags } from '@/state/appState'
+import { onEnter, useDeactivated } from '@/ui/lifecycle'
+import { go } from '@/state/navigation'
+import type { Scope } from '@/state/scope'
 import { hideLoadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
 import { ajaxNews } from '@/services/news'
 import type { EarlyRequests } from '@/services/inFlight'
 import { sendStartRequests } from '@/services/startRequests'
 import { whenIdle } from '@/ui/idle'
-import { storedCalendar } from '../matchLists/storedCalendar'
+import { storedCalendar } from '@/state/storedCalendar'
 
 export const chainStepTimeoutMs = 12_000
 export const messageShownMs = 5000

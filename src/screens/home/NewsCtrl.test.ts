@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Calendar, MatchItem } from '@/domain/calendar'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 
 const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
 vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
 
 const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
-vi.mock('@/shell/navigation', () => ({ go }))
+vi.mock('@/state/navigation', () => ({ go }))
 
 const { NewsCtrl, matchCard } = await import('./NewsCtrl')
 

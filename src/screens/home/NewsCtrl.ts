@@ -3,7 +3,7 @@
 // its details have arrived.
 import { computed, markRaw, reactive } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import { ls_news } from '@/config/storageKeys'
 import { homeTitle } from '@/config/titles'
 import type { Calendar, MatchItem } from '@/domain/calendar'
@@ -20,14 +20,14 @@ import {
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import type { NewsItem } from '@/domain/newsFeed'
-import { AppState } from '@/shell/appState'
-import { go } from '@/shell/navigation'
+import { AppState } from '@/state/appState'
+import { go } from '@/state/navigation'
 import { useListClock } from '../matchLists/listClock'
-import { storedCalendar } from '../matchLists/storedCalendar'
+import { storedCalendar } from '@/state/storedCalendar'
 import { useMatchOpener } from '../matchLists/openMatch'
-import type { Scope } from '@/shell/scope'
+import type { Scope } from '@/state/scope'
 import { slideBox } from '@/ui/slideBoxes'
-import { readNewsList } from '../news/storedNews'
+import { readNewsList } from '@/state/storedNews'
 import { ajaxNews } from '@/services/news'
 
 export const sliderCount = 3

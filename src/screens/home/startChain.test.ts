@@ -1,11 +1,11 @@
 // The loading chain with its real services on held requests: what leaves at its start, what each
 // step takes, and in which order the steps announce.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { current, setCurrentCompetition } from '@/config/current'
+import { current, setCurrentCompetition } from '@/state/current'
 import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { heldRequests, json } from '@/services/heldRequests'
 import { resetInFlight } from '@/services/inFlight'
 
@@ -21,7 +21,7 @@ vi.mock('@/platform', async (original) => {
   return { platform: { ...platform, device: { ...platform.device, isNative: () => true } } }
 })
 const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
-vi.mock('@/shell/navigation', () => ({ go }))
+vi.mock('@/state/navigation', () => ({ go }))
 
 const { LoadingCtrl } = await import('./LoadingCtrl')
 const { ajaxNews } = await import('@/services/news')

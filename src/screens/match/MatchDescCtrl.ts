@@ -6,9 +6,9 @@ import { t } from '@/i18n'
 import { platform } from '@/platform'
 import { playYouTubeVideo } from '@/platform/youtubePlayer'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
-import { AppState } from '@/shell/appState'
-import { currentStateName } from '@/shell/navigation'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { currentStateName } from '@/state/navigation'
+import type { Scope } from '@/state/scope'
 import { announce } from '@/ui/announcer'
 import {
   commentaryOrder,
@@ -19,7 +19,7 @@ import {
 } from './commentary'
 import { armRefreshTimer, cancelRefreshTimer, offerRefresh, refreshingStates, refreshSpinner } from './liveRefresh'
 import { newEntriesMessage } from './matchAnnouncements'
-import { lookUpMatch, shownMatch } from './shownMatch'
+import { lookUpMatch, shownMatch } from '@/state/shownMatch'
 
 const SPINNER_HIDE_DELAY_MS = 500
 

@@ -1,7 +1,7 @@
 // The live match's refresh timer: at most one pending app-wide, its handle kept in AppState.timeout,
 // and the header's refresh spinner. Plain setTimeout, so a fake clock (tests, browser journeys) drives it.
 import { onScopeDispose, ref } from 'vue'
-import { AppState } from '@/shell/appState'
+import { AppState } from '@/state/appState'
 
 export const REFRESH_MS = 30_000
 /** While one of these shows, a live match keeps refreshing. */

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { ls_calendar } from '@/config/storageKeys'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { AppState, initialFields } from '@/shell/appState'
-import { currentStateName, go } from '@/shell/navigation'
-import { createScope } from '@/shell/scope'
+import { AppState, initialFields } from '@/state/appState'
+import { currentStateName, go } from '@/state/navigation'
+import { createScope } from '@/state/scope'
 import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
 import { armRefreshTimer, refreshSpinner } from './liveRefresh'
 import { matchCtrl } from './matchCtrl'
 import { roundLine, scoreLine } from './matchHeader'
 import { tabOfState } from './matchTabs'
-import { lookUpMatch } from './shownMatch'
+import { lookUpMatch } from '@/state/shownMatch'
 import { announcements } from '@/ui/announcer'
 
-vi.mock('@/shell/navigation', async (original) => ({ ...(await original<typeof import('@/shell/navigation')>()), go: vi.fn() }))
+vi.mock('@/state/navigation', async (original) => ({ ...(await original<typeof import('@/state/navigation')>()), go: vi.fn() }))
 
 const fifth = matchAt(-300, [2, 1], 'fifth-round-match')
 const knockout = matchAt(-100, [0, 0], 'final')

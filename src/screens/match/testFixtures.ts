@@ -1,7 +1,7 @@
 // Small fixtures for the match screen's tests.
 import { vi } from 'vitest'
 import type { CommentaryEntry } from '@/domain/matchDetails'
-import type { Scope } from '@/shell/scope'
+import type { Scope } from '@/state/scope'
 import type { MatchLoads } from '@/services/loadingService'
 
 export function entry(fields: Partial<CommentaryEntry> = {}): CommentaryEntry {

@@ -3,12 +3,12 @@ import { computed, ref, shallowRef } from 'vue'
 import { liveTitle } from '@/config/titles'
 import { createList, type TodayOrNext } from '@/domain/rounds'
 import { t } from '@/i18n'
-import type { Scope } from '@/shell/scope'
+import type { Scope } from '@/state/scope'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { useListClock } from './listClock'
 import { matchRow } from './matchRow'
 import { useMatchOpener, type MatchOpenerOptions } from './openMatch'
-import { storedCalendar } from './storedCalendar'
+import { storedCalendar } from '@/state/storedCalendar'
 
 export function LiveCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
   const requests: MatchLoads = options.requests ?? LoadingService

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { AppState, initialFields } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState, initialFields } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { commentaryRoute, useMatchOpener, type OpenVariant } from './openMatch'
 import { matchAt, NOW } from './testFixtures'
 

@@ -4,9 +4,9 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { MatchItem } from '@/domain/calendar'
 import { is_match_live, is_match_upcoming } from '@/domain/rounds'
-import { AppState } from '@/shell/appState'
-import { go } from '@/shell/navigation'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { go } from '@/state/navigation'
+import type { Scope } from '@/state/scope'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
 
 /** Where the list is: the results (base form), today's matches, or the home screen's strip. */

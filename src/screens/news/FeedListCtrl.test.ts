@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 
 const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
 vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
 
 const go = vi.hoisted(() => vi.fn(async (_route: string) => {}))
-vi.mock('@/shell/navigation', () => ({ go }))
+vi.mock('@/state/navigation', () => ({ go }))
 
 const { FeaturesCtrl, InterviewsCtrl, RssVideosCtrl } = await import('./FeedListCtrl')
 

@@ -1,14 +1,14 @@
 // The list screens of the further feeds: a row per stored item, a pull that refreshes every feed.
 import { reactive } from 'vue'
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import { ls_news2, ls_news3, ls_news4 } from '@/config/storageKeys'
 import { featuresTitle, interviewsTitle, videosTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import type { NewsItem } from '@/domain/newsFeed'
-import { AppState } from '@/shell/appState'
-import { go } from '@/shell/navigation'
-import type { Scope } from '@/shell/scope'
-import { readNewsList } from './storedNews'
+import { AppState } from '@/state/appState'
+import { go } from '@/state/navigation'
+import type { Scope } from '@/state/scope'
+import { readNewsList } from '@/state/storedNews'
 import { ajaxNews } from '@/services/news'
 
 interface FeedList {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NewsDescCtrl, firstFitMs, type NewsDescView } from './NewsDescCtrl'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { platform } from '@/platform'
-import { createScope } from '@/shell/scope'
+import { createScope } from '@/state/scope'
 
 const items = (count: number, feed = 'F') =>
   Array.from({ length: count }, (_, id) => ({ title: `${feed}${id}`, content: '<p>x</p>', date: '', link: `https://league.example/${feed}${id}`, imageLink: 'img/newsplaceholder.png', id }))

@@ -8,8 +8,8 @@ import { t } from '@/i18n'
 import { getText } from '@/platform/store'
 import { platform } from '@/platform'
 import type { NewsItem } from '@/domain/newsFeed'
-import type { Scope } from '@/shell/scope'
-import { readNewsList } from './storedNews'
+import type { Scope } from '@/state/scope'
+import { readNewsList } from '@/state/storedNews'
 
 const feeds: Record<string, { key: string; title: string }> = {
   first: { key: ls_news, title: newsDesc1Title },

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { current, setCurrentCompetition } from '@/config/current'
+import { current, setCurrentCompetition } from '@/state/current'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { RegisterService } from '@/services/register'
-import { AppState } from '@/shell/appState'
+import { AppState } from '@/state/appState'
 import { Notifi_SettingsCtrl } from './Notifi_SettingsCtrl'
 
 const a1 = '10ecb8ad-b391-4e1b-be6d-343e4945858d'

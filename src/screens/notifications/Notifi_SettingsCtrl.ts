@@ -1,12 +1,12 @@
 // The notification settings: the stored choices shown on every entry, stored and sent on every leave.
 import { computed, reactive } from 'vue'
-import { current } from '@/config/current'
+import { current } from '@/state/current'
 import { teamsToSend } from '@/config/notifyTeams'
 import { ls_matchesPreferences, ls_mvpActivated, ls_new_notify_teams1, ls_newsActivated, ls_videosActivated } from '@/config/storageKeys'
 import { notifiSetting_title } from '@/config/titles'
 import { getText, setJSON, setText } from '@/platform/store'
 import { RegisterService } from '@/services/register'
-import { AppState } from '@/shell/appState'
+import { AppState } from '@/state/appState'
 
 export type MatchChoice = 'highlights' | 'goals' | 'none'
 

@@ -2,10 +2,10 @@
 // Its tabs draw from the squad's stored maps, which the frame reads each time it shows.
 import { computed, type Ref } from 'vue'
 import { Twitter, UserRound, Video } from 'lucide-vue-next'
-import { AppState } from '@/shell/appState'
-import { currentStateName, go } from '@/shell/navigation'
-import type { TabItem } from '@/ui/TabBar.vue'
-import { storedSquadCareers, storedSquadVideos } from '../teams/squadMembers'
+import { AppState } from '@/state/appState'
+import { currentStateName, go } from '@/state/navigation'
+import type { TabItem } from '@/ui/tabs'
+import { storedSquadCareers, storedSquadVideos } from '@/state/squadMembers'
 
 export type PlayerTab = 'infos' | 'videos' | 'twitter'
 

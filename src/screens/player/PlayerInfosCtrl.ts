@@ -4,8 +4,8 @@ import { playerInfoTitle } from '@/config/titles'
 import { ownEntry } from '@/domain/ownEntry'
 import type { CareerEntry } from '@/domain/squad'
 import { capitalize, logoTeamLinkConstruct, yearFilter } from '@/filters'
-import { AppState } from '@/shell/appState'
-import { selectedTeam, squadMember } from '../teams/squadMembers'
+import { AppState } from '@/state/appState'
+import { selectedTeam, squadMember } from '@/state/squadMembers'
 
 /** "Brimholt FK : 07/2014 - 05/2016"; an unknown date shows empty. */
 export function careerLine(entry: CareerEntry): string {

@@ -2,7 +2,7 @@
 import { playerInfoTitle } from '@/config/titles'
 import type { SquadMember } from '@/domain/squad'
 import { imageLinkConstruct } from '@/filters'
-import { selectedTeam, squadMember } from '../teams/squadMembers'
+import { selectedTeam, squadMember } from '@/state/squadMembers'
 import { timelineAddress } from './timelineFrame'
 
 export const noTwitterText = 'No twitter available'

@@ -1,8 +1,8 @@
 // The videos tab: one card per clip of the member, read anew from the store each time it opens.
 import { ownEntry } from '@/domain/ownEntry'
 import { imageLinkConstruct, thumbnailConstruct } from '@/filters'
-import { AppState } from '@/shell/appState'
-import { selectedTeam, squadMember, storedSquadVideos } from '../teams/squadMembers'
+import { AppState } from '@/state/appState'
+import { selectedTeam, squadMember, storedSquadVideos } from '@/state/squadMembers'
 
 export const noVideosText = 'No videos available for this player'
 

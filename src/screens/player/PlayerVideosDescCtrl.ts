@@ -6,8 +6,8 @@ import { ownEntry } from '@/domain/ownEntry'
 import type { SquadVideo } from '@/domain/squad'
 import { dailymotionEmbed, dailymotionVideoId, youtubeEmbed, youtubeVideoId, type EmbeddedVideo } from '@/domain/videoIds'
 import { imageLinkConstruct } from '@/filters'
-import { AppState } from '@/shell/appState'
-import { selectedTeam, storedSquadVideos } from '../teams/squadMembers'
+import { AppState } from '@/state/appState'
+import { selectedTeam, storedSquadVideos } from '@/state/squadMembers'
 import { noVideosText } from './PlayerVideosCtrl'
 
 /** The embed of a clip; null when it names no video we can trust. */

@@ -1,7 +1,7 @@
 // Which figure columns a table shows at a window width: narrow screens drop the won/drawn/lost and
 // the goals columns first; played, difference and points always show.
 import { figureNames, type FigureName } from '@/domain/standings'
-import { widths } from '@/shell/breakpoints'
+import { widths } from '@/ui/breakpoints'
 
 const results: readonly FigureName[] = ['matches_won', 'matches_drawn', 'matches_lost']
 const goals: readonly FigureName[] = ['goals_for_team', 'goals_against_team']

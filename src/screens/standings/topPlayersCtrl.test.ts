@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { competition } from '@/config/competitions'
-import { setCurrentCompetition } from '@/config/current'
+import { setCurrentCompetition } from '@/state/current'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { createScope } from '@/shell/scope'
+import { createScope } from '@/state/scope'
 import { zelAssistsCtrl, zelScorersCtrl } from './topPlayersCtrl'
 
-vi.mock('@/shell/AppCtrl', () => ({
+vi.mock('@/state/players', () => ({
   players_img: (mediaId: string | null | undefined, width: number, height: number) =>
     mediaId ? `crop/${mediaId}/${width}x${height}` : 'placeholder',
 }))

@@ -8,9 +8,9 @@ import { t } from '@/i18n'
 import { getJSON, getText } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
 import { topListsAreCurrent } from '@/services/standings'
-import { AppState } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
-import { players_img } from '@/shell/AppCtrl'
+import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
+import { players_img } from '@/state/players'
 
 export interface TopPlayerRow {
   position: number

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setCurrentCompetition } from '@/config/current'
-import { StandingsOverride } from '@/config/standingsOverride'
+import { setCurrentCompetition } from '@/state/current'
+import { StandingsOverride } from '@/domain/standingsOverride'
 import type { GroupRow } from '@/domain/standings'
 import { logoTeamLinkConstruct } from '@/filters'
-import { AppState } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { zelRankingCtrl } from './zelRankingCtrl'
 
 const groupRow = (name: string, points: string): GroupRow => ({ Team: { name, media_id: null }, TeamStageStatCache: { points } })

@@ -1,8 +1,8 @@
 // The table tab: one block per group (or the one championship table), rows in the order the server
 // sent them, numbered by place. Drawn from the held standings, so any new table redraws it.
 import { computed, reactive } from 'vue'
-import { current, isCurrentIndex } from '@/config/current'
-import { StandingsOverride, standingsOverrideIndex } from '@/config/standingsOverride'
+import { current, isCurrentIndex } from '@/state/current'
+import { StandingsOverride, standingsOverrideIndex } from '@/domain/standingsOverride'
 import { zelRankingTitle } from '@/config/titles'
 import {
   figureNames,
@@ -16,11 +16,12 @@ import {
   type FigureName,
   type Figures,
 } from '@/domain/standings'
-import { capitalize, changeImageResolution, logoTeamLinkConstruct, webPicture } from '@/filters'
+import { webPicture } from '@/domain/webPicture'
+import { capitalize, changeImageResolution, logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
-import { AppState } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 
 export interface RankingRow {
   position: number

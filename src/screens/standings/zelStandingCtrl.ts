@@ -3,8 +3,8 @@ import { computed } from 'vue'
 import { Goal, Handshake, ListOrdered } from 'lucide-vue-next'
 import { zelRankingTitle } from '@/config/titles'
 import { t } from '@/i18n'
-import { currentStateName, go } from '@/shell/navigation'
-import type { TabItem } from '@/ui/TabBar.vue'
+import { currentStateName, go } from '@/state/navigation'
+import type { TabItem } from '@/ui/tabs'
 
 export type StandingTab = 'ranking' | 'scorers' | 'assists'
 

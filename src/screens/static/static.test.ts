@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import contact from './contact.vue'
 import sponsors from './sponsors.vue'
-import { header } from '@/shell/header'
+import { header } from '@/ui/header'
 
 describe('static screens', () => {
   it('contact: the organiser in the banner, the e-mail address as a link to the mail program', () => {

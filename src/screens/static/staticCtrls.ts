@@ -1,6 +1,6 @@
 // The screens with fixed content that ships with the app: they fetch nothing and only set the title.
 import { contactTitle, galleryTitle, sponsorsTitle } from '@/config/titles'
-import type { Scope } from '@/shell/scope'
+import type { Scope } from '@/state/scope'
 
 export interface Organiser {
   name: string

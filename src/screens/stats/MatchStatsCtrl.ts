@@ -4,10 +4,10 @@
 // and a late reply for another match can never show here.
 import { computed, ref, type Ref } from 'vue'
 import { t } from '@/i18n'
-import { AppState } from '@/shell/appState'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { LoadingService, type LoadingOps } from '@/services/loadingService'
-import { lookUpMatch, shownMatch } from '../match/shownMatch'
+import { lookUpMatch, shownMatch } from '@/state/shownMatch'
 import {
   hasScoringZones,
   hasShootingPositions,

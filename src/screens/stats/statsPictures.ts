@@ -1,8 +1,8 @@
 // The two picture cards: shooting positions on the pitch and scoring zones in the goal mouth,
 // each box at its fixed place on the small (236 × 179) or large (400 × 303) picture.
 import type { TranslationKey } from '@/i18n'
-import { isRecord } from '@/platform/store'
-import type { TeamStatistics } from '@/services/statistics'
+import { isRecord } from '@/domain/guards'
+import type { TeamStatistics } from '@/stats/matchStatistics'
 import { scoringZones, type ShootingArea } from '@/stats/types'
 import { isCount, totalOf } from './statsSections'
 

@@ -1,8 +1,8 @@
 // The statistics list: which sections show, their counts, the bars and the event lines.
 import { player_short_name } from '@/filters'
 import type { TranslationKey } from '@/i18n'
-import { isRecord } from '@/platform/store'
-import type { MatchStatistics, TeamStatistics } from '@/services/statistics'
+import { isRecord } from '@/domain/guards'
+import type { MatchStatistics, TeamStatistics } from '@/stats/matchStatistics'
 import type { EventCount, StatEvent } from '@/stats/types'
 
 export type Side = 'home' | 'away'

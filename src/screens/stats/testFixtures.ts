@@ -1,5 +1,5 @@
 // Small statistics records for the statistics screen's tests.
-import type { MatchStatistics, TeamStatistics } from '@/services/statistics'
+import type { MatchStatistics, TeamStatistics } from '@/stats/matchStatistics'
 import type { EventCount, StatEvent } from '@/stats/types'
 
 export const MATCH = 'stats-match'

@@ -3,11 +3,11 @@ import { effectScope } from 'vue'
 import { subheaderFontColor } from '@/config/settings'
 import { ls_squad, ls_squadVideos } from '@/config/storageKeys'
 import { memoryStorage, setJSON, setText, useStorageBackend } from '@/platform/store'
-import { AppState, initialFields } from '@/shell/appState'
+import { AppState, initialFields } from '@/state/appState'
 import { SquadCtrl, selectedLabelColor, type SquadView } from './SquadCtrl'
 
 const shell = vi.hoisted(() => ({ changePlayer: vi.fn() }))
-vi.mock('@/shell/AppCtrl', () => shell)
+vi.mock('@/state/players', () => shell)
 
 const id = (n: number) => `dddddddd-0000-4000-8000-${String(n).padStart(12, '0')}`
 const team = id(99)

@@ -10,9 +10,9 @@ import { cellWidths, menuDistance, pageAtOffset, tableWidthPercent } from '@/dom
 import { capitalize, logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { getJSON } from '@/platform/store'
-import { changePlayer } from '@/shell/AppCtrl'
-import { AppState } from '@/shell/appState'
-import { groupWords, overhaul, selectedTeam, storedSquadVideos } from './squadMembers'
+import { changePlayer } from '@/state/players'
+import { AppState } from '@/state/appState'
+import { groupWords, overhaul, selectedTeam, storedSquadVideos } from '@/state/squadMembers'
 
 /** What the controller needs of the drawn screen. */
 export interface SquadView {

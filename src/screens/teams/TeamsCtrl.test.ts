@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ls_squad } from '@/config/storageKeys'
 import { memoryStorage, setJSON, useStorageBackend } from '@/platform/store'
-import { AppState, initialFields } from '@/shell/appState'
-import { createScope } from '@/shell/scope'
+import { AppState, initialFields } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { TeamsCtrl } from './TeamsCtrl'
 
 const teamA = 'cccccccc-0000-4000-8000-000000000001'

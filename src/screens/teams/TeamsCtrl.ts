@@ -5,9 +5,9 @@ import { teamsTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import { storedMemberIds } from '@/services/squad'
-import { AppState } from '@/shell/appState'
-import { go } from '@/shell/navigation'
-import type { Scope } from '@/shell/scope'
+import { AppState } from '@/state/appState'
+import { go } from '@/state/navigation'
+import type { Scope } from '@/state/scope'
 
 export type SquadRequests = Pick<typeof LoadingService, 'getSquad' | 'getSquadVideos' | 'getSquadCareers'>
 

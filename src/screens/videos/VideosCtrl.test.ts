@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import { setLanguage } from '@/i18n'
 import { platform } from '@/platform'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { createScope } from '@/shell/scope'
+import { createScope } from '@/state/scope'
 import { VideosCtrl } from './VideosCtrl'
 import { stillAddress } from './storedVideos'
 

@@ -8,7 +8,7 @@ import { t } from '@/i18n'
 import { platform } from '@/platform'
 import { playYouTubeVideo } from '@/platform/youtubePlayer'
 import { LoadingService } from '@/services/loadingService'
-import type { Scope } from '@/shell/scope'
+import type { Scope } from '@/state/scope'
 import { readVideoRows, type VideoRow } from './storedVideos'
 
 export interface VideosOptions {

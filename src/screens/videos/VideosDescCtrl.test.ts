@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { AppState } from '@/shell/appState'
+import { AppState } from '@/state/appState'
 import { VideosDescCtrl } from './VideosDescCtrl'
 
 const site = vi.hoisted(() => ({ name: 'youtube' }))

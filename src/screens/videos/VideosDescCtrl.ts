@@ -3,7 +3,7 @@ import { videoSite } from '@/config/settings'
 import { videoPlayerTitle } from '@/config/titles'
 import { dailymotionEmbed, videoSource, youtubeEmbed } from '@/domain/videoIds'
 import { t } from '@/i18n'
-import { AppState } from '@/shell/appState'
+import { AppState } from '@/state/appState'
 
 export function VideosDescCtrl(videoId: string) {
   const embed = videoSource(videoSite) === 'dailymotion' ? dailymotionEmbed(videoId) : youtubeEmbed(videoId)

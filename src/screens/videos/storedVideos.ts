@@ -1,7 +1,8 @@
 // The stored channel list, read back for the videos screen. An entry without id or title cannot be
 // shown or played and is left out; a list that cannot be read counts as empty.
 import { ls_videos } from '@/config/storageKeys'
-import { getJSON, isArray, isRecord } from '@/platform/store'
+import { getJSON } from '@/platform/store'
+import { isArray, isRecord } from '@/domain/guards'
 import { isWebAddress } from '@/platform/addresses'
 
 export interface VideoRow {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { valuesFor } from './current'
-import { competition } from './competitions'
+import { competition } from '@/config/competitions'
 
 describe('current competition', () => {
   it.each([

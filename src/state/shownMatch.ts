@@ -1,8 +1,8 @@
 // The match the match screen shows (AppState.Match) and its league round (AppState.round_of_match).
 import { findMatchInCalendar, KNOCKOUT_STAGE, stageRounds, type FoundMatch, type MatchItem } from '@/domain/calendar'
 import { knockoutNames, sortByPosition } from '@/domain/rounds'
-import { AppState } from '@/shell/appState'
-import { storedCalendar } from '../matchLists/storedCalendar'
+import { AppState } from './appState'
+import { storedCalendar } from './storedCalendar'
 
 export const shownMatch = (): MatchItem | null => AppState.Match
 export const roundOfMatch = (): number | null => AppState.round_of_match

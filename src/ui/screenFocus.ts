@@ -2,7 +2,7 @@
 // starts reading there and the keyboard goes on from the top. A heading says it is one with
 // `data-screen-heading` (and tabindex -1); the first one drawn and not inert wins.
 import { nextTick, onScopeDispose } from 'vue'
-import { onNavigated } from './navigation'
+import { onNavigated } from '@/state/navigation'
 
 const headingSelector = '[data-screen-heading]'
 

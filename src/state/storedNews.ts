@@ -1,7 +1,8 @@
 // The stored news lists, read back for the screens. The store is ours, but a list written by an
 // older build or cut short must still give something drawable, never a crash.
 import type { NewsItem } from '@/domain/newsFeed'
-import { getText, isRecord } from '@/platform/store'
+import { getText } from '@/platform/store'
+import { isRecord } from '@/domain/guards'
 
 /** Drawn where a news list has nothing stored yet. */
 export const noNewsMessage = 'No news to show yet.'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { competition } from './competitions'
-import { ls_currentid } from './storageKeys'
+import { competition } from '@/config/competitions'
+import { ls_currentid } from '@/config/storageKeys'
 import { getText } from '@/platform/store'
 
 /** The current competition's values; replaced together by the competition switch. */

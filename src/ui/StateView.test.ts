@@ -28,9 +28,9 @@ describe('state view', () => {
           path: '/app',
           component: frame,
           children: [
-            { path: 'home', components: { menuContent: stateScreen('app.home') } },
-            { path: 'news', components: { menuContent: stateScreen('app.news') } },
-            { path: 'contact', components: { menuContent: stateScreen('app.contact') } },
+            { path: 'home', meta: { state: 'app.home', cached: true }, components: { menuContent: stateScreen('app.home') } },
+            { path: 'news', meta: { state: 'app.news', cached: false }, components: { menuContent: stateScreen('app.news') } },
+            { path: 'contact', meta: { state: 'app.contact', cached: true }, components: { menuContent: stateScreen('app.contact') } },
           ],
         },
       ],
@@ -62,8 +62,8 @@ describe('state view', () => {
           path: '/app',
           component: frame,
           children: [
-            { path: 'home', components: { menuContent: stateScreen('app.home', activations) } },
-            { path: 'videos', components: { menuContent: () => new Promise((resolve) => setTimeout(() => resolve(later), 5)) } },
+            { path: 'home', meta: { state: 'app.home', cached: true }, components: { menuContent: stateScreen('app.home', activations) } },
+            { path: 'videos', meta: { state: 'app.videos', cached: true }, components: { menuContent: () => new Promise((resolve) => setTimeout(() => resolve(later), 5)) } },
           ],
         },
       ],

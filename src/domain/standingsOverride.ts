@@ -1,6 +1,6 @@
 // Built-in rows of the second division's first group, shown in place of whatever the server sends
 // for that group, in this order. Row 6 carries 0 points with one win: kept as given.
-import type { GroupRow } from '@/domain/standings'
+import type { GroupRow } from './standings'
 
 /** The competition (index in the competitions table) whose first group these rows replace. */
 export const standingsOverrideIndex = 3

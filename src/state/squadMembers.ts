@@ -17,7 +17,7 @@ import { ownEntry } from '@/domain/ownEntry'
 import { t, type TranslationKey } from '@/i18n'
 import { getJSON } from '@/platform/store'
 import type { TeamInfo } from '@/domain/teamInfo'
-import { AppState } from '@/shell/appState'
+import { AppState } from './appState'
 
 interface GroupWords {
   menu: TranslationKey

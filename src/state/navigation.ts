@@ -1,9 +1,8 @@
 // Navigation: the app's own history (so a screen can be opened as a new root, with no back
 // button), and the back button's rule.
-import { computed, onMounted, onUnmounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { Router } from 'vue-router'
-import { onEnter } from './lifecycle'
-import { normalizeRoute } from './states'
+import { normalizeRoute } from './routes'
 import { AppState } from './appState'
 
 export type NavigationMode = 'push' | 'root' | 'replace'
@@ -14,23 +13,11 @@ let pendingMode: NavigationMode | null = null
 
 export const currentStateName = ref('')
 /** The state whose screen shows its back action even as the root of the history. */
-const backActionState = ref('')
+export const backActionState = ref('')
 export const canGoBack = computed(() => history.value.length > 1 || (backActionState.value !== '' && backActionState.value === currentStateName.value))
 
-/** The screen whose setup runs has its back action whenever it shows, also when opened as a root. */
-export function useBackAction(): void {
-  const enable = () => (backActionState.value = currentStateName.value)
-  onEnter(enable)
-}
-
-const ownBackButtons = ref(0)
-
-/** The screen whose setup runs draws a back button of its own while it is mounted (the match header,
- *  also where it is the history's root). */
-export function useOwnBackButton(): void {
-  onMounted(() => ownBackButtons.value++)
-  onUnmounted(() => ownBackButtons.value--)
-}
+/** How many mounted screens draw a back button of their own. */
+export const ownBackButtons = ref(0)
 
 /** A back button shows: the frame's or the screen's own. */
 export const backButtonShown = computed(() => canGoBack.value || ownBackButtons.value > 0)

@@ -13,6 +13,20 @@ export interface StateDef {
   abstract?: boolean
 }
 
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The state a route record shows, also for an abstract state, which has no route name. */
+    state?: string
+    /** Kept between visits rather than rebuilt on each entry. */
+    cached?: boolean
+  }
+}
+
+/** A state's wrapper component, which carries the state's name. */
+export interface StateComponent {
+  stateName: string
+}
+
 const s = (name: string, route: string, template: string, controller: string, slot: string, kept: 'cached' | 'fresh', abstract = false): StateDef => ({
   name, route, template, controller, slot, cached: kept === 'cached', abstract,
 })
