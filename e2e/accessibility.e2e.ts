@@ -3,7 +3,7 @@
 import { expect, type Page } from '@playwright/test'
 import { expectNoAxeViolations } from './accessibility'
 import { test, type Sandbox } from './fixtures'
-import { leagueMatches, type CalendarMatch, type PlayerVideo } from './replies'
+import { leagueMatches, playerVideosOf, type CalendarMatch } from './replies'
 import { tap } from './tap'
 import { homeReached, openRoute, still, waitForHash } from './waits'
 
@@ -152,11 +152,10 @@ test('the standings, the teams, a squad and the player screens pass axe', async 
   await check(page, 'the teams', '.team-row .team-name:not(:empty)')
   await tap(page.locator('.team-row').first())
   await check(page, 'a squad', '.swiper-slide-active .member-row')
-  const year = new Date().getFullYear()
   const memberIds = await page.locator('.member-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-member-id') ?? ''))
   let withVideo = ''
   for (const id of memberIds) {
-    const videos = await sandbox.get<PlayerVideo[]>(`/api_ui/v1/media/video?model=player&id=${id}&published=${year}`)
+    const videos = await playerVideosOf(sandbox, id)
     if (videos.length > 0) {
       withVideo = id
       break

@@ -3,6 +3,7 @@
 // what the fan sees there.
 import type { Page } from '@playwright/test'
 import type { Sandbox } from './fixtures'
+import { playerVideosOf } from './replies'
 import { tap } from './tap'
 import { openRoute, still } from './waits'
 
@@ -131,12 +132,18 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await page.locator('.squad-pages .swiper-slide-active .member-row').first().waitFor()
     }),
     stop('player', async (page) => {
-      await tap(page.locator('.squad-pages .swiper-slide-active .member-row').first())
+      // A member with clips, so that his videos tab shows its Watch links.
+      const rows = page.locator('.squad-pages .swiper-slide-active .member-row')
+      const ids = await rows.evaluateAll((found) => found.map((row) => row.getAttribute('data-member-id') ?? ''))
+      let withClips = ''
+      for (const id of ids) if (!withClips && (await playerVideosOf(sandbox, id)).length > 0) withClips = id
+      if (!withClips) throw new Error('no member on the squad page has clips')
+      await tap(rows.and(page.locator(`[data-member-id="${withClips}"]`)))
       await page.locator('.player-infos .last-name').waitFor({ state: 'attached' })
     }),
     stop('player-videos', async (page) => {
       await tap(page.locator('[data-tab="videos"]'))
-      await page.locator('.player-videos').waitFor()
+      await page.locator('.player-videos .video-card').first().waitFor()
     }),
     stop('videos', async (page) => {
       await openRoute(page, '/app/videos')
