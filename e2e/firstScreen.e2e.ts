@@ -27,6 +27,7 @@ const primaryControls: Row[] = [
   { screen: 'statistics', control: 'the match tabs', locate: (page) => page.locator('.match-tab-bar .tab-item'), textSizes: BOTH },
   { screen: 'fanzone', control: 'the match tabs', locate: (page) => page.locator('.match-tab-bar .tab-item'), textSizes: BOTH },
   { screen: 'fanzone', control: 'the team choice', locate: (page) => page.locator('.team-choice .team-button'), textSizes: ['100 %'] },
+  { screen: 'rating-cards', control: "the top card's name and buttons", locate: (page) => page.locator('.swipe-card.top').locator('.card-name, .card-button'), textSizes: ['100 %'] },
   { screen: 'player-videos', control: 'the first "Watch"', locate: (page) => page.locator('.video-card .watch-link').first(), textSizes: BOTH },
   { screen: 'polls', control: 'the header button', locate: (page) => page.locator('.bar-header .bar-button'), textSizes: BOTH },
   { screen: 'polls', control: "the poll's vote", locate: (page) => page.locator('#booth input[name="vote"]'), textSizes: ['100 %'] },
