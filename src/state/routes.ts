@@ -11,6 +11,8 @@ export interface StateDef {
   slot: string
   cached: boolean
   abstract?: boolean
+  /** The tab of its frame it shows in, where that is another state's. */
+  tab?: string
 }
 
 declare module 'vue-router' {
@@ -45,7 +47,7 @@ export const states: readonly StateDef[] = [
   s('app.match.matchDesc', '/commentaires/:matchId', 'matchDesc', 'MatchDescCtrl', 'matchDesc', 'cached'),
   s('app.match.matchStats', '/stats/:matchId', 'matchStats', 'MatchStatsCtrl', 'matchStats', 'fresh'),
   s('app.match.matchFanZone', '/fanzone/:matchId', 'matchFanZone', 'MatchFanzoneCtrl', 'matchFanZone', 'fresh'),
-  s('app.match.matchFanZoneTeam', '/teamfanzone/:matchId/:teamId', 'matchFanZoneTeam', 'MatchFanzoneTeamCtrl', 'matchFanZone', 'fresh'),
+  { ...s('app.match.matchFanZoneTeam', '/teamfanzone/:matchId/:teamId', 'matchFanZoneTeam', 'MatchFanzoneTeamCtrl', 'matchFanZone', 'fresh'), tab: 'matchFanZone' },
   s('app.match.matchReviewDetails', '/reviewdetails/:matchId', 'matchReviewDetails', 'MatchReviewDetailCtrl', 'matchReviewDetails', 'fresh'),
   s('app.zel_standing', '/zel_standing', 'zel_standing', 'zelStandingCtrl', 'menuContent', 'fresh'),
   s('app.zel_standing.ranking', '/ranking', 'zelRanking', 'zelRankingCtrl', 'zel-ranking', 'fresh'),

@@ -28,13 +28,13 @@ describe('load events', () => {
 
   it('do not reach a detached cached screen from above, but it hears its own', () => {
     const t = tree()
-    t.home.detach()
+    t.home.leave()
     t.frame.broadcast('rssLoaded')
     expect(t.heard).toEqual(['AppCtrl', 'LoadingCtrl'])
     t.heard.length = 0
     t.home.broadcast('rssLoaded')
     expect(t.heard).toEqual(['NewsCtrl', 'tab'])
-    t.home.attach()
+    t.home.enter()
     t.heard.length = 0
     t.frame.broadcast('rssLoaded')
     expect(t.heard).toContain('tab')
@@ -72,6 +72,25 @@ describe('load events', () => {
     scope.broadcast('ZelRankingLoaded')
     scope.broadcast('ZelRankingLoaded')
     expect(count).toBe(2)
+  })
+})
+
+describe("a screen's showings", () => {
+  it('are heard once each, first marked, a leave once per showing, and nothing after the screen goes', () => {
+    const screen = createScope('screen')
+    const heard: string[] = []
+    screen.onEnter((first) => heard.push(first ? 'first' : 'again'))
+    screen.onLeave(() => heard.push(`left, showing ${screen.showing}`))
+    // A cached screen's first showing brings a mount and an activation.
+    screen.enter()
+    screen.enter()
+    screen.leave()
+    screen.leave()
+    screen.enter()
+    screen.destroy()
+    screen.enter()
+    expect(heard).toEqual(['first', 'left, showing false', 'again', 'left, showing false'])
+    expect(screen.showing).toBe(false)
   })
 })
 

@@ -12,11 +12,18 @@ export interface Scope {
   /** Announces to this scope and every attached scope nested in it. */
   broadcast(event: string): void
   child(name: string): Scope
-  /** Taken out of its parent's reach while its cached screen is hidden. */
-  detach(): void
-  attach(): void
+  /** Its screen shows (mounted, or a cached one shown again): back in its parent's reach. */
+  enter(): void
+  /** Its cached screen is hidden: out of its parent's reach until it shows again. */
+  leave(): void
   destroy(): void
   readonly destroyed: boolean
+  /** The while-shown guard: false once the screen is hidden or gone, so a late reply or timer does nothing. */
+  readonly showing: boolean
+  /** Runs each time the screen shows, `first` on its first showing; the returned function stops it. */
+  onEnter(listener: (first: boolean) => void): () => void
+  /** Runs each time the screen stops showing: hidden, or gone after it showed. */
+  onLeave(listener: Listener): () => void
   /** Runs once the scope is destroyed (at once if it already is): what the screen started goes with it.
    *  The returned function takes it back. */
   onDestroy(dispose: () => void): () => void
@@ -30,7 +37,12 @@ class ScopeNode implements Scope {
   private readonly listeners = new Map<string, Set<Listener>>()
   private readonly children = new Set<ScopeNode>()
   private readonly disposers = new Set<() => void>()
+  private readonly enterListeners = new Set<(first: boolean) => void>()
+  private readonly leaveListeners = new Set<Listener>()
   private attached = true
+  /** Entered and not left since; the first showing of a cached screen brings a mount and an activation. */
+  private entered = false
+  private enteredBefore = false
   destroyed = false
 
   constructor(
@@ -65,17 +77,46 @@ class ScopeNode implements Scope {
     return new ScopeNode(name, this)
   }
 
-  detach(): void {
-    this.attached = false
+  get showing(): boolean {
+    return this.attached && !this.destroyed
   }
 
-  attach(): void {
+  enter(): void {
+    if (this.destroyed || this.entered) return
     this.attached = true
+    this.entered = true
+    const first = !this.enteredBefore
+    this.enteredBefore = true
+    for (const listener of [...this.enterListeners]) listener(first)
+  }
+
+  leave(): void {
+    this.attached = false
+    if (!this.entered) return
+    this.entered = false
+    for (const listener of [...this.leaveListeners]) listener()
+  }
+
+  onEnter(listener: (first: boolean) => void): () => void {
+    return this.keep(this.enterListeners, listener)
+  }
+
+  onLeave(listener: Listener): () => void {
+    return this.keep(this.leaveListeners, listener)
+  }
+
+  private keep<T>(set: Set<T>, listener: T): () => void {
+    if (this.destroyed) return () => {}
+    set.add(listener)
+    return () => set.delete(listener)
   }
 
   destroy(): void {
     if (this.destroyed) return
+    this.leave()
     this.destroyed = true
+    this.enterListeners.clear()
+    this.leaveListeners.clear()
     this.listeners.clear()
     for (const child of [...this.children]) child.destroy()
     this.parent?.children.delete(this)

@@ -1,6 +1,6 @@
-// Gives each navigation state its scope in the tree: attached while it shows, detached while its
-// cached screen is hidden, destroyed when the screen goes.
-import { inject, onActivated, onDeactivated, onUnmounted, provide, type InjectionKey } from 'vue'
+// Gives each navigation state its scope in the tree: entered while it shows, left while its cached
+// screen is hidden, destroyed when the screen goes.
+import { inject, onActivated, onDeactivated, onMounted, onUnmounted, provide, type InjectionKey } from 'vue'
 import { rootScope, type Scope } from './scope'
 
 export const scopeKey: InjectionKey<Scope> = Symbol('scope')
@@ -9,8 +9,10 @@ export const scopeKey: InjectionKey<Scope> = Symbol('scope')
 export function provideStateScope(controller: string): Scope {
   const scope = inject(scopeKey, rootScope).child(controller)
   provide(scopeKey, scope)
-  onActivated(() => scope.attach())
-  onDeactivated(() => scope.detach())
+  // The wrapper's hooks run after its screen's setup, so a controller has registered its own.
+  onMounted(() => scope.enter())
+  onActivated(() => scope.enter())
+  onDeactivated(() => scope.leave())
   onUnmounted(() => scope.destroy())
   return scope
 }

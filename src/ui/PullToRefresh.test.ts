@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PullToRefresh from './PullToRefresh.vue'
 
 const touch = (clientY: number) => ({ touches: [{ clientY }] })
 
-function mountList(refreshing = false) {
-  return mount(PullToRefresh, { props: { text: 'Pull to refresh...', refreshing }, slots: { default: '<ul><li>row</li></ul>' } })
+function mountList(busy = false) {
+  const refreshing = ref(busy)
+  const pull = { refreshing, refreshText: 'Pull to refresh...', doRefresh: vi.fn() }
+  const wrapper = mount(PullToRefresh, { props: { pull }, slots: { default: '<ul><li>row</li></ul>' } })
+  return Object.assign(wrapper, { refreshing, asked: pull.doRefresh })
 }
 
 async function pullBy(wrapper: ReturnType<typeof mountList>, distance: number) {
@@ -24,7 +28,7 @@ describe('PullToRefresh', () => {
     const wrapper = mountList()
     const area = await pullBy(wrapper, distance)
     await area.trigger('touchend')
-    expect(wrapper.emitted('refresh') !== undefined).toBe(asks)
+    expect(wrapper.asked.mock.calls.length > 0).toBe(asks)
   })
 
   it('shows its hint while pulled and its spinner until the refresh has ended', async () => {
@@ -32,9 +36,11 @@ describe('PullToRefresh', () => {
     const area = await pullBy(wrapper, 200)
     expect(wrapper.text()).toContain('Pull to refresh...')
     await area.trigger('touchend')
-    await wrapper.setProps({ refreshing: true })
+    wrapper.refreshing.value = true
+    await nextTick()
     expect(wrapper.find('.ptr-spinner').exists()).toBe(true)
-    await wrapper.setProps({ refreshing: false })
+    wrapper.refreshing.value = false
+    await nextTick()
     expect(wrapper.find('.ptr-spinner').exists()).toBe(false)
     expect(wrapper.text()).toBe('row')
   })
@@ -42,12 +48,12 @@ describe('PullToRefresh', () => {
   it('does not ask again while a refresh runs, nor when the list is scrolled down', async () => {
     const busy = mountList(true)
     await (await pullBy(busy, 200)).trigger('touchend')
-    expect(busy.emitted('refresh')).toBeUndefined()
+    expect(busy.asked).not.toHaveBeenCalled()
 
     const scrolled = mountList()
     scrolled.find('.pull-to-refresh').element.scrollTop = 120
     await (await pullBy(scrolled, 200)).trigger('touchend')
-    expect(scrolled.emitted('refresh')).toBeUndefined()
+    expect(scrolled.asked).not.toHaveBeenCalled()
   })
 
   it('lets a list inside it scroll back up before pulling', async () => {
@@ -57,11 +63,11 @@ describe('PullToRefresh', () => {
     await inner.trigger('touchstart', touch(100))
     await inner.trigger('touchmove', touch(300))
     await inner.trigger('touchend')
-    expect(wrapper.emitted('refresh')).toBeUndefined()
+    expect(wrapper.asked).not.toHaveBeenCalled()
     inner.element.scrollTop = 0
     await inner.trigger('touchstart', touch(100))
     await inner.trigger('touchmove', touch(300))
     await inner.trigger('touchend')
-    expect(wrapper.emitted('refresh')).toHaveLength(1)
+    expect(wrapper.asked).toHaveBeenCalledTimes(1)
   })
 })

@@ -26,6 +26,7 @@ import { useListClock } from '../matchLists/listClock'
 import { storedCalendar } from '@/state/storedCalendar'
 import { useMatchOpener } from '../matchLists/openMatch'
 import type { Scope } from '@/state/scope'
+import { usePull } from '@/ui/pull'
 import { slideBox } from '@/ui/slideBoxes'
 import { readNewsList } from '@/state/storedNews'
 import { ajaxNews } from '@/services/news'
@@ -50,11 +51,9 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
     Upmatch_list: [] as MatchItem[],
     title: homeTitle,
     vsWord: t('vsWord'),
-    refreshText: t('pullToRefreshText'),
     matchNotCommented: t('matchNotCommentedWord'),
     /** The stored news could not be read and are being fetched again. */
     newsLoading: false,
-    refreshing: false,
     /** A match is being opened: the header's spinner shows. */
     openingMatch: opener.spinnerShown,
     /** Each change shows its notice once more. */
@@ -103,10 +102,7 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   view.Upmatch_list = createList(view.calendar, now()).list
   view.match_list = putFirst(view.match_list, view.Upmatch_list)
 
-  function endRefresh(): void {
-    view.refreshing = false
-    view.newsLoading = false
-  }
+  const endNewsLoading = () => (view.newsLoading = false)
 
   scope.on('rssLoaded', () => {
     const list = readNewsList(ls_news) ?? []
@@ -115,24 +111,22 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
     void LoadingService.getCompetitionCalendar(scope)
   })
   // The feed could not be fetched: the pull ends and the stored news stay.
-  scope.on('rssError', endRefresh)
+  scope.on('rssError', endNewsLoading)
   scope.on('notconnected', () => {
-    endRefresh()
+    endNewsLoading()
     view.notices.connection++
   })
   scope.on('CalendarLoaded', () => {
     readCalendar()
     buildStrip()
     clock.value = now()
-    endRefresh()
+    endNewsLoading()
     refreshSlideBoxes()
   })
-  scope.on('CalendarError', endRefresh)
+  scope.on('CalendarError', endNewsLoading)
 
-  function doRefresh(): void {
-    view.refreshing = true
-    askNews()
-  }
+  // A pull runs the chain on to the calendar, and ends with it or with the first failure.
+  const pull = usePull(scope, askNews, ['rssError', 'notconnected', 'CalendarLoaded', 'CalendarError'])
 
   function openNews(position: number): void {
     void go('/app/news/first/' + position)
@@ -147,7 +141,7 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   /** The strip's cards, one per match, as of the screen's clock. */
   const cards = computed(() => view.match_list.map((item) => matchCard(item, clock.value)))
 
-  return { view, cards, doRefresh, openNews, openMatch, afterEnter: refreshSlideBoxes }
+  return { view, cards, pull, openNews, openMatch, afterEnter: refreshSlideBoxes }
 }
 
 /** What a match card shows at the instant given. */

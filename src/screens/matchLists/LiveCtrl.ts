@@ -1,9 +1,10 @@
 // Today's matches: the matches played today or, when there are none, those of the next match day.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { liveTitle } from '@/config/titles'
 import { createList, type TodayOrNext } from '@/domain/rounds'
 import { t } from '@/i18n'
 import type { Scope } from '@/state/scope'
+import { usePull } from '@/ui/pull'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { useListClock } from './listClock'
 import { matchRow } from './matchRow'
@@ -16,7 +17,6 @@ export function LiveCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
   const now = useListClock(clock)
   const calendar = shallowRef(storedCalendar())
   const todayOrNext = shallowRef<TodayOrNext>(createList(calendar.value, clock()))
-  const refreshing = ref(false)
   const opener = useMatchOpener(scope, 'live', { ...options, requests, clock })
 
   const match_list = computed(() => todayOrNext.value.list)
@@ -26,18 +26,10 @@ export function LiveCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
     calendar.value = storedCalendar()
     todayOrNext.value = createList(calendar.value, clock())
     now.value = clock()
-    refreshing.value = false
   })
-  scope.on('CalendarError', () => (refreshing.value = false))
-
-  function doRefresh(): void {
-    refreshing.value = true
-    requests.getCompetitionCalendar(scope)
-  }
 
   return {
     title: liveTitle,
-    refreshText: t('pullToRefreshText'),
     vsWord: t('vsWord'),
     matchNotCommented: t('matchNotCommentedWord'),
     connectionError: t('connectionErrorWord'),
@@ -45,8 +37,7 @@ export function LiveCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
     rows,
     matchesLive: computed(() => todayOrNext.value.matchesLive),
     upcomingMatches: computed(() => todayOrNext.value.upcomingMatches),
-    refreshing,
-    doRefresh,
+    pull: usePull(scope, () => requests.getCompetitionCalendar(scope), ['CalendarLoaded', 'CalendarError']),
     openMatch: opener.open,
     spinnerShown: opener.spinnerShown,
     notices: opener.notices,

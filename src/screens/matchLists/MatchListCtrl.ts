@@ -6,6 +6,7 @@ import { getCurrentRound } from '@/domain/rounds'
 import { t } from '@/i18n'
 import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
+import { usePull } from '@/ui/pull'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { slideBox } from '@/ui/slideBoxes'
 import { useListClock } from './listClock'
@@ -28,7 +29,6 @@ export function MatchListCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
   const currentRound = ref<number | null>(null)
   const current_round = ref(0)
   const pickerOpen = ref(false)
-  const refreshing = ref(false)
   const loading = ref(false)
   const opener = useMatchOpener(scope, 'results', { ...options, requests, clock })
 
@@ -70,17 +70,12 @@ export function MatchListCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
     calendar.value = storedCalendar()
     now.value = clock()
     loading.value = false
-    refreshing.value = false
     build()
   })
-  scope.on('CalendarError', () => {
-    loading.value = false
-    refreshing.value = false
-  })
+  scope.on('CalendarError', () => (loading.value = false))
 
   return {
     title: matchTitle,
-    refreshText: t('pullToRefreshText'),
     vsWord: t('vsWord'),
     matchNotCommented: t('matchNotCommentedWord'),
     connectionError: t('connectionErrorWord'),
@@ -88,8 +83,8 @@ export function MatchListCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
     currentRound,
     current_round,
     pickerOpen,
-    refreshing,
     loading,
+    pull: usePull(scope, () => requests.getCompetitionCalendar(scope), ['CalendarLoaded', 'CalendarError']),
     /** The slide box reports the slide it shows. */
     onSlideChange: (index: number) => (current_round.value = index),
     previous: () => slideTo(shownSlide() - 1),
@@ -99,10 +94,6 @@ export function MatchListCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
     pick(index: number): void {
       pickerOpen.value = false
       slideTo(index, PICKER_MOVE_MS)
-    },
-    doRefresh(): void {
-      refreshing.value = true
-      requests.getCompetitionCalendar(scope)
     },
     openMatch: opener.open,
     spinnerShown: opener.spinnerShown,

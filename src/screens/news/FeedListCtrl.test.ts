@@ -37,7 +37,7 @@ describe('feed list screens', () => {
     stored('news4', ['clip'])
     const ctrl = RssVideosCtrl(createScope('list'))
     expect([ctrl.view.title, ctrl.view.list.map((item) => item.title)]).toEqual(['Videos', ['clip']])
-    expect([ctrl.showInfo, ctrl.doRefresh]).toEqual([undefined, undefined])
+    expect([ctrl.showInfo, ctrl.pull]).toEqual([undefined, undefined])
   })
 
   it('shows an unreadable list as empty', () => {
@@ -49,21 +49,21 @@ describe('feed list screens', () => {
     const scope = createScope('list')
     const ajaxNews = newsLoader.ajaxNews
     ajaxNews.mockClear()
-    const { view, doRefresh } = FeaturesCtrl(scope)
-    doRefresh()
-    expect(view.refreshing).toBe(true)
+    const { view, pull } = FeaturesCtrl(scope)
+    pull.doRefresh()
+    expect(pull.refreshing.value).toBe(true)
     expect(ajaxNews).toHaveBeenCalledWith(expect.stringContaining('/feed/'), 1, scope)
     stored('news2', ['fresh'])
     scope.broadcast('rssLoaded')
-    expect([view.refreshing, view.list.map((item) => item.title)]).toEqual([false, ['fresh']])
+    expect([pull.refreshing.value, view.list.map((item) => item.title)]).toEqual([false, ['fresh']])
   })
 
   it('a failed pull ends and keeps the list', () => {
     stored('news2', ['kept'])
     const scope = createScope('list')
-    const { view, doRefresh } = FeaturesCtrl(scope)
-    doRefresh()
+    const { view, pull } = FeaturesCtrl(scope)
+    pull.doRefresh()
     scope.broadcast('rssError')
-    expect([view.refreshing, view.list.length]).toEqual([false, 1])
+    expect([pull.refreshing.value, view.list.length]).toEqual([false, 1])
   })
 })

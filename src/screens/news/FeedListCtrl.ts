@@ -3,11 +3,11 @@ import { reactive } from 'vue'
 import { current } from '@/state/current'
 import { ls_news2, ls_news3, ls_news4 } from '@/config/storageKeys'
 import { featuresTitle, interviewsTitle, videosTitle } from '@/config/titles'
-import { t } from '@/i18n'
 import type { NewsItem } from '@/domain/newsFeed'
 import { AppState } from '@/state/appState'
 import { go } from '@/state/navigation'
 import type { Scope } from '@/state/scope'
+import { usePull, type Pull } from '@/ui/pull'
 import { readNewsList } from '@/state/storedNews'
 import { ajaxNews } from '@/services/news'
 
@@ -19,43 +19,26 @@ interface FeedList {
 }
 
 function feedListCtrl(scope: Scope, feed: FeedList) {
-  const view = reactive({
-    title: feed.title,
-    list: [] as NewsItem[],
-    refreshText: t('pullToRefreshText'),
-    refreshing: false,
-  })
+  const view = reactive({ title: feed.title, list: [] as NewsItem[] })
   const read = () => (view.list = readNewsList(feed.key) ?? [])
   read()
-
-  function endRefresh(): void {
-    view.refreshing = false
-  }
-  scope.on('rssLoaded', () => {
-    read()
-    endRefresh()
-  })
-  // A failed run ends the pull too; the stored list stays.
-  scope.on('rssError', endRefresh)
-  scope.on('notconnected', endRefresh)
+  scope.on('rssLoaded', read)
 
   function showInfo(position: number): void {
     void go(`/app/news/${feed.word}/${position}`)
   }
 
-  function doRefresh(): void {
-    view.refreshing = true
-    void ajaxNews(current.rssFeed[0], 1, scope)
-  }
+  // A failed run ends the pull too; the stored list stays.
+  const pull = usePull(scope, () => ajaxNews(current.rssFeed[0], 1, scope), ['rssLoaded', 'rssError', 'notconnected'])
 
-  return { view, showInfo, doRefresh }
+  return { view, showInfo, pull }
 }
 
 /** A list that only shows its rows: no tap, no pull. */
 export interface FeedListView {
-  view: { title: string; list: NewsItem[]; refreshText: string; refreshing: boolean }
+  view: { title: string; list: NewsItem[] }
   showInfo?: (position: number) => void
-  doRefresh?: () => void
+  pull?: Pull
 }
 
 export type FeedListController = ReturnType<typeof feedListCtrl>
@@ -72,6 +55,6 @@ export function InterviewsCtrl(scope: Scope): FeedListController {
 export const rssVideosTitle = videosTitle
 
 export function RssVideosCtrl(_scope: Scope): FeedListView {
-  const view = reactive({ title: rssVideosTitle, list: readNewsList(ls_news4) ?? [], refreshText: '', refreshing: false })
+  const view = reactive({ title: rssVideosTitle, list: readNewsList(ls_news4) ?? [] })
   return { view }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pollArea } from '@/services/polls'
+import { createScope } from '@/state/scope'
 import { PollsCtrl } from './PollsCtrl'
 
 function open() {
@@ -8,7 +9,7 @@ function open() {
     getPolls: vi.fn(() => new Promise<void>((resolve) => (done = resolve))),
     poll_vote: vi.fn(async () => {}),
   }
-  return { polls, ctrl: PollsCtrl({ polls }), finish: () => done() }
+  return { polls, ctrl: PollsCtrl(createScope('polls'), {}, { polls }), finish: () => done() }
 }
 
 describe('PollsCtrl', () => {
@@ -16,14 +17,14 @@ describe('PollsCtrl', () => {
     const { polls, ctrl, finish } = open()
     expect(polls.getPolls).toHaveBeenCalledTimes(1)
     pollArea.status = 'loading'
-    expect(ctrl.refreshing.value).toBe(false)
-    ctrl.doRefresh()
+    expect(ctrl.pull.refreshing.value).toBe(false)
+    ctrl.pull.doRefresh()
     expect(polls.getPolls).toHaveBeenCalledTimes(2)
-    expect(ctrl.refreshing.value).toBe(true)
+    expect(ctrl.pull.refreshing.value).toBe(true)
     pollArea.status = 'failed'
     finish()
     await Promise.resolve()
-    expect(ctrl.refreshing.value).toBe(false)
+    expect(ctrl.pull.refreshing.value).toBe(false)
   })
 
   it("votes the shown poll with the area's choice", () => {

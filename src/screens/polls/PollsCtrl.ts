@@ -1,27 +1,19 @@
 // The polls screen: the league's current poll, asked for anew on every visit and on a pull.
-import { computed, ref } from 'vue'
 import { pollsTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import { getPolls, loadingText, poll_vote, pollArea } from '@/services/polls'
+import type { Scope } from '@/state/scope'
+import { usePull } from '@/ui/pull'
 
-export interface PollsOptions {
+export interface PollsDeps {
   polls?: { getPolls: typeof getPolls; poll_vote: typeof poll_vote }
 }
 
-export function PollsCtrl(options: PollsOptions = {}) {
-  const polls = options.polls ?? { getPolls, poll_vote }
-  const pulled = ref(false)
+export function PollsCtrl(scope: Scope, _params = {}, deps: PollsDeps = {}) {
+  const polls = deps.polls ?? { getPolls, poll_vote }
 
-  function load(): void {
-    void polls.getPolls().finally(() => (pulled.value = false))
-  }
   // Before the screen is entered; it is built anew on every visit.
-  load()
-
-  function doRefresh(): void {
-    pulled.value = true
-    load()
-  }
+  void polls.getPolls()
 
   /** The vote control the app binds in place of the site's handler. */
   function vote(area: ParentNode): void {
@@ -31,15 +23,13 @@ export function PollsCtrl(options: PollsOptions = {}) {
   return {
     title: pollsTitle,
     area: pollArea,
-    refreshing: computed(() => pulled.value && pollArea.status === 'loading'),
     texts: {
       loading: loadingText,
       connection: t('connectionErrorWord'),
       notLoaded: t('pollNotLoadedMsg'),
       noPoll: t('noPollMsg'),
-      refresh: t('pullToRefreshText'),
     },
-    doRefresh,
+    pull: usePull(scope, () => polls.getPolls()),
     vote,
   }
 }

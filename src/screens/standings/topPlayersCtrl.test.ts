@@ -23,7 +23,7 @@ beforeEach(() => {
 function open(ctrlOf: typeof zelScorersCtrl | typeof zelAssistsCtrl) {
   const scope = createScope('top')
   const requests = { getZelScorer_Assist: vi.fn(async () => {}) }
-  return { scope, requests, ctrl: ctrlOf(scope, requests) }
+  return { scope, requests, ctrl: ctrlOf(scope, {}, { requests }) }
 }
 
 describe('scorers and assists tabs', () => {
@@ -35,8 +35,8 @@ describe('scorers and assists tabs', () => {
     store('ZelPlayerDetails', details)
     const { requests, ctrl } = open(ctrlOf)
     expect(requests.getZelScorer_Assist).not.toHaveBeenCalled()
-    expect(ctrl.view.countIcon).toBe(icon)
-    expect(ctrl.view.rows).toEqual([
+    expect(ctrl.countIcon).toBe(icon)
+    expect(ctrl.rows.value).toEqual([
       { position: 1, name: 'Ann Berg', logo: 'crop/m1/25x25', count: '9', matches: '11' },
       // an id missing from the details: no name, the placeholder picture
       { position: 2, name: '', logo: 'placeholder', count: '2', matches: '3' },
@@ -46,22 +46,22 @@ describe('scorers and assists tabs', () => {
   it('with nothing stored: asks, then draws what the answer stored and ends the spinner', () => {
     const { scope, requests, ctrl } = open(zelScorersCtrl)
     expect(requests.getZelScorer_Assist).toHaveBeenCalledWith(scope)
-    expect([ctrl.view.loading, ctrl.view.rows]).toEqual([true, []])
+    expect([ctrl.loading.value, ctrl.rows.value]).toEqual([true, []])
     store('ZelScorer', [{ id: 'p1', count: 1, match_count: 1 }])
     store('ZelPlayerDetails', details)
     scope.broadcast('ZelScorer_AssistLoaded')
-    expect([ctrl.view.loading, ctrl.view.rows.map((row) => row.name)]).toEqual([false, ['Ann Berg']])
+    expect([ctrl.loading.value, ctrl.rows.value.map((row) => row.name)]).toEqual([false, ['Ann Berg']])
   })
 
   it('a pull asks again and rereads the stored list when the answer is in', () => {
     store('ZelAssist', [{ id: 'p1', count: 1, match_count: 1 }])
     store('ZelPlayerDetails', details)
     const { scope, requests, ctrl } = open(zelAssistsCtrl)
-    ctrl.doRefresh()
-    expect([ctrl.view.refreshing, requests.getZelScorer_Assist.mock.calls.length]).toEqual([true, 1])
+    ctrl.pull.doRefresh()
+    expect([ctrl.pull.refreshing.value, requests.getZelScorer_Assist.mock.calls.length]).toEqual([true, 1])
     scope.broadcast('ZelScorer_AssistLoaded')
-    expect(ctrl.view.refreshing).toBe(false)
-    expect(ctrl.view.rows).toHaveLength(1)
+    expect(ctrl.pull.refreshing.value).toBe(false)
+    expect(ctrl.rows.value).toHaveLength(1)
   })
 
   it("hides the lists of the competition left at a switch, and asks for the current one's", () => {
@@ -72,9 +72,9 @@ describe('scorers and assists tabs', () => {
     expect(requests.getZelScorer_Assist).toHaveBeenCalledWith(scope)
     // The fetch failed and kept the other competition's lists.
     scope.broadcast('ZelScorer_AssistLoaded')
-    expect([ctrl.view.loading, ctrl.view.rows]).toEqual([false, []])
+    expect([ctrl.loading.value, ctrl.rows.value]).toEqual([false, []])
     setCurrentCompetition(0)
-    expect(open(zelScorersCtrl).ctrl.view.rows).toHaveLength(1)
+    expect(open(zelScorersCtrl).ctrl.rows.value).toHaveLength(1)
   })
 
   it.each([
@@ -84,6 +84,6 @@ describe('scorers and assists tabs', () => {
   ])('shows no rows for %s', (_case, list, storedDetails) => {
     store('ZelScorer', list)
     store('ZelPlayerDetails', storedDetails)
-    expect(open(zelScorersCtrl).ctrl.view.rows).toEqual([])
+    expect(open(zelScorersCtrl).ctrl.rows.value).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 // The scorers and assists tabs: the stored list in its order, each entry with its player's details,
 // so the tabs draw offline from the last good reply of the current competition.
-import { reactive } from 'vue'
+import { ref } from 'vue'
 import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer } from '@/config/storageKeys'
 import { zelAssistsTitle, zelScorersTitle } from '@/config/titles'
 import { shownTopList, type ShownTopEntry } from '@/domain/topPlayers'
@@ -8,8 +8,8 @@ import { t } from '@/i18n'
 import { getJSON, getText } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
 import { topListsAreCurrent } from '@/services/standings'
-import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
+import { usePull } from '@/ui/pull'
 import { players_img } from '@/state/players'
 
 export interface TopPlayerRow {
@@ -27,7 +27,9 @@ interface TopList {
   countIcon: string
 }
 
-type Requests = Pick<typeof LoadingService, 'getZelScorer_Assist'>
+export interface TopPlayersDeps {
+  requests?: Pick<typeof LoadingService, 'getZelScorer_Assist'>
+}
 
 const shown = (value: unknown): string => (value === undefined ? '' : String(value))
 
@@ -41,52 +43,48 @@ function row(entry: ShownTopEntry, index: number): TopPlayerRow {
   }
 }
 
-function topPlayersCtrl(scope: Scope, list: TopList, requests: Requests) {
-  const view = reactive({
-    title: list.title,
-    countIcon: list.countIcon,
-    matchesIcon: 'img/SPA_icon1.png',
-    refreshText: t('pullToRefreshText'),
-    labels: { team: t('ZEL_team'), name: t('ZEL_name') },
-    rows: [] as TopPlayerRow[],
-    /** True from a fetch the tab itself started at opening until it has answered. */
-    loading: false,
-    refreshing: false,
-  })
+function topPlayersCtrl(scope: Scope, list: TopList, deps: TopPlayersDeps) {
+  const requests = deps.requests ?? LoadingService
+  const rows = ref<TopPlayerRow[]>([])
+  /** True from a fetch the tab itself started at opening until it has answered. */
+  const loading = ref(false)
 
   function load(): void {
-    view.rows = topListsAreCurrent() ? shownTopList(getJSON<unknown>(list.key, null), getJSON<unknown>(ls_ZelPlayerDetails, null)).map(row) : []
+    rows.value = topListsAreCurrent() ? shownTopList(getJSON<unknown>(list.key, null), getJSON<unknown>(ls_ZelPlayerDetails, null)).map(row) : []
   }
 
   scope.on('ZelScorer_AssistLoaded', () => {
     load()
-    view.loading = false
-    view.refreshing = false
+    loading.value = false
   })
 
   const stored = getText(list.key)
   if (stored !== null && stored !== '' && topListsAreCurrent()) load()
   else {
-    view.loading = true
+    loading.value = true
     void requests.getZelScorer_Assist(scope)
   }
 
-  function doRefresh(): void {
-    view.refreshing = true
-    void requests.getZelScorer_Assist(scope)
+  return {
+    title: list.title,
+    countIcon: list.countIcon,
+    matchesIcon: 'img/SPA_icon1.png',
+    labels: { team: t('ZEL_team'), name: t('ZEL_name') },
+    rows,
+    loading,
+    load,
+    pull: usePull(scope, () => requests.getZelScorer_Assist(scope), ['ZelScorer_AssistLoaded']),
   }
-
-  return { view, load, doRefresh }
 }
 
-export type TopPlayersView = Pick<ReturnType<typeof topPlayersCtrl>, 'view' | 'doRefresh'>
+export type TopPlayersView = Omit<ReturnType<typeof topPlayersCtrl>, 'load'>
 
-export function zelScorersCtrl(scope: Scope, requests: Requests = LoadingService) {
-  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelScorer, title: zelScorersTitle, countIcon: 'img/goal.png' }, requests)
+export function zelScorersCtrl(scope: Scope, _params = {}, deps: TopPlayersDeps = {}) {
+  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelScorer, title: zelScorersTitle, countIcon: 'img/goal.png' }, deps)
   return { ...ctrl, load_scorer: load }
 }
 
-export function zelAssistsCtrl(scope: Scope, requests: Requests = LoadingService) {
-  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelAssist, title: zelAssistsTitle, countIcon: 'img/assist_32.png' }, requests)
+export function zelAssistsCtrl(scope: Scope, _params = {}, deps: TopPlayersDeps = {}) {
+  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelAssist, title: zelAssistsTitle, countIcon: 'img/assist_32.png' }, deps)
   return { ...ctrl, load_assist: load }
 }

@@ -14,7 +14,7 @@ function open(index: number) {
   AppState.hasGroups = index === 0 ? 0 : 1
   const scope = createScope('ranking')
   const requests = { getZelRanking: vi.fn(async () => {}) }
-  return { scope, requests, ctrl: zelRankingCtrl(scope, requests) }
+  return { scope, requests, ctrl: zelRankingCtrl(scope, {}, { requests }) }
 }
 
 beforeEach(() => {
@@ -36,10 +36,10 @@ describe('zelRankingCtrl', () => {
   it('with nothing held: fetches, shows the spinner, and draws the table once it has loaded', () => {
     const { scope, requests, ctrl } = open(0)
     expect(requests.getZelRanking).toHaveBeenCalledWith(scope)
-    expect([ctrl.view.loading, ctrl.empty.value]).toEqual([true, true])
+    expect([ctrl.loading.value, ctrl.empty.value]).toEqual([true, true])
     AppState.compRanking = [{ TeamName: 'north city fc', Teamimage: 'https://maker.example/x/crop_h25w25.png', Rank: { points: 7 } }, { Rank: { points: 1 } }]
     scope.broadcast('ZelRankingLoaded')
-    expect(ctrl.view.loading).toBe(false)
+    expect(ctrl.loading.value).toBe(false)
     expect(ctrl.blocks.value).toEqual([
       {
         heading: 'Championship: Norvale',
@@ -61,10 +61,10 @@ describe('zelRankingCtrl', () => {
     const { scope, requests, ctrl } = open(1)
     expect(requests.getZelRanking).not.toHaveBeenCalled()
     expect(ctrl.blocks.value.map((block) => block.heading)).toEqual(['GROUP B : South'])
-    ctrl.doRefresh()
-    expect([ctrl.view.refreshing, requests.getZelRanking.mock.calls.length]).toEqual([true, 1])
+    ctrl.pull.doRefresh()
+    expect([ctrl.pull.refreshing.value, requests.getZelRanking.mock.calls.length]).toEqual([true, 1])
     scope.broadcast('ZelRankingLoaded')
-    expect(ctrl.view.refreshing).toBe(false)
+    expect(ctrl.pull.refreshing.value).toBe(false)
   })
 
   it('numbers each group from 1', () => {

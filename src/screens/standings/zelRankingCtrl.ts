@@ -1,6 +1,6 @@
 // The table tab: one block per group (or the one championship table), rows in the order the server
 // sent them, numbered by place. Drawn from the held standings, so any new table redraws it.
-import { computed, reactive } from 'vue'
+import { computed, ref } from 'vue'
 import { current, isCurrentIndex } from '@/state/current'
 import { StandingsOverride, standingsOverrideIndex } from '@/domain/standingsOverride'
 import { zelRankingTitle } from '@/config/titles'
@@ -22,6 +22,7 @@ import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
+import { usePull } from '@/ui/pull'
 
 export interface RankingRow {
   position: number
@@ -38,20 +39,20 @@ export interface RankingBlock {
 const figuresShown = (figures: Figures | undefined) =>
   Object.fromEntries(figureNames.map((name) => [name, figureText(figures, name)])) as Record<FigureName, string>
 
-export function zelRankingCtrl(scope: Scope, requests: Pick<typeof LoadingService, 'getZelRanking'> = LoadingService) {
+export interface RankingDeps {
+  requests?: Pick<typeof LoadingService, 'getZelRanking'>
+}
+
+export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {}) {
+  const requests = deps.requests ?? LoadingService
   const grouped = AppState.hasGroups === 1
-  const view = reactive({
-    title: zelRankingTitle,
-    champ_title: current.cname,
-    refreshText: t('pullToRefreshText'),
-    labels: {
-      team: t('ZEL_team'),
-      figures: Object.fromEntries(figureNames.map((name) => [name, t(`ZEL_${name}`)])) as Record<FigureName, string>,
-    },
-    /** True from a fetch the tab itself started at opening until it has answered. */
-    loading: false,
-    refreshing: false,
-  })
+  const champ_title = current.cname
+  const labels = {
+    team: t('ZEL_team'),
+    figures: Object.fromEntries(figureNames.map((name) => [name, t(`ZEL_${name}`)])) as Record<FigureName, string>,
+  }
+  /** True from a fetch the tab itself started at opening until it has answered. */
+  const loading = ref(false)
 
   const groupBlocks = (): RankingBlock[] => {
     const override = isCurrentIndex(standingsOverrideIndex) ? [...StandingsOverride] : null
@@ -67,7 +68,7 @@ export function zelRankingCtrl(scope: Scope, requests: Pick<typeof LoadingServic
   }
 
   const championshipBlock = (): RankingBlock => ({
-    heading: 'Championship: ' + view.champ_title,
+    heading: 'Championship: ' + champ_title,
     rows: numberedEntries(flatEntriesOf(AppState.compRanking)).map(({ position, entry }) => ({
       position,
       name: capitalize(entry.TeamName),
@@ -79,21 +80,15 @@ export function zelRankingCtrl(scope: Scope, requests: Pick<typeof LoadingServic
   const blocks = computed(() => (grouped ? groupBlocks() : [championshipBlock()]))
   const empty = computed(() => blocks.value.every((block) => block.rows.length === 0))
 
-  scope.on('ZelRankingLoaded', () => {
-    view.loading = false
-    view.refreshing = false
-  })
+  scope.on('ZelRankingLoaded', () => (loading.value = false))
 
   // After a competition switch nothing is held: the tab fetches the new competition's table.
   if (AppState.compRanking.length === 0) {
-    view.loading = true
+    loading.value = true
     void requests.getZelRanking(scope)
   }
 
-  function doRefresh(): void {
-    view.refreshing = true
-    void requests.getZelRanking(scope)
-  }
+  const pull = usePull(scope, () => requests.getZelRanking(scope), ['ZelRankingLoaded'])
 
-  return { view, grouped, blocks, empty, doRefresh }
+  return { title: zelRankingTitle, champ_title, labels, loading, grouped, blocks, empty, pull }
 }

@@ -128,12 +128,12 @@ describe('paging', () => {
     await ctrl.loadMore()
     expect(service.getMoreVideos).toHaveBeenCalledTimes(1)
 
-    ctrl.doRefresh()
+    ctrl.pull.doRefresh()
     expect(service.getVideos).toHaveBeenCalledWith(scope)
-    expect(ctrl.view).toMatchObject({ refreshing: true, moreVideos: true })
+    expect([ctrl.pull.refreshing.value, ctrl.view.moreVideos]).toEqual([true, true])
     storage.data.set('videos', JSON.stringify([video(5), video(6)]))
     scope.broadcast('videosLoaded')
-    expect(ctrl.view.refreshing).toBe(false)
+    expect(ctrl.pull.refreshing.value).toBe(false)
     expect(ctrl.view.firstVideo?.title).toBe('Video 5')
     void ctrl.loadMore()
     expect(service.getMoreVideos).toHaveBeenCalledTimes(2)
@@ -141,9 +141,9 @@ describe('paging', () => {
 
   it('a failed refresh ends the pull with the connection notice and keeps the list', () => {
     const { scope, ctrl } = open([video(0)])
-    ctrl.doRefresh()
+    ctrl.pull.doRefresh()
     scope.broadcast('videosError')
-    expect(ctrl.view).toMatchObject({ refreshing: false, notices: { connection: 1 } })
+    expect([ctrl.pull.refreshing.value, ctrl.view.notices.connection]).toEqual([false, 1])
     expect(ctrl.view.firstVideo?.title).toBe('Video 0')
   })
 })

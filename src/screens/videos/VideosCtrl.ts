@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { playYouTubeVideo } from '@/platform/youtubePlayer'
 import { LoadingService } from '@/services/loadingService'
 import type { Scope } from '@/state/scope'
+import { usePull } from '@/ui/pull'
 import { readVideoRows, type VideoRow } from './storedVideos'
 
 export interface VideosOptions {
@@ -22,8 +23,6 @@ export function VideosCtrl(scope: Scope, options: VideosOptions = {}) {
     firstVideo: null as VideoRow | null,
     videosList: [] as VideoRow[],
     moreVideos: true,
-    refreshText: t('pullToRefreshText'),
-    refreshing: false,
     loadingMore: false,
     /** Drawn where no channel list is stored yet. */
     emptyText: t('noVideosMsg'),
@@ -49,14 +48,8 @@ export function VideosCtrl(scope: Scope, options: VideosOptions = {}) {
     endPageLoad()
   }
 
-  scope.on('videosLoaded', () => {
-    read()
-    view.refreshing = false
-  })
-  scope.on('videosError', () => {
-    view.refreshing = false
-    view.notices.connection++
-  })
+  scope.on('videosLoaded', read)
+  scope.on('videosError', () => view.notices.connection++)
   scope.on('moreVideosLoaded', () => {
     read()
     endLoad()
@@ -67,11 +60,14 @@ export function VideosCtrl(scope: Scope, options: VideosOptions = {}) {
   })
   scope.on('noMoreVideos', () => (view.moreVideos = false))
 
-  function doRefresh(): void {
-    view.refreshing = true
-    view.moreVideos = true
-    void service.getVideos(scope)
-  }
+  const pull = usePull(
+    scope,
+    () => {
+      view.moreVideos = true
+      return service.getVideos(scope)
+    },
+    ['videosLoaded', 'videosError'],
+  )
 
   /** Resolves when the infinite-scroll load has ended. */
   function loadMore(): Promise<void> {
@@ -98,5 +94,5 @@ export function VideosCtrl(scope: Scope, options: VideosOptions = {}) {
     void platform.video.play(page)
   }
 
-  return { view, doRefresh, loadMore, play }
+  return { view, pull, loadMore, play }
 }
