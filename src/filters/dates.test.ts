@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MatchDateFilter, onlyMatchDateFilter, onlyMatchTimeFilter, rssDateFilter, rssDateFromNowFilter } from './dates'
 import { setDateLocale } from './dateLocale'
-import { is_match_live } from './matchState'
 
 beforeEach(() => setDateLocale('en'))
 
@@ -62,9 +61,6 @@ describe('match date filters', () => {
     try {
       expect(onlyMatchTimeFilter('2017-03-12 02:30:00')).toBe('02:30')
       expect(MatchDateFilter('2017-03-12 02:30:00')).toBe('02:30 - Sunday 12 Mar 2017')
-      expect(is_match_live('2017-03-12 02:30:00', '2017-03-12 10:30:00', new Date('2017-03-15T12:00:00Z'))).toBe(
-        '2:30 - Sunday 12 Mar 2017',
-      )
     } finally {
       process.env.TZ = zone
     }

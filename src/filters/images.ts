@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings'
 import { isUuid } from '@/domain/ids'
+import { teamPlaceholder } from '@/domain/teamLogos'
 
 export const squadPlaceholder = 'img/squad_placeholder.jpg'
 const newsPlaceholder = 'img/newsplaceholder.png'
@@ -25,7 +26,7 @@ export function imageLinkConstruct(mediaId: unknown, size: string | number): str
 
 /** Team logo, 50 square unless 25 or 75 is asked; '' for another size. */
 export function logoTeamLinkConstruct(mediaId: unknown, size: string | number = '50'): string {
-  if (!isMediaId(mediaId)) return `${settings.domain}img/content/team_placeholder.png`
+  if (!isMediaId(mediaId)) return teamPlaceholder()
   const side = String(size)
   return logoSizes.has(side) ? cropAddress(mediaId, Number(side), Number(side)) : ''
 }

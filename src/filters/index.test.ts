@@ -7,7 +7,7 @@ describe('filters', () => {
   it('exports every filter by name, and the same function in the template object', () => {
     const names = [
       'rssDateFromNowFilter', 'rssDateFilter', 'onlyMatchDateFilter', 'onlyMatchTimeFilter', 'MatchDateFilter',
-      'is_match_live', 'is_match_upcoming', 'minutesFilter', 'imageLinkConstruct',
+      'minutesFilter', 'imageLinkConstruct',
       'logoTeamLinkConstruct', 'changeImageResolution', 'thumbnailConstruct', 'imageNewsDesc',
       'newsContentWithoutFeatureImage', 'heightDataFilter', 'weightDataFilter', 'birthdateFilter', 'yearFilter',
       'matchesPlayedFilter', 'minutesPlayedFilter', 'goalsFilter', 'jerseyFilter', 'videoNumberFilter', 'capitalize',

@@ -1,6 +1,5 @@
 import type { Plugin } from 'vue'
 import { MatchDateFilter, onlyMatchDateFilter, onlyMatchTimeFilter, rssDateFilter, rssDateFromNowFilter } from './dates'
-import { is_match_live, is_match_upcoming } from './matchState'
 import { minutesFilter } from './commentary'
 import {
   changeImageResolution,
@@ -24,7 +23,6 @@ import {
 import { capitalize, player_short_name } from './text'
 
 export * from './dates'
-export * from './matchState'
 export * from './commentary'
 export * from './images'
 export * from './thumbnails'
@@ -39,8 +37,6 @@ export const filters = {
   onlyMatchDateFilter,
   onlyMatchTimeFilter,
   MatchDateFilter,
-  is_match_live,
-  is_match_upcoming,
   minutesFilter,
   imageLinkConstruct,
   logoTeamLinkConstruct,

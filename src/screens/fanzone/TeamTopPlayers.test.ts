@@ -5,7 +5,7 @@ import TeamTopPlayers from './TeamTopPlayers.vue'
 import { id } from './testFixtures'
 
 const happyWindow = window as typeof window & { happyDOM: { setWindowSize(size: { width: number; height: number }): void } }
-const team = { id: id(2), name: 'Norvale', logos: ['l0', 'l1', 'l2'] }
+const team = { id: id(2), name: 'Norvale', logos: { review: 'l1', large: 'l2' } }
 const top = (rated: boolean, players: unknown, pending = false) => mount(TeamTopPlayers, { props: { team, rated, players, pending } as never })
 
 describe('a team in the review', () => {

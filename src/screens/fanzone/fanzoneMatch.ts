@@ -1,7 +1,7 @@
 // The match a fan-zone screen rates: its teams with their logos, found in the stored calendar.
 import { current } from '@/state/current'
 import type { TeamRef } from '@/domain/calendar'
-import { logoTeamLinkConstruct } from '@/filters'
+import { calendarLogo } from '@/domain/teamLogos'
 import { go } from '@/state/navigation'
 import { storedCalendar } from '@/state/storedCalendar'
 import { matchTabRoute } from '../match/matchTabs'
@@ -10,8 +10,8 @@ import { lookUpMatch, shownMatch } from '@/state/shownMatch'
 export interface FanzoneTeam {
   id: string
   name: string
-  /** Logo addresses from the calendar: 1 for the review, 2 for the fan zone. */
-  logos: readonly string[]
+  /** The calendar's logos (or the placeholder): the review's and the fan zone's. */
+  logos: { review: string; large: string }
 }
 
 export interface FanzoneMatch {
@@ -24,18 +24,13 @@ export interface FanzoneMatch {
 /** Looks the match up (it becomes the shown one); without an entry of its own its teams stay unknown. */
 export function fanzoneMatch(matchId: string): FanzoneMatch {
   const entry = lookUpMatch(matchId)?.entry ?? (shownMatch()?.Match.id === matchId ? shownMatch() : null)
-  const logos = storedCalendar()?.team_logos ?? {}
+  const logos = storedCalendar()?.team_logos
   const team = (ref: TeamRef | undefined): FanzoneTeam => ({
     id: ref?.id ?? '',
     name: ref?.name ?? '',
-    logos: (ref?.id && logos[ref.id]) || [],
+    logos: { review: calendarLogo(logos, ref?.id, 'review'), large: calendarLogo(logos, ref?.id, 'large') },
   })
   return { matchId, competition_id: current.cid, home: team(entry?.HomeTeam), away: team(entry?.AwayTeam) }
-}
-
-/** A logo of the calendar's entry for the team, else the team placeholder. */
-export function teamLogo(team: FanzoneTeam, index: 1 | 2): string {
-  return team.logos[index] || logoTeamLinkConstruct(undefined)
 }
 
 export const reviewRoute = (matchId: string) => matchTabRoute('matchReviewDetails', matchId)

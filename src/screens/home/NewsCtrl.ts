@@ -8,15 +8,9 @@ import { ls_news } from '@/config/storageKeys'
 import { homeTitle } from '@/config/titles'
 import type { Calendar, MatchItem } from '@/domain/calendar'
 import { putFirst, roundStrip } from '@/domain/homeStrip'
-import { createList } from '@/domain/rounds'
-import {
-  capitalize,
-  is_match_live,
-  is_match_upcoming,
-  logoTeamLinkConstruct,
-  onlyMatchDateFilter,
-  onlyMatchTimeFilter,
-} from '@/filters'
+import { createList, is_match_live, is_match_upcoming } from '@/domain/rounds'
+import { listedScore } from '@/domain/score'
+import { capitalize, logoTeamLinkConstruct, onlyMatchDateFilter, onlyMatchTimeFilter } from '@/filters'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import type { NewsItem } from '@/domain/newsFeed'
@@ -146,18 +140,17 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
 
 /** What a match card shows at the instant given. */
 export function matchCard(item: MatchItem, at: Date): MatchCard {
-  const { start_time, start_time_utc, home_goals, away_goals } = item.Match
-  const upcoming = is_match_upcoming(start_time_utc, at)
-  const anyGoals = home_goals != null || away_goals != null
+  const { start_time } = item.Match
+  const score = listedScore(item.Match, is_match_upcoming(item, at))
   return {
-    live: is_match_live(start_time, start_time_utc, at) === 'Live',
+    live: is_match_live(item, at),
     date: onlyMatchDateFilter(start_time),
     home: capitalize(item.HomeTeam?.name),
     away: capitalize(item.AwayTeam?.name),
     homeLogo: teamLogo(item.HomeTeam?.id),
     awayLogo: teamLogo(item.AwayTeam?.id),
-    score: !upcoming && anyGoals ? `${home_goals ?? ''} - ${away_goals ?? ''}` : '',
-    time: upcoming || home_goals == null || away_goals == null ? onlyMatchTimeFilter(start_time) : '',
+    score: score.line ?? '',
+    time: score.full ? '' : onlyMatchTimeFilter(start_time),
   }
 }
 

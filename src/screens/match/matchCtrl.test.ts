@@ -8,7 +8,7 @@ import { createScope } from '@/state/scope'
 import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
 import { armRefreshTimer, refreshSpinner } from './liveRefresh'
 import { matchCtrl } from './matchCtrl'
-import { roundLine, scoreLine } from './matchHeader'
+import { roundLine } from './matchHeader'
 import { tabOfState } from './matchTabs'
 import { lookUpMatch } from '@/state/shownMatch'
 import { announcements } from '@/ui/announcer'
@@ -83,10 +83,6 @@ describe('match header', () => {
     await nextTick()
     await nextTick()
     expect(announcements.value.at(-1)?.text).toBe(`Goal: ${fifth.HomeTeam?.name} 2, ${fifth.AwayTeam?.name} 2`)
-  })
-
-  it('shows no score before kick-off rather than "null"', () => {
-    expect(scoreLine(matchAt(20))).toBe(' - ')
   })
 })
 

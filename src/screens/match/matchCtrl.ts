@@ -1,20 +1,20 @@
 // The match screen's frame: the header (cover, round, teams, score, refresh area) and the tab bar.
 import { computed, onScopeDispose, watch } from 'vue'
 import { BarChart3, MessagesSquare, Star } from 'lucide-vue-next'
-import { logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { platform } from '@/platform'
 import { AppState } from '@/state/appState'
 import { currentStateName, go, redirectTo } from '@/state/navigation'
 import type { Scope } from '@/state/scope'
-import type { TeamRef } from '@/domain/calendar'
+import { scoreLine } from '@/domain/score'
+import { calendarLogo } from '@/domain/teamLogos'
 import type { TabItem } from '@/ui/tabs'
 import { announce } from '@/ui/announcer'
 import { storedCalendar } from '@/state/storedCalendar'
 import { cancelRefreshTimer, refreshDetails, refreshingStates, refreshSpinner } from './liveRefresh'
 import { goalMessage } from './matchAnnouncements'
 import { matchTabRoute, tabOfState, type MatchTab } from './matchTabs'
-import { roundLine, scoreLine } from './matchHeader'
+import { roundLine } from './matchHeader'
 import { knockoutRoundName, lookUpMatchAndRound, roundOfMatch, shownMatch } from '@/state/shownMatch'
 
 const placeholderCover = 'img/cover/cover-match.png'
@@ -23,14 +23,8 @@ const placeholderCover = 'img/cover/cover-match.png'
 export function matchCtrl(scope: Scope, routeMatchId: () => string) {
   const matchId = computed(routeMatchId)
   watch(matchId, lookUpMatchAndRound, { immediate: true })
-  const logos = storedCalendar()?.team_logos ?? {}
+  const logos = storedCalendar()?.team_logos
   const match = computed(() => shownMatch())
-
-  /** The large logo from the calendar, else the team's crop at 75 (or the placeholder). */
-  const largeLogo = (team: TeamRef | undefined): string => {
-    const fromCalendar = team?.id ? logos[team.id]?.[2] : undefined
-    return fromCalendar || logoTeamLinkConstruct((team as { media_id?: unknown } | undefined)?.media_id, '75')
-  }
 
   // A refresh that brings a goal says it, with the new score.
   watch(match, (after, before) => announce(goalMessage(before, after, { goal: t('goalWord') })))
@@ -40,15 +34,15 @@ export function matchCtrl(scope: Scope, routeMatchId: () => string) {
     const id = item?.Match.id
     const home_name = item?.HomeTeam?.name ?? ''
     const away_name = item?.AwayTeam?.name ?? ''
-    const score = item ? scoreLine(item) : ''
+    const score = item ? scoreLine(item.Match) : ''
     return {
       cover: (id && AppState.covers[id]) || placeholderCover,
       // A knock-out match is named by its own round, not by the last league round held.
       round: (id && knockoutRoundName(id)) || roundLine(roundOfMatch(), AppState.hasGroups),
       home_name,
       away_name,
-      homeLogo: largeLogo(item?.HomeTeam),
-      awayLogo: largeLogo(item?.AwayTeam),
+      homeLogo: calendarLogo(logos, item?.HomeTeam?.id, 'large'),
+      awayLogo: calendarLogo(logos, item?.AwayTeam?.id, 'large'),
       score,
       live: AppState.match_selected_isLive,
       /** What a screen reader reads for the teams and the score drawn over the cover. */

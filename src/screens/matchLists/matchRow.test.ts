@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/config/settings'
-import { matchRow, smallLogo, type RowStyle } from './matchRow'
+import { matchRow, type RowStyle } from './matchRow'
 import { matchAt, NOW } from './testFixtures'
 
 type Goals = [number | null, number | null]
 
 describe('a match row', () => {
   it.each<[string, RowStyle, number, Goals, string | null, boolean]>([
-    ['today, to come', 'today', 120, [null, null], null, true],
     ['today, to come with a score already given', 'today', 120, [0, 0], null, true],
     ['today, played', 'today', -300, [2, 1], '2 - 1', false],
     ['today, one goal field missing', 'today', -300, [2, null], '2 - ', true],
     ['results, to come with a score given (no upcoming test)', 'results', 120, [0, 0], '0 - 0', false],
     ['results, no score', 'results', 120, [null, null], null, true],
-    ['results, one goal field missing', 'results', -300, [null, 3], ' - 3', true],
   ])('%s: score %j, VS %s', (_, style, minutes, goals, score, vs) => {
     const row = matchRow(matchAt(minutes, goals), {}, NOW, style)
     expect(row.score).toBe(score)
@@ -37,15 +34,10 @@ describe('a match row', () => {
     expect(results.away.name).toMatch(/^South \d+$/)
   })
 
-  it('takes the small logo, entry 0 of the team logos, with the placeholder for a team without one', () => {
-    const logos = { a: ['small.png', 'mid.png', 'big.png'], b: [] }
-    expect(smallLogo(logos, 'a')).toBe('small.png')
-    const placeholder = settings.domain + 'img/content/team_placeholder.png'
-    expect([smallLogo(logos, 'b'), smallLogo(logos, 'c'), smallLogo(undefined, 'a'), smallLogo(logos, undefined)]).toEqual([
-      placeholder,
-      placeholder,
-      placeholder,
-      placeholder,
-    ])
+  it('takes the small logo of each team', () => {
+    const item = matchAt(-300)
+    const logos = { [item.HomeTeam!.id!]: ['small.png', 'review.png', 'large.png'] }
+    const row = matchRow(item, logos, NOW, 'today')
+    expect([row.home.logo, row.away.logo]).toEqual(['small.png', expect.stringMatching(/team_placeholder\.png$/)])
   })
 })

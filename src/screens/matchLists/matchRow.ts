@@ -2,7 +2,9 @@
 // logos, and the score or "VS".
 import type { Calendar, MatchItem, TeamRef } from '@/domain/calendar'
 import { is_match_live, is_match_upcoming } from '@/domain/rounds'
-import { capitalize, logoTeamLinkConstruct, MatchDateFilter } from '@/filters'
+import { listedScore } from '@/domain/score'
+import { calendarLogo } from '@/domain/teamLogos'
+import { capitalize, MatchDateFilter } from '@/filters'
 
 /**
  * Today's matches show the names as received and keep a coming match's score hidden; the results
@@ -30,31 +32,21 @@ export interface MatchRowView {
 
 type Logos = Calendar['team_logos']
 
-/** Entry 0 of the team's logo list; the service's placeholder when it has none. */
-export function smallLogo(logos: Logos, teamId: string | undefined): string {
-  const address = teamId ? logos?.[teamId]?.[0] : undefined
-  return address || logoTeamLinkConstruct(null)
-}
-
 function team(ref: TeamRef | undefined, logos: Logos, style: RowStyle): TeamView {
   const name = ref?.name ?? ''
-  return { name: style === 'results' ? capitalize(name) : name, logo: smallLogo(logos, ref?.id) }
+  return { name: style === 'results' ? capitalize(name) : name, logo: calendarLogo(logos, ref?.id, 'small') }
 }
 
-const goalText = (goals: number | null | undefined): string => (goals === null || goals === undefined ? '' : String(goals))
-
 export function matchRow(item: MatchItem, logos: Logos, now: Date, style: RowStyle): MatchRowView {
-  const { home_goals, away_goals, start_time } = item.Match
   const upcoming = style === 'today' && is_match_upcoming(item, now)
-  const missing = (goals: number | null | undefined) => goals === null || goals === undefined
-  const anyGoal = !missing(home_goals) || !missing(away_goals)
+  const score = listedScore(item.Match, upcoming)
   return {
     item,
     live: is_match_live(item, now),
-    kickoff: MatchDateFilter(start_time),
+    kickoff: MatchDateFilter(item.Match.start_time),
     home: team(item.HomeTeam, logos, style),
     away: team(item.AwayTeam, logos, style),
-    score: !upcoming && anyGoal ? `${goalText(home_goals)} - ${goalText(away_goals)}` : null,
-    vs: upcoming || missing(home_goals) || missing(away_goals),
+    score: score.line,
+    vs: !score.full,
   }
 }
