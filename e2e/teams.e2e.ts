@@ -1,56 +1,25 @@
-import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { test, type App, type AppAddress, type Sandbox } from './fixtures'
-import { homeReached } from './waits'
-
-const apiKey = '0123456789abcdef0123456789abcdef'
-const year = new Date().getFullYear()
-
-interface Member {
-  id: string
-  media_id?: string | null
-  birthdate?: string
-  height?: string
-  weight?: string
-  nickname?: Array<{ type: string; value: string }>
-}
-type Squad = Record<string, Member[]>
-interface Video {
-  url: string
-  media_type: string
-}
-interface Career {
-  player: { transfers: { pro?: unknown[]; amateur?: unknown[] } }
-}
-
-/** A content-service reply, asked of the sandbox directly, as the app would. */
-async function content<T>(sandbox: Sandbox, path: string): Promise<T> {
-  const reply = await fetch(`${sandbox.origin}/api_ui/v1${path}`, { headers: { api_key: apiKey } })
-  assert.ok(reply.ok, `sandbox ${path} answered ${reply.status}`)
-  return (await reply.json()) as T
-}
-
-const squadOf = async (sandbox: Sandbox, teamId: string) =>
-  (await content<{ team: { squad: Squad } }>(sandbox, `/team/squad/${teamId}/${year}`)).team.squad
+import { careerOf, findMember, playerVideosOf, squadOf, type Member, type Squad } from './replies'
+import { tap } from './tap'
+import { waitForHash } from './waits'
 
 /** The side menu has slid out of view. */
-const menuShut = (page: Page) => page.waitForFunction(() => document.querySelector('.main-pane')?.getBoundingClientRect().left === 0)
+const menuShut = (page: Page) => expect.poll(() => page.locator('.main-pane').evaluate((pane) => pane.getBoundingClientRect().left)).toBe(0)
 
 /** Every picture of the page has loaded, so a screenshot shows them. */
-const picturesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete))
+const picturesLoaded = (page: Page) => expect.poll(() => page.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true)
 
 /** The app as a fan opens it, once the start-up chain has named every team. */
-export async function openTeams(app: App, address: AppAddress = {}): Promise<Page> {
-  const page = await app.open(address)
-  await homeReached(page)
-  await page.locator('.menu-button').click()
-  await page.locator('#teamsMenuItem').click()
-  await page.waitForFunction(() => location.hash === '#/app/teams')
-  await page.locator('.app-frame:not(.menu-open)').waitFor()
+async function openTeams(app: App, address: AppAddress = {}): Promise<Page> {
+  const page = await app.start(address)
+  await tap(page.locator('.menu-button'))
+  await tap(page.locator('#teamsMenuItem'))
+  await waitForHash(page, '#/app/teams')
+  await expect(page.locator('.app-frame:not(.menu-open)')).toBeAttached()
   await menuShut(page)
   // The names come with the team information requests of the start-up chain.
-  await page.locator('.team-row .team-name:not(:empty)').first().waitFor()
+  await expect(page.locator('.team-row .team-name:not(:empty)').first()).toBeVisible()
   return page
 }
 
@@ -63,44 +32,35 @@ async function teamWithUnknownGroup(sandbox: Sandbox, page: Page): Promise<{ tea
   throw new Error('no team of the sandbox league has an Unknown group')
 }
 
-const videosOf = (sandbox: Sandbox, memberId: string) =>
-  content<Video[]>(sandbox, `/media/video?model=player&id=${memberId}&published=${year}`)
-const careerOf = (sandbox: Sandbox, memberId: string) => content<Career>(sandbox, `/player/career/${memberId}`)
 const twitterName = (member: Member) => Boolean(member.nickname?.some((entry) => entry.type === 'twitter_screen_name'))
-
-/** The first member of the squad, in screen order, that passes the test. */
-async function findMember(squad: Squad, test: (member: Member) => boolean | Promise<boolean>): Promise<Member> {
-  for (const member of Object.values(squad).flat()) if (await test(member)) return member
-  throw new Error('no member of the squad fits')
-}
 
 /** From the squad screen: the member's page, then its row. */
 async function openMember(page: Page, squad: Squad, member: Member): Promise<void> {
-  const group = Object.keys(squad).find((key) => squad[key].includes(member))!
-  const label = page.locator('.strip-label').nth(Object.keys(squad).indexOf(group))
-  await label.click()
+  const groups = Object.keys(squad) as Array<keyof Squad>
+  const group = groups.find((key) => squad[key]?.includes(member))!
+  await tap(page.locator('.strip-label').nth(groups.indexOf(group)))
   await waitForPage(page, group)
-  await page.locator(`.swiper-slide-active [data-member-id="${member.id}"]`).click()
-  await page.waitForFunction((id) => location.hash.endsWith('/infos/' + id), member.id)
-  await page.locator('.player-infos .last-name').waitFor()
+  await tap(page.locator(`.swiper-slide-active [data-member-id="${member.id}"]`))
+  await expect(page).toHaveURL(new RegExp(`/infos/${member.id}$`))
+  await expect(page.locator('.player-infos .last-name')).toBeVisible()
 }
 
 /** The frame's back button, then the squad screen again. */
 async function backToSquad(page: Page): Promise<void> {
-  await page.locator('.bar-header .back-button').click()
-  await page.waitForFunction(() => location.hash === '#/app/team')
-  await page.locator('.strip-label').first().waitFor()
+  await tap(page.locator('.bar-header .back-button'))
+  await waitForHash(page, '#/app/team')
+  await expect(page.locator('.strip-label').first()).toBeVisible()
 }
 
 /** From the teams list, the squad screen of the first team with an Unknown group. */
 async function openSquadWithUnknownGroup(sandbox: Sandbox, page: Page): Promise<Squad> {
   const { teamId, squad } = await teamWithUnknownGroup(sandbox, page)
-  await page.locator(`.team-row[data-team-id="${teamId}"]`).click()
-  await page.waitForFunction(() => location.hash === '#/app/team', null, { timeout: 20_000 })
+  await tap(page.locator(`.team-row[data-team-id="${teamId}"]`))
+  await waitForHash(page, '#/app/team')
   return squad
 }
 
-const activeGroup = (page: Page) => page.locator('.squad-pages .swiper-slide-active .member-list').getAttribute('data-group')
+const activeGroup = (page: Page) => page.locator('.squad-pages .swiper-slide-active .member-list')
 
 /** Waits until the page of this group has come to rest in view. */
 async function waitForPage(page: Page, group: string): Promise<void> {
@@ -131,17 +91,17 @@ test('teams, then a squad with an Unknown group: its six labels, the strip scrol
   const { teamId, squad } = await teamWithUnknownGroup(sandbox, page)
 
   await sandbox.admin({ latencyMs: 700 })
-  await page.locator(`.team-row[data-team-id="${teamId}"]`).click()
-  await page.locator('.header-spinner').waitFor()
+  await tap(page.locator(`.team-row[data-team-id="${teamId}"]`))
+  await expect(page.locator('.header-spinner')).toBeVisible()
   await app.screenshot(page, 'teams-loading')
-  await page.waitForFunction(() => location.hash === '#/app/team', null, { timeout: 20_000 })
+  await waitForHash(page, '#/app/team')
   await sandbox.admin({ latencyMs: 0 })
-  assert.equal(await page.locator('.header-spinner').count(), 0, 'the spinner is gone')
+  await expect(page.locator('.header-spinner'), 'the spinner is gone').toHaveCount(0)
 
   const labels = await page.locator('.strip-label').evaluateAll((cells) => cells.map((cell) => cell.id))
-  assert.deepEqual(labels, ['goalkeepersButton', 'defendersButton', 'midfieldsButton', 'offenseButton', 'staffButton', 'unknownButton'])
-  assert.equal(await labelOverMarker(page, 6), 'goalkeepersButton')
-  assert.equal(await activeGroup(page), 'Goalkeeper')
+  expect(labels).toEqual(['goalkeepersButton', 'defendersButton', 'midfieldsButton', 'offenseButton', 'staffButton', 'unknownButton'])
+  expect(await labelOverMarker(page, 6)).toBe('goalkeepersButton')
+  await expect(activeGroup(page)).toHaveAttribute('data-group', 'Goalkeeper')
   await picturesLoaded(page)
   await app.screenshot(page, 'squad-goalkeepers')
 
@@ -155,29 +115,25 @@ test('teams, then a squad with an Unknown group: its six labels, the strip scrol
   const cell = (await page.locator('.strip-row').evaluate((el) => (el as HTMLElement).offsetWidth)) / 8
   await page.mouse.wheel(Math.round(cell * 3.1), 0)
   await waitForPage(page, 'Offense')
-  await page.waitForFunction(() => {
-    const strip = document.querySelector('.position-strip')!
-    const cell = (document.querySelector('#defendersButton') as HTMLElement).offsetWidth
-    return Math.abs(strip.scrollLeft - 3 * cell) <= 1
-  })
-  assert.equal(await labelOverMarker(page), 'offenseButton', 'the strip snapped the label over the marker')
+  const cellWidth = await page.locator('#defendersButton').evaluate((label) => (label as HTMLElement).offsetWidth)
+  await expect.poll(async () => Math.abs((await strip.evaluate((area) => area.scrollLeft)) - 3 * cellWidth)).toBeLessThanOrEqual(1)
+  expect(await labelOverMarker(page), 'the strip snapped the label over the marker').toBe('offenseButton')
   await picturesLoaded(page)
   await app.screenshot(page, 'squad-forwards-after-scroll')
 
   // A member without a photo shows the placeholder.
-  const noPhoto = Object.values(squad).flat().find((member) => !member.media_id)
-  assert.ok(noPhoto, 'the squad has a member without a photo')
-  const group = Object.keys(squad).find((key) => squad[key].includes(noPhoto))!
-  await page.locator(`#${labels[Object.keys(squad).indexOf(group)]}`).click()
+  const noPhoto = await findMember(squad, (member) => !member.media_id)
+  const groups = Object.keys(squad) as Array<keyof Squad>
+  const group = groups.find((key) => squad[key]?.includes(noPhoto))!
+  await tap(page.locator(`#${labels[groups.indexOf(group)]}`))
   await waitForPage(page, group)
-  const photo = page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)
-  assert.match((await photo.getAttribute('src')) ?? '', /squad_placeholder/)
+  await expect(page.locator(`.swiper-slide-active [data-member-id="${noPhoto.id}"] .member-photo`)).toHaveAttribute('src', /squad_placeholder/)
 
   // The last label opens the Unknown group's page.
-  await page.locator('#unknownButton').click()
+  await tap(page.locator('#unknownButton'))
   await waitForPage(page, 'Unknown')
-  assert.equal(await page.locator('.swiper-slide-active .member-row').count(), squad.Unknown.length)
-  await page.waitForFunction(() => document.querySelector('#unknownButton')?.getAttribute('style')?.includes('rgb(255, 255, 255)'))
+  await expect(page.locator('.swiper-slide-active .member-row')).toHaveCount(squad.Unknown?.length ?? 0)
+  await expect(page.locator('#unknownButton')).toHaveAttribute('style', /rgb\(255, 255, 255\)/)
   await app.screenshot(page, 'squad-unknown')
 })
 
@@ -190,13 +146,9 @@ test('players of that squad: unknown data, a professional career, no videos, a c
   await openMember(page, squad, unknownData)
   const shown = { birthdate: '.birthdate', height: '.height', weight: '.weight' } as const
   for (const [field, cell] of Object.entries(shown)) {
-    if (unknownData[field as keyof typeof shown] === 'unknown') assert.equal(await page.locator(`.player-infos ${cell}`).innerText(), 'n/a')
+    if (unknownData[field as keyof typeof shown] === 'unknown') await expect(page.locator(`.player-infos ${cell}`)).toHaveText('n/a')
   }
-  assert.deepEqual(
-    await page.locator('.tab-bar .tab-title').allInnerTexts(),
-    ['PLAYER', 'VIDEOS', 'TWITTER'],
-    'Android has three tabs',
-  )
+  await expect(page.locator('.tab-bar .tab-title'), 'Android has three tabs').toHaveText(['PLAYER', 'VIDEOS', 'TWITTER'], { useInnerText: true })
   await backToSquad(page)
 
   const proOnly = await findMember(squad, async (member) => {
@@ -204,45 +156,45 @@ test('players of that squad: unknown data, a professional career, no videos, a c
     return Boolean(transfers.pro?.length) && !transfers.amateur
   })
   await openMember(page, squad, proOnly)
-  await page.locator('.career-bar').first().waitFor()
-  assert.deepEqual(await page.locator('.career-bar').allInnerTexts(), ['Pro'])
-  assert.ok((await page.locator('.career-line').count()) >= 1)
+  await expect(page.locator('.career-bar')).toHaveText(['Pro'], { useInnerText: true })
+  await expect(page.locator('.career-line').first()).toBeVisible()
   await picturesLoaded(page)
   await app.screenshot(page, 'player-infos')
   await backToSquad(page)
 
-  const withoutVideos = await findMember(squad, async (member) => (await videosOf(sandbox, member.id)).length === 0)
+  const withoutVideos = await findMember(squad, async (member) => (await playerVideosOf(sandbox, member.id)).length === 0)
   await openMember(page, squad, withoutVideos)
-  await page.locator('.tab-item[data-tab="videos"]').click()
-  await page.locator('.player-videos .no-videos', { hasText: 'No videos available for this player' }).waitFor()
+  await tap(page.locator('.tab-item[data-tab="videos"]'))
+  await expect(page.locator('.player-videos .no-videos', { hasText: 'No videos available for this player' })).toBeVisible()
   await app.screenshot(page, 'player-no-videos')
   await backToSquad(page)
 
-  const withClip = await findMember(squad, async (member) => (await videosOf(sandbox, member.id)).length > 0)
-  const [clip] = await videosOf(sandbox, withClip.id)
+  const withClip = await findMember(squad, async (member) => (await playerVideosOf(sandbox, member.id)).length > 0)
+  const [clip] = await playerVideosOf(sandbox, withClip.id)
   await openMember(page, squad, withClip)
-  await page.locator('.tab-item[data-tab="videos"]').click()
-  await page.locator('.video-card').first().waitFor()
+  await tap(page.locator('.tab-item[data-tab="videos"]'))
+  await expect(page.locator('.video-card').first()).toBeVisible()
   await picturesLoaded(page)
   await app.screenshot(page, 'player-videos')
-  await page.locator('.video-card .watch-link').first().click()
-  await page.waitForFunction(() => location.hash === '#/app/playerVideos/0')
+  await tap(page.locator('.video-card .watch-link').first())
+  await waitForHash(page, '#/app/playerVideos/0')
+  const embedPath = clip?.media_type === 'dailymotion' ? '/dailymotion/embed/video/' : '/youtube/embed/'
   const frame = page.locator('.clip-frame')
-  const embedPath = clip.media_type === 'dailymotion' ? '/dailymotion/embed/video/' : '/youtube/embed/'
-  assert.ok((await frame.getAttribute('src'))?.startsWith(sandbox.origin + embedPath), 'the clip opens its embed page')
-  await page.frameLocator('.clip-frame').locator('body', { hasText: 'Video ' }).waitFor()
+  await expect(frame).toBeAttached()
+  expect((await frame.getAttribute('src'))?.startsWith(sandbox.origin + embedPath), 'the clip opens its embed page').toBe(true)
+  await expect(page.frameLocator('.clip-frame').locator('body')).toContainText('Video ')
   await app.screenshot(page, 'player-clip')
   // Back from the clip leads to the member's videos.
-  await page.locator('.bar-header .back-button').click()
-  await page.waitForFunction((id) => location.hash === `#/app/player/videos/${id}`, withClip.id)
+  await tap(page.locator('.bar-header .back-button'))
+  await waitForHash(page, `#/app/player/videos/${withClip.id}`)
   await backToSquad(page)
 
   const tweeting = await findMember(squad, twitterName)
   await openMember(page, squad, tweeting)
-  await page.locator('.tab-item[data-tab="twitter"]').click()
+  await tap(page.locator('.tab-item[data-tab="twitter"]'))
   const timeline = page.frameLocator('.timeline-frame')
-  await timeline.locator('.tweet').first().waitFor()
-  assert.equal(await page.locator('.timeline-frame').getAttribute('sandbox'), 'allow-scripts')
+  await expect(timeline.locator('.tweet').first()).toBeVisible()
+  await expect(page.locator('.timeline-frame')).toHaveAttribute('sandbox', 'allow-scripts')
   const timelinePage = page.frames().find((frame) => frame.url().includes('timeline.html'))!
   const reach = await timelinePage.evaluate(() => {
     try {
@@ -251,42 +203,42 @@ test('players of that squad: unknown data, a professional career, no videos, a c
       return [window.origin, 'blocked']
     }
   })
-  assert.deepEqual(reach, ['null', 'blocked'], "the widget's frame reaches neither the app's storage nor its page")
+  expect(reach, "the widget's frame reaches neither the app's storage nor its page").toEqual(['null', 'blocked'])
   await app.screenshot(page, 'player-twitter')
-  const hash = await page.evaluate(() => location.hash)
-  await timeline.locator('.tweet-link').first().click()
-  await timeline.locator('.tweet-author').first().click()
-  await page.locator('.timeline-frame').waitFor()
-  assert.equal(await page.evaluate(() => location.hash), hash, 'a link inside the timeline leaves the app where it was')
-  assert.ok((await timeline.locator('.tweet').count()) >= 1, 'the timeline is still drawn')
-  assert.equal(page.context().pages().length, 1, 'no other page opened')
+  const url = page.url()
+  await tap(timeline.locator('.tweet-link').first())
+  await tap(timeline.locator('.tweet-author').first())
+  await expect(page.locator('.timeline-frame')).toBeVisible()
+  await expect(page, 'a link inside the timeline leaves the app where it was').toHaveURL(url)
+  await expect(timeline.locator('.tweet').first(), 'the timeline is still drawn').toBeVisible()
+  expect(page.context().pages(), 'no other page opened').toHaveLength(1)
   await backToSquad(page)
 
   const silent = await findMember(squad, (member) => !twitterName(member))
   await openMember(page, squad, silent)
-  await page.locator('.tab-item[data-tab="twitter"]').click()
-  await page.locator('.player-twitter .no-twitter', { hasText: 'No twitter available' }).waitFor()
+  await tap(page.locator('.tab-item[data-tab="twitter"]'))
+  await expect(page.locator('.player-twitter .no-twitter', { hasText: 'No twitter available' })).toBeVisible()
   await app.screenshot(page, 'player-no-twitter')
 })
 
 test('a squad that cannot be loaded stops the spinner and says so; the list stays', async ({ app, sandbox }) => {
   const page = await openTeams(app)
   await sandbox.admin({ fail: { '/api_ui/v1/team/squad': 500 } })
-  await page.locator('.team-row').first().click()
-  await page.locator('.squad-not-loaded', { hasText: 'The squad could not be loaded.' }).waitFor()
-  assert.equal(await page.locator('.header-spinner').count(), 0)
-  assert.equal(await page.evaluate(() => location.hash), '#/app/teams')
+  await tap(page.locator('.team-row').first())
+  await expect(page.locator('.squad-not-loaded', { hasText: 'The squad could not be loaded.' })).toBeVisible()
+  await expect(page.locator('.header-spinner')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/app\/teams$/)
   await app.screenshot(page, 'teams-squad-not-loaded')
 })
 
 test('on iOS the player frame has the PLAYER and VIDEOS tabs only', async ({ app, sandbox }) => {
   const page = await openTeams(app, { device: 'ios' })
   const squad = await openSquadWithUnknownGroup(sandbox, page)
-  const member = Object.values(squad).flat()[0]
+  const member = await findMember(squad, () => true)
   await openMember(page, squad, member)
-  assert.equal(await page.evaluate(() => location.hash), `#/app/playerIOS/infos/${member.id}`)
-  assert.deepEqual(await page.locator('.tab-bar .tab-title').allInnerTexts(), ['PLAYER', 'VIDEOS'])
-  await page.locator('.tab-item[data-tab="videos"]').click()
-  await page.waitForFunction((id) => location.hash === `#/app/playerIOS/videos/${id}`, member.id)
+  await waitForHash(page, `#/app/playerIOS/infos/${member.id}`)
+  await expect(page.locator('.tab-bar .tab-title')).toHaveText(['PLAYER', 'VIDEOS'], { useInnerText: true })
+  await tap(page.locator('.tab-item[data-tab="videos"]'))
+  await waitForHash(page, `#/app/playerIOS/videos/${member.id}`)
   await app.screenshot(page, 'player-ios-videos')
 })
