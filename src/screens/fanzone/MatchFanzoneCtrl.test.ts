@@ -16,7 +16,8 @@ function build() {
   const connect = vi.fn()
   const scope = createScope('MatchFanzoneCtrl')
   const effects = effectScope()
-  const ctrl = effects.run(() => MatchFanzoneCtrl(scope, MATCH, { client, connect }))!
+  const ctrl = effects.run(() => MatchFanzoneCtrl(scope, { matchId: MATCH }, { client, connect }))!
+  scope.enter()
   const leave = () => (effects.stop(), scope.destroy())
   return { ctrl, ...requests, connect, leave }
 }

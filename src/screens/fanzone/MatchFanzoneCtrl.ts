@@ -11,15 +11,15 @@ import { AppState, type TopList } from '@/state/appState'
 import type { Scope } from '@/state/scope'
 import { fanzoneMatch, openReview, openteamRating } from './fanzoneMatch'
 
-export interface FanzoneOptions {
+export interface FanzoneDeps {
   client?: Pick<RatingClient, 'getMatchStatus' | 'getUserVoteStatus' | 'getSeasonTopPlayers'>
   /** Opens the app's rating socket; the fan zone is the first screen that may need it. */
   connect?: () => void
 }
 
-export function MatchFanzoneCtrl(scope: Scope, matchId: string, options: FanzoneOptions = {}) {
-  const client = options.client ?? ratingClient
-  ;(options.connect ?? socketConnect)()
+export function MatchFanzoneCtrl(scope: Scope, { matchId }: { matchId: string }, deps: FanzoneDeps = {}) {
+  const client = deps.client ?? ratingClient
+  ;(deps.connect ?? socketConnect)()
   const match = fanzoneMatch(matchId)
 
   const fanzoneMessage = ref('')
@@ -40,7 +40,7 @@ export function MatchFanzoneCtrl(scope: Scope, matchId: string, options: Fanzone
   }
 
   // A screen that was left applies no late reply: it would move or mark the next one.
-  const gone = () => scope.destroyed
+  const gone = () => !scope.showing
 
   async function userStatus(): Promise<void> {
     const reply = await client.getUserVoteStatus(AppState.Current_user, matchId)

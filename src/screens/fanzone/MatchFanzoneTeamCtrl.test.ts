@@ -7,7 +7,7 @@ import { AWAY, COMPETITION, HOME, MATCH, USER, failed, fakeSocket, held, ok, pla
 import { consoleLines } from '@/testConsole'
 
 const go = vi.hoisted(() => vi.fn())
-vi.mock('@/state/navigation', () => ({ go }))
+vi.mock('@/state/navigation', () => ({ go, clearHistory: vi.fn() }))
 vi.mock('@/state/current', () => ({ current: { cid: '00000000-0000-4000-8000-000000000004' } }))
 const { MatchFanzoneTeamCtrl } = await import('./MatchFanzoneTeamCtrl')
 
@@ -16,8 +16,8 @@ function build(teamId = HOME) {
   const server = fakeSocket()
   const scope = createScope('MatchFanzoneTeamCtrl')
   const effects = effectScope()
-  const ctrl = effects.run(() => MatchFanzoneTeamCtrl(scope, MATCH, teamId, { client: { getPlayersToRate: players.send }, socket: server.socket }))!
-  ctrl.beforeEnter()
+  const ctrl = effects.run(() => MatchFanzoneTeamCtrl(scope, { matchId: MATCH, teamId }, { client: { getPlayersToRate: players.send }, socket: server.socket }))!
+  scope.enter()
   const leave = () => (effects.stop(), scope.destroy())
   return { ctrl, players, server, leave }
 }

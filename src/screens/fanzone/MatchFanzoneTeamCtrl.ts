@@ -9,6 +9,7 @@ import { t } from '@/i18n'
 import { ratingClient, type RatingClient } from '@/services/rating'
 import { useRatingSocket, type EventSocket, type VoteType } from '@/services/ratingSocket'
 import { AppState } from '@/state/appState'
+import { clearHistory } from '@/state/navigation'
 import type { Scope } from '@/state/scope'
 import type { CardExit } from '@/ui/SwipeCardStack.vue'
 import { fanzoneMatch, openReview } from './fanzoneMatch'
@@ -20,16 +21,16 @@ export interface RatingCard extends RatingPlayer {
 /** 0 for a swipe (the stack moves the card out), 1 for a button (the card's own exit). */
 export type VoteKind = 0 | 1
 
-export interface TeamCardsOptions {
+export interface TeamCardsDeps {
   client?: Pick<RatingClient, 'getPlayersToRate'>
   socket?: EventSocket
 }
 
 const buttonExit: Record<VoteType, CardExit> = { up: 'right', down: 'left', skip: 'up' }
 
-export function MatchFanzoneTeamCtrl(scope: Scope, matchId: string, teamId: string, options: TeamCardsOptions = {}) {
-  const client = options.client ?? ratingClient
-  const socket = useRatingSocket(options.socket)
+export function MatchFanzoneTeamCtrl(scope: Scope, { matchId, teamId }: { matchId: string; teamId: string }, deps: TeamCardsDeps = {}) {
+  const client = deps.client ?? ratingClient
+  const socket = useRatingSocket(deps.socket)
   const match = fanzoneMatch(matchId)
   const rated = [match.home, match.away].find((team) => team.id === teamId)
   const teamName = rated?.name ?? ''
@@ -46,7 +47,8 @@ export function MatchFanzoneTeamCtrl(scope: Scope, matchId: string, teamId: stri
   /** Cards voted on: each leaves, and is counted, once. */
   const voted = new Set<string>()
 
-  const gone = () => scope.destroyed
+  // A screen that was left applies no late reply: it would move or mark the next one.
+  const gone = () => !scope.showing
 
   function markTeamRated(): void {
     if (teamId === match.home.id) AppState.HometeamVoted = true
@@ -150,20 +152,15 @@ export function MatchFanzoneTeamCtrl(scope: Scope, matchId: string, teamId: stri
     voting_completed.value = true
   })
 
-  /** Before the screen shows. */
-  function beforeEnter(): void {
-    cards.value = []
-    counter.value = 0
-    // The panel and the stack of the last team visited are not this team's.
-    AppState.allVoted = false
-    AppState.cardsLoaded = false
-    AppState.review_detail_msg = ''
-    void addCards()
-  }
+  // Before the screen shows: the panel and the stack of the last team visited are not this team's.
+  AppState.allVoted = false
+  AppState.cardsLoaded = false
+  AppState.review_detail_msg = ''
+  void addCards()
 
-  function leave(): void {
-    AppState.review_detail_msg = ''
-  }
+  // The cards become the history's root; the back button takes its fixed step to the fan zone.
+  scope.onEnter(clearHistory)
+  scope.onLeave(() => (AppState.review_detail_msg = ''))
 
   return {
     match,
@@ -184,7 +181,5 @@ export function MatchFanzoneTeamCtrl(scope: Scope, matchId: string, teamId: stri
     fadeCard,
     removeCard,
     openRatings: () => openReview(matchId),
-    beforeEnter,
-    leave,
   }
 }

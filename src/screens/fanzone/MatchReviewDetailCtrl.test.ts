@@ -15,8 +15,9 @@ function build() {
   const scope = createScope('MatchReviewDetailCtrl')
   const effects = effectScope()
   const client = { getSeasonTopPlayers: season.send, getMatchTopPlayers: top.send }
-  const ctrl = effects.run(() => MatchReviewDetailCtrl(scope, MATCH, { client, socket: server.socket }))!
-  const leave = () => (effects.stop(), scope.destroy(), ctrl.leave())
+  const ctrl = effects.run(() => MatchReviewDetailCtrl(scope, { matchId: MATCH }, { client, socket: server.socket }))!
+  scope.enter()
+  const leave = () => (effects.stop(), scope.destroy())
   // The home list is asked first, the away list second.
   return { ctrl, season, top, server, leave, home: (reply: Parameters<typeof top.answer>[0]) => top.answer(reply, 0), away: (reply: Parameters<typeof top.answer>[0]) => top.answer(reply, 1) }
 }

@@ -10,7 +10,7 @@ import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
 import { fanzoneMatch, openteamRating } from './fanzoneMatch'
 
-export interface ReviewOptions {
+export interface ReviewDeps {
   client?: Pick<RatingClient, 'getSeasonTopPlayers' | 'getMatchTopPlayers'>
   socket?: EventSocket
 }
@@ -19,9 +19,9 @@ export interface ReviewOptions {
 export const THANKS_SHOWN_MS = 3000
 export const THANKS_EXIT_MS = 1000
 
-export function MatchReviewDetailCtrl(scope: Scope, matchId: string, options: ReviewOptions = {}) {
-  const client = options.client ?? ratingClient
-  const socket = useRatingSocket(options.socket)
+export function MatchReviewDetailCtrl(scope: Scope, { matchId }: { matchId: string }, deps: ReviewDeps = {}) {
+  const client = deps.client ?? ratingClient
+  const socket = useRatingSocket(deps.socket)
   const match = fanzoneMatch(matchId)
   const { home, away, competition_id } = match
 
@@ -32,7 +32,8 @@ export function MatchReviewDetailCtrl(scope: Scope, matchId: string, options: Re
   /** Requests still under way, so a block can show it is waiting. */
   const pending = reactive({ season: true, home: true, away: true })
 
-  const gone = () => scope.destroyed
+  // A screen that was left applies no late reply.
+  const gone = () => !scope.showing
 
   /** The reply's list, or '' when the server has none; a failure leaves the list as it is. */
   async function fill<T>(part: keyof typeof pending, request: Promise<RatingReply<T>>, store: (list: T[] | '') => void): Promise<boolean> {
@@ -81,11 +82,11 @@ export function MatchReviewDetailCtrl(scope: Scope, matchId: string, options: Re
     boxGone.start()
   }
 
-  function leave(): void {
+  scope.onLeave(() => {
     AppState.VotingDONE = false
     AppState.review_detail_msg = ''
     Flasheffect.value = ''
-  }
+  })
 
   void GetTopRatedForMatch()
 
@@ -95,6 +96,5 @@ export function MatchReviewDetailCtrl(scope: Scope, matchId: string, options: Re
     Flashmessage,
     Flasheffect,
     openteamRating: (teamId: string) => openteamRating(matchId, teamId),
-    leave,
   }
 }
