@@ -86,7 +86,7 @@ const booth = (page: Page) => page.locator('#booth')
 const answerShown = (page: Page) => expect(booth(page).locator('.poll')).toHaveCSS('opacity', '1')
 const headerColour = (page: Page) => page.locator('.bar-header').evaluate((header) => getComputedStyle(header).backgroundColor)
 
-const deviceCalls = (page: Page) => page.evaluate(() => window.__device?.calls ?? []) as Promise<DeviceCall[]>
+const deviceCalls = (page: Page) => page.evaluate<DeviceCall[]>(() => window.__device?.calls ?? [])
 
 test('videos: the newest as the tile and nine rows; three scrolls to the end grow the list to 20, 30, 35, then nothing more is asked', async ({ app }) => {
   const page = await openVideos(app)

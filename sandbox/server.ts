@@ -137,7 +137,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     origin,
     port,
     close: async () => {
-      const closed = new Promise<void>((resolve) => io.close(() => resolve()))
+      // io.close's own promise settles before the HTTP server has closed; its callback says when.
+      const closed = new Promise<void>((resolve) => void io.close(() => resolve()))
       // Hanging requests and keep-alive sockets would hold the close forever.
       server.closeAllConnections()
       await closed

@@ -94,7 +94,3 @@ export const SECOND_DIVISION_FIXED_TEAMS: ReadonlyArray<{ id: string; media_id: 
   { id: '563a4295-dbb8-452f-8f4c-68fd0a00bcdd', media_id: '563a433a-603c-4f15-ae38-68fb0a00bcdd', name: 'Eltrava FC' },
   { id: '54f57a6a-9c48-43b0-8a24-6b350a00bc97', media_id: '563a2b86-e724-4787-993b-5e1b0a00bcdd', name: 'Fennick United' },
 ]
-
-export function competitionByCid(cid: string): CompetitionPlan | undefined {
-  return COMPETITIONS.find((c) => c.cid === cid)
-}

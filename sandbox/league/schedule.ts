@@ -17,7 +17,7 @@ export function roundRobin<T>(teams: readonly T[]): Array<Array<[T, T]>> {
       pairs.push(r % 2 === 0 ? [a, b] : [b, a])
     }
     rounds.push(pairs)
-    list.splice(1, 0, list.pop() as T | undefined)
+    list.splice(1, 0, list.pop())
   }
   return rounds
 }

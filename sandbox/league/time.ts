@@ -2,7 +2,6 @@
 export const LEAGUE_OFFSET_MINUTES = 60
 
 const MINUTE = 60_000
-export const DAY = 24 * 60 * MINUTE
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -47,8 +46,4 @@ export function sameUtcDay(a: Date, b: Date): boolean {
 /** RFC 822 date as feeds write it: "Sat, 12 Dec 2015 15:08:04 +0000". */
 export function rfc822(instant: Date): string {
   return instant.toUTCString().replace('GMT', '+0000')
-}
-
-export function isoDate(instant: Date): string {
-  return instant.toISOString().slice(0, 10)
 }

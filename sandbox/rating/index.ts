@@ -7,7 +7,6 @@ import { openVoteStore } from './store'
 import type { RatingMatch } from './types'
 
 export type { RatingMatch, RatingTeam } from './types'
-export { VOTING_CLOSES_AFTER_MS } from './voting'
 
 export function createRatingServer(opts: {
   db: string

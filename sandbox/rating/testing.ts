@@ -101,7 +101,8 @@ export async function startHarness({ broadcastEveryMs = 20 } = {}) {
     },
     async close() {
       for (const client of clients) client.close()
-      await new Promise<void>((resolve) => io.close(() => resolve()))
+      // io.close's own promise settles before the HTTP server has closed; its callback says when.
+      await new Promise<void>((resolve) => void io.close(() => resolve()))
       rating.close()
     },
   }

@@ -23,9 +23,6 @@ export const ls_ZelAssist = 'ZelAssist'
 export const ls_ZelPlayerDetails = 'ZelPlayerDetails'
 /** The competition whose top scorers and assists are stored under the three keys above. */
 export const ls_ZelTopCompetition = 'ZelTopCompetition'
-export const ls_userdetailSaved = 'userdetailSaved'
-export const ls_team_logo = 'team_logo'
-export const ls_topMatchlist = 'topMatchlist'
 
 /** The stored news list of feed n (1 to 4). */
 export const newsKeys = [ls_news, ls_news2, ls_news3, ls_news4] as const

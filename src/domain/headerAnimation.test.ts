@@ -13,7 +13,10 @@ function scroll(offsets: number[], screen: HeaderScreen = 'commentary') {
     for (const [element, change] of Object.entries(step.changes) as Array<[HeaderElement, ElementChange]>) {
       const held = (look[element] ??= { style: {}, classes: new Set() })
       Object.assign(held.style, change.style)
-      for (const [name, on] of Object.entries(change.classes)) on ? held.classes.add(name) : held.classes.delete(name)
+      for (const [name, on] of Object.entries(change.classes)) {
+        if (on) held.classes.add(name)
+        else held.classes.delete(name)
+      }
     }
   }
   return { look, headerSmall }

@@ -73,10 +73,10 @@ function changeList() {
   const of = (element: HeaderElement) => (changes[element] ??= { style: {}, classes: {} })
   return {
     changes,
-    style(elements: HeaderElement | readonly HeaderElement[], name: StyleName, value: string) {
+    style: (elements: HeaderElement | readonly HeaderElement[], name: StyleName, value: string) => {
       for (const element of typeof elements === 'string' ? [elements] : elements) of(element).style[name] = value
     },
-    classOn(element: HeaderElement, name: string, on: boolean) {
+    classOn: (element: HeaderElement, name: string, on: boolean) => {
       of(element).classes[name] = on
     },
   }

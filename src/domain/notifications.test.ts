@@ -13,7 +13,7 @@ describe('notification classification', () => {
     ['news marker', gcm({}, 'Top story #|# news'), { kind: 'news' }],
     ['video marker', gcm({ videoId: 'abcDEF12345' }, 'New clip #|# videos'), { kind: 'video', videoId: 'abcDEF12345' }],
     ['no rule matches', gcm({ other: 1 }, 'hello'), null],
-    ['no payload at all', { event: 'message' } as GcmEvent, null],
+    ['no payload at all', { event: 'message' } satisfies GcmEvent, null],
   ])('Android %s', (_, event, target) => {
     expect(classifyGcmMessage(event)).toEqual(target)
   })
@@ -24,7 +24,7 @@ describe('notification classification', () => {
     ['news', { news: '1', foreground: 0 }, { kind: 'news' }],
     ['nothing known', { foo: 1, foreground: 0 }, null],
   ])('iOS %s', (_, record, target) => {
-    expect(classifyApns(record as ApnsEvent)).toEqual(target)
+    expect(classifyApns(record)).toEqual(target)
   })
 
   it.each([

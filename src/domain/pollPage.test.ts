@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { useChromiumModule } from '@/testing/inChromium'
 import type * as PollPage from './pollPage'
-import { pollPageFixture, sitePageFixture, voteAnswerFixture } from './pollPageFixture'
+import { pollPageFixture, sitePageFixture, voteAnswerFixture } from '@/testing/pollPage'
 
 const inPage = useChromiumModule(new URL('./pollPage.ts', import.meta.url), 'pollPage', 'The poll page tests')
 

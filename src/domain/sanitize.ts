@@ -97,7 +97,7 @@ export function cleanHTML(markup: string): string {
  * protocol-relative addresses are read against the article's own link. Nothing active survives.
  */
 export function cleanArticle(markup: string, articleLink: string): string {
-  let base: URL | null = null
+  let base: URL | null
   try {
     base = webAddress.test(articleLink) ? new URL(articleLink) : null
   } catch {

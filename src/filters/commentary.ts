@@ -16,7 +16,7 @@ export function minutesFilter(item: CommentaryMinute | null | undefined): string
     return typeof minutes === 'number' || (typeof minutes === 'string' && minutes !== '') ? `${minutes}'` : ''
   }
   if (item.additional_time !== 'yes') return ''
-  const parts = addedTime.exec(String(item.second ?? ''))
+  const parts = typeof item.second === 'string' ? addedTime.exec(item.second) : null
   if (!parts) return ''
   const base = Number(parts[1]) / 60
   const extra = Math.floor(Number(parts[2]) / 60) + 1

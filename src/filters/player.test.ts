@@ -20,6 +20,7 @@ describe('height and weight', () => {
     ['0', 'n/a', '0', 'n/a'],
     ['unknown', 'n/a', 'unknown', 'n/a'],
     [undefined, 'n/a', undefined, 'n/a'],
+    [{ cm: 183 }, 'n/a', ['75'], 'n/a'],
   ])('height %j gives %j, weight %j gives %j', (height, shownHeight, weight, shownWeight) => {
     expect(heightDataFilter(height)).toBe(shownHeight)
     expect(weightDataFilter(weight)).toBe(shownWeight)
@@ -75,6 +76,7 @@ describe('statistics', () => {
     [undefined, '-'],
     ['10', '10'],
     [7, '7'],
+    [{ number: 10 }, '-'],
   ])('jersey %j gives %j', (jersey, expected) => {
     expect(jerseyFilter(jersey)).toBe(expected)
   })

@@ -1,20 +1,25 @@
 import { numeric } from '@/domain/fields'
 import { t } from '@/i18n'
 
-function isUnknown(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || value === 'unknown' || value === '0' || value === 0
+/** A number or text as the reply gives it; anything else is no figure at all. */
+const figureText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
+
+/** The figure's text, or undefined when the reply does not know it. */
+function knownFigure(value: unknown): string | undefined {
+  const text = figureText(value)
+  return text === '' || text === 'unknown' || text === '0' ? undefined : text
 }
 
 /** "183" → "1,83m". */
 export function heightDataFilter(height: unknown): string {
-  if (isUnknown(height)) return t('infoNotAvailableWord')
-  const text = String(height)
-  return `${text.charAt(0)},${text.slice(1, 3)}m`
+  const text = knownFigure(height)
+  return text === undefined ? t('infoNotAvailableWord') : `${text.charAt(0)},${text.slice(1, 3)}m`
 }
 
 /** "75" → "75kg". */
 export function weightDataFilter(weight: unknown): string {
-  return isUnknown(weight) ? t('infoNotAvailableWord') : `${weight}kg`
+  const text = knownFigure(weight)
+  return text === undefined ? t('infoNotAvailableWord') : `${text}kg`
 }
 
 const isoDate = /^(\d{4})-(\d{2})-(\d{2})/
@@ -61,9 +66,8 @@ export function goalsFilter(goals: unknown): number | string {
 }
 
 export function jerseyFilter(jersey_number: unknown): string {
-  return jersey_number === null || jersey_number === undefined || jersey_number === '' || String(jersey_number) === '0'
-    ? '-'
-    : String(jersey_number)
+  const text = figureText(jersey_number)
+  return text === '' || text === '0' ? '-' : text
 }
 
 /** How many videos a member's entry of the squad video map holds. */

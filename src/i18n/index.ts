@@ -3,8 +3,8 @@ import { lang } from '@/config/settings'
 import { en, type TranslationKey } from './tables/en'
 import { Language } from './language'
 
-export { Language, type LanguageTable } from './language'
-export { englishOnlyKeys, type EnglishOnlyKey, type TranslationKey } from './tables/en'
+export { Language } from './language'
+export { englishOnlyKeys, type TranslationKey } from './tables/en'
 
 const keys = Object.keys(en) as TranslationKey[]
 const current = shallowReactive({ ...en }) as Record<TranslationKey, string>

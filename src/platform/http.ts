@@ -49,7 +49,7 @@ export function postJSON(url: string, body: unknown, options: RequestOptions = {
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(body),
   }
-  return send(url, init, (response) => response.text().then((text) => (text ? JSON.parse(text) : null)), options)
+  return send(url, init, (response) => response.text().then((text): unknown => (text ? JSON.parse(text) : null)), options)
 }
 
 /** Only the status matters; the body is not read. */

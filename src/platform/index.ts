@@ -18,7 +18,7 @@ export type { Platform } from './types'
 
 export const capacitorPlatform: Platform = {
   device: capacitorDevice,
-  push: createCapacitorPush(capacitorDevice.platformName),
+  push: createCapacitorPush(() => capacitorDevice.platformName()),
   share: capacitorShare,
   browser: capacitorBrowser,
   appAvailability: capacitorAppAvailability,

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApnsEvent, GcmEvent } from '@/domain/pushEvents'
-import type { PlatformName } from './types'
 
 type Listener = (event: never) => void
 const plugin = vi.hoisted(() => ({
   listeners: new Map<string, Array<(event: unknown) => void>>(),
-  permission: 'granted' as string,
-  afterRequest: 'granted' as string,
+  permission: 'granted',
+  afterRequest: 'granted',
   registerCalls: 0,
 }))
 
@@ -67,7 +66,7 @@ describe('the push plugin adapter', () => {
   })
 
   it('iOS: the token goes to tokenHandler, notifications are APNs records', async () => {
-    const push = createCapacitorPush(() => 'ios' as PlatformName)
+    const push = createCapacitorPush(() => 'ios')
     const h = handlers()
     await push.register(h, { senderId: '' })
     emit('registration', { value: 'apns' })

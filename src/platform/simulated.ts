@@ -60,7 +60,7 @@ function parseLaunchPush(text: string | null): PushPayload | null {
   try {
     const value: unknown = JSON.parse(text)
     if (typeof value !== 'object' || value === null) return null
-    return normalizePayload(value as Partial<PushPayload>)
+    return normalizePayload(value)
   } catch {
     return null
   }

@@ -21,7 +21,7 @@ export function sendCalendarEarly(early: EarlyRequests): void {
     .send(() => calendarRequest(current.cid))
     ?.then((reply) => {
       const calendar = reply.ok ? calendarFromReply(reply.data, hasGroups) : null
-      if (calendar) early.send(() => sendTeamInfo(seedTeamsList(calendar, []).map((team) => team.id)))
+      if (calendar) void early.send(() => sendTeamInfo(seedTeamsList(calendar, []).map((team) => team.id)))
     })
 }
 

@@ -9,5 +9,5 @@ export const connectionTest = (): Promise<ConnectionAnswer> => inFlight('connect
 
 /** On a phone only: a browser's news come from the sample feed, with no test. */
 export function testConnectionEarly(): void {
-  if (platform.device.isNative()) earlyRequests().send(connectionTest)
+  if (platform.device.isNative()) void earlyRequests().send(connectionTest)
 }

@@ -40,7 +40,7 @@ describe('requests sent early', () => {
     vi.useFakeTimers()
     const send = counter()
     const chain = earlyRequests()
-    chain.send(() => inFlight('calendar', send))
+    void chain.send(() => inFlight('calendar', send))
     const other = earlyRequests()
     await other.send(() => inFlight('videos', send))
     chain.drop()

@@ -1,6 +1,6 @@
-// The one front-end for content requests: every screen asks through it. Each operation sends its
-// request, stores what it received (key-value store or AppState), and only then announces its load
-// event to the asking scope. A controller takes the few operations it asks for (Pick<LoadingOps, …>),
+// The content requests whose results arrive as events: each operation sends its request, stores what
+// it received (key-value store or AppState), and only then announces its load event to the asking
+// scope. A controller takes the few operations it asks for (Pick<LoadingOps, …>),
 // so a test can hand it fakes.
 import { getCompetitionCalendar } from './calendar'
 import { getMatchDetails } from './matchDetails'

@@ -6,7 +6,6 @@ import { coverOf, type CommentaryEntry } from '@/domain/matchDetails'
 import { commentaryURL, getMatchDetails } from './matchDetails'
 
 const MATCH = '7d3c1b2a-0f4e-4d6c-8b9a-1e2f3a4b5c6d'
-const MATCH_COVER = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d'
 const GROUND_COVER = 'f0e1d2c3-b4a5-4968-8776-655443322110'
 
 const entry: CommentaryEntry = { type: 'Goal', additional_time: 'no', minutes: 23, second: '1350', icon: 'goal.png', text: '<b>Goal</b>', videos: [], photos: [] }

@@ -11,15 +11,17 @@ import { sharedGetText } from './inFlight'
 /** The poll area's text while a page is on its way. */
 export const loadingText = 'Loading....'
 
-export const pollArea = reactive({
-  status: 'loading' as 'loading' | 'shown' | 'failed',
-  markup: '',
-  pollId: null as string | null,
+interface PollArea {
+  status: 'loading' | 'shown' | 'failed'
+  markup: string
+  pollId: string | null
   /** True when the markup is the site's answer to a vote, which fades in. */
-  answer: false,
+  answer: boolean
   /** After a failure: whether the connection test found the phone offline. */
-  offline: false,
-})
+  offline: boolean
+}
+
+export const pollArea = reactive<PollArea>({ status: 'loading', markup: '', pollId: null, answer: false, offline: false })
 
 /** What the area shows of a reply; null when it shows nothing a fan can use. The site's page
  *  without a poll shows as no poll, but a vote is answered with its results, or it failed. */

@@ -82,7 +82,7 @@ describe('RegisterService', () => {
     ['both', { regid: R, token: T }, [`/app_id:${R}/`, `/app_id:${T}/`]],
     ['neither', {}, []],
   ])('%s: preferences go in the forms of what is stored', async (_, stored, endings) => {
-    useStorageBackend(memoryStorage(stored as Record<string, string>))
+    useStorageBackend(memoryStorage(stored))
     const { paths } = backend()
     await RegisterService.updatePreferences('on', 'off', 'on', 'goals', '')
     expect(paths()).toHaveLength(endings.length)

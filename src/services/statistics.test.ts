@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { AWAY, fullCoverage, HOME, MATCH, sourceReply, statsAddress, UNKNOWN_PLAYER } from '@/stats/sourceFixture'
+import { AWAY, fullCoverage, HOME, MATCH, sourceReply, statsAddress, UNKNOWN_PLAYER } from '@/testing/statsSource'
 import type { MatchStatistics } from '@/stats/matchStatistics'
 import { getMatchStatistics } from './statistics'
 import { consoleLines } from '@/testConsole'

@@ -3,7 +3,7 @@ import { setCurrentCompetition } from '@/state/current'
 import { settings } from '@/config/settings'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { heldRequests, json, type Answer } from './heldRequests'
+import { heldRequests, json, type Answer } from '@/testing/heldRequests'
 import { getTeams } from './teams'
 import { consoleLines } from '@/testConsole'
 

@@ -55,7 +55,7 @@ function listener() {
   return { scope, heard }
 }
 const storedVideos = (): Array<{ id: string }> => JSON.parse(storage.data.get('videos') ?? '[]')
-const requested = () => fetch.mock.calls.map(([address]) => new URL(address as string))
+const requested = () => fetch.mock.calls.map(([address]) => new URL(address))
 
 beforeEach(() => {
   storage = memoryStorage({ videos: '[{"id":"old"}]' })

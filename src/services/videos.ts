@@ -109,16 +109,16 @@ export async function getVideos(scope: Scope, page = 1): Promise<void> {
  *  answered; with a stored playlist its page at once. Nothing is stored here. */
 export function sendVideosEarly(early: EarlyRequests, page = 1): void {
   const source = videoSource(videoSite)
-  if (source === 'dailymotion') early.send(() => dailymotionRequest(page))
+  if (source === 'dailymotion') void early.send(() => dailymotionRequest(page))
   if (source !== 'youtube') return
   const known = getText(ls_playlistId)
-  if (known) early.send(() => playlistPage(known))
+  if (known) void early.send(() => playlistPage(known))
   void early.send(channelSearch)?.then((search) => {
     const channelId = search.ok ? readSearchChannel(search.data) : null
     if (!channelId) return
     void early.send(() => channelDetails(channelId))?.then((channel) => {
       const playlistId = channel.ok ? readUploadsPlaylist(channel.data) : null
-      if (playlistId && playlistId !== known) early.send(() => playlistPage(playlistId))
+      if (playlistId && playlistId !== known) void early.send(() => playlistPage(playlistId))
     })
   })
 }

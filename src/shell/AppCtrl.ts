@@ -32,7 +32,7 @@ function initialFrame() {
   return {
     competitions: competition,
     menuItems,
-    Curr_Com: current.CurrentCom as string | number,
+    Curr_Com: current.CurrentCom,
     openGroup: null as MenuItem | null,
     selectedMenuItem: '',
     hamburgerTurn: 0 as HamburgerTurn,

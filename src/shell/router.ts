@@ -2,9 +2,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router'
 import { homeRoute, parentName, states, type StateComponent, type StateDef } from '@/state/routes'
 import { provideStateScope } from '@/state/screenScope'
-import PlaceholderScreen from './PlaceholderScreen.vue'
 import MenuFrame from './menu.vue'
-import * as titles from '@/config/titles'
 
 // Screens are found by their template name anywhere under src/screens. The home folder's (the
 // loading and home screens) come with the app; every other one loads with its route. The router
@@ -22,39 +20,13 @@ for (const [path, module] of Object.entries(firstScreens)) screenByTemplate.set(
 // The menu frame lives with the shell.
 screenByTemplate.set('menu', { now: MenuFrame })
 
-/** Titles of screens that are not built yet. */
-const placeholderTitles: Record<string, string> = {
-  'app.home': titles.homeTitle,
-  'app.news': titles.homeTitle,
-  'app.live': titles.liveTitle,
-  'app.matches': titles.matchTitle,
-  'app.match': titles.matchDetailTitle,
-  'app.match.matchFanZone': titles.matchFanZoneTitle,
-  'app.match.matchFanZoneTeam': titles.matchFanZoneTitle,
-  'app.match.matchReviewDetails': titles.matchFanZoneTitle,
-  'app.zel_standing': titles.zelRankingTitle,
-  'app.teams': titles.teamsTitle,
-  'app.team': titles.teamsTitle,
-  'app.videos': titles.videosTitle,
-  'app.videosDesc': titles.videoPlayerTitle,
-  'app.playerVideosDesc': titles.videoPlayerTitle,
-  'app.polls': titles.pollsTitle,
-  'app.notification': titles.notifiSetting_title,
-  'app.sponsors': titles.sponsorsTitle,
-  'app.contact': titles.contactTitle,
-  'app.features': titles.featuresTitle,
-  'app.interviews': titles.interviewsTitle,
-  'app.newsDesc': titles.newsDesc1Title,
-}
-
 /** Wraps a state's screen: the wrapper is named after the state (for KeepAlive) and owns its scope. */
-function stateComponent(state: StateDef, screen: Component | null): Component & StateComponent {
-  const title = placeholderTitles[state.name] ?? parentTitle(state.name)
+function stateComponent(state: StateDef, screen: Component): Component & StateComponent {
   const wrapper = defineComponent({
     name: state.name,
     setup() {
       provideStateScope(state.controller)
-      return () => h('div', { class: 'screen', 'data-state': state.name }, [screen ? h(screen) : h(PlaceholderScreen, { title })])
+      return () => h('div', { class: 'screen', 'data-state': state.name }, [h(screen)])
     },
   })
   return Object.assign(wrapper, { stateName: state.name })
@@ -63,14 +35,9 @@ function stateComponent(state: StateDef, screen: Component | null): Component & 
 /** The state's wrapper, or for a screen that loads with its route, the router's lazy form of it. */
 function routeComponent(state: StateDef): RouteComponent | (() => Promise<RouteComponent>) {
   const source = screenByTemplate.get(state.template)
-  if (!source) return stateComponent(state, null)
+  if (!source) throw new Error(`no screen template "${state.template}" for the state ${state.name}`)
   if ('now' in source) return stateComponent(state, source.now)
   return () => source.load().then((module) => stateComponent(state, module.default))
-}
-
-function parentTitle(name: string): string {
-  const parent = parentName(name)
-  return (parent && placeholderTitles[parent]) || titles.playerInfoTitle
 }
 
 function record(state: StateDef): RouteRecordRaw {

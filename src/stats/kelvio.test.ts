@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { Kelvio } from './kelvio'
-import { fullCoverage, HOME, MATCH, sourceReply, statsAddress } from './sourceFixture'
+import { fullCoverage, HOME, MATCH, sourceReply, statsAddress } from '@/testing/statsSource'
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
 

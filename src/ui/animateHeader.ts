@@ -10,7 +10,7 @@ const written = new WeakMap<HTMLElement, Map<StyleName, string>>()
 
 function writeStyle(element: HTMLElement, name: StyleName, value: string): void {
   let values = written.get(element)
-  if (!values) written.set(element, (values = new Map()))
+  if (!values) written.set(element, (values = new Map<StyleName, string>()))
   if (values.get(name) === value) return
   values.set(name, value)
   element.style[name] = value
@@ -22,7 +22,7 @@ function writeClass(element: HTMLElement, name: string, on: boolean): void {
 
 export interface HeaderAnimation {
   /** Call on every scroll event of the content area. */
-  animateHeader(): void
+  animateHeader: () => void
   /** True while the header is collapsed. */
   readonly headerSmall: boolean
 }

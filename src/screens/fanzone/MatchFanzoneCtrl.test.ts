@@ -75,7 +75,7 @@ describe('GetTeamVoteStatus', () => {
     ['a user status refused otherwise', [ok(open), failed(409)], '', false],
   ])('%s', async (_, [statusReply, userReply], message, choice) => {
     const { status, user, ctrl } = build()
-    await status.answer(statusReply as ReturnType<typeof ok<Record<string, unknown>>>)
+    await status.answer(statusReply)
     if (userReply) await user.answer(userReply as ReturnType<typeof ok<TeamVoteStatus>>)
     else expect(user.send).not.toHaveBeenCalled()
     expect(ctrl.fanzoneMessage.value).toBe(message)

@@ -11,7 +11,7 @@ import { useRatingSocket, type EventSocket, type VoteType } from '@/services/rat
 import { AppState } from '@/state/appState'
 import { clearHistory } from '@/state/navigation'
 import type { Scope } from '@/state/scope'
-import type { CardExit } from '@/ui/SwipeCardStack.vue'
+import type { CardExit } from '@/ui/cardExit'
 import { fanzoneMatch, openReview } from './fanzoneMatch'
 
 export interface RatingCard extends RatingPlayer {

@@ -17,7 +17,7 @@ vi.mock('@/state/navigation', () => ({ go }))
 
 const { LoadingCtrl, chainStepTimeoutMs } = await import('./LoadingCtrl')
 const loadFailedMessage = 'The latest data could not be loaded. Showing stored data.'
-const { mountScreen } = await import('@/shell/testScreen')
+const { mountScreen } = await import('@/testing/mountScreen')
 
 const offlineMessage = 'No internet connection. Loading from stored data.'
 const ops = ['getCompetitionCalendar', 'getTeams', 'getVideos', 'getZelRanking', 'getZelScorer_Assist', 'getMatchDetails', 'getMatchStatistics'] as const

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { heldRequests, json } from '@/services/heldRequests'
+import { heldRequests, json } from '@/testing/heldRequests'
 import { resetInFlight } from '@/services/inFlight'
 
 const connection = vi.hoisted(() => ({ answer: (_online: boolean) => {}, asked: 0 }))
@@ -25,7 +25,7 @@ vi.mock('@/state/navigation', () => ({ go }))
 
 const { LoadingCtrl } = await import('./LoadingCtrl')
 const { ajaxNews } = await import('@/services/news')
-const { mountScreen } = await import('@/shell/testScreen')
+const { mountScreen } = await import('@/testing/mountScreen')
 
 const teams = ['4f8a1c2e-9b3d-4e5f-8a6b-7c8d9e0f1a2b', '5a9b2d3f-0c4e-4f6a-9b7c-8d9e0f1a2b3c']
 const feed = () => current.rssFeed[0]

@@ -4,7 +4,6 @@ import { ls_calendar } from '@/config/storageKeys'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/state/appState'
 import { currentStateName, go } from '@/state/navigation'
-import { createScope } from '@/state/scope'
 import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
 import { armRefreshTimer, refreshSpinner } from './liveRefresh'
 import { matchCtrl } from './matchCtrl'
@@ -22,7 +21,7 @@ const league = [1, 2, 3, 4].map((position) => round(position, [matchAt(-9000 + p
 function build(matchId: string) {
   const effects = effectScope()
   const routeMatchId = ref(matchId)
-  const ctrl = effects.run(() => matchCtrl(createScope('matchCtrl'), () => routeMatchId.value))!
+  const ctrl = effects.run(() => matchCtrl(() => routeMatchId.value))!
   return { ctrl, routeMatchId, leave: () => effects.stop() }
 }
 

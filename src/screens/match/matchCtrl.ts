@@ -20,7 +20,7 @@ import { knockoutRoundName, lookUpMatchAndRound, roundOfMatch, shownMatch } from
 const placeholderCover = 'img/cover/cover-match.png'
 
 /** The frame follows the route's match: a notification can open another match while this frame shows. */
-export function matchCtrl(scope: Scope, routeMatchId: () => string) {
+export function matchCtrl(routeMatchId: () => string) {
   const matchId = computed(routeMatchId)
   watch(matchId, lookUpMatchAndRound, { immediate: true })
   const logos = storedCalendar()?.team_logos

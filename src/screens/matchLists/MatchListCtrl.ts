@@ -63,7 +63,7 @@ export function MatchListCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
   if (calendar.value) build()
   else {
     loading.value = true
-    requests.getCompetitionCalendar(scope)
+    void requests.getCompetitionCalendar(scope) // answered by CalendarLoaded / CalendarError
   }
 
   scope.on('CalendarLoaded', () => {

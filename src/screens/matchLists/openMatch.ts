@@ -28,7 +28,7 @@ export interface MatchOpener {
   /** The header's spinner button: shown while a match is being opened. */
   spinnerShown: Ref<boolean>
   notices: NoticeSignals
-  open(item: MatchItem): void
+  open: (item: MatchItem) => void
 }
 
 export function commentaryRoute(matchId: string): string {
@@ -67,20 +67,21 @@ export function useMatchOpener(scope: Scope, variant: OpenVariant, options: Matc
     void navigate(commentaryRoute(matchId))
   }
 
+  // Each request's reply arrives as an event on the scope (MatchDetailsLoaded and the others).
   function openFromList(item: MatchItem, matchId: string, now: Date): void {
     AppState.Match = item
     const live = is_match_live(item, now)
     AppState.match_selected_isLive = live
     if (live) {
-      requests.getCompetitionCalendar(scope)
-      requests.getMatchDetails(matchId, scope)
-      requests.getMatchStatistics(matchId, scope)
+      void requests.getCompetitionCalendar(scope)
+      void requests.getMatchDetails(matchId, scope)
+      void requests.getMatchStatistics(matchId, scope)
     }
     AppState.match_selected_isUpcoming = is_match_upcoming(item, now)
     if (AppState.match_selected_isUpcoming) return showNotice('notCommented')
     if (!live && !commentaryHeld()) {
-      requests.getMatchDetails(matchId, scope)
-      requests.getMatchStatistics(matchId, scope)
+      void requests.getMatchDetails(matchId, scope)
+      void requests.getMatchStatistics(matchId, scope)
       return
     }
     openCommentary(matchId)
@@ -92,12 +93,12 @@ export function useMatchOpener(scope: Scope, variant: OpenVariant, options: Matc
     AppState.match_selected_isLive = live
     AppState.match_selected_isUpcoming = is_match_upcoming(item, now)
     if (live) {
-      requests.getMatchDetails(matchId, scope)
-      requests.getCompetitionCalendar(scope)
+      void requests.getMatchDetails(matchId, scope)
+      void requests.getCompetitionCalendar(scope)
     } else if (AppState.match_selected_isUpcoming) {
       scope.broadcast('MatchDetailsError')
     } else {
-      requests.getMatchDetails(matchId, scope)
+      void requests.getMatchDetails(matchId, scope)
     }
   }
 
@@ -116,7 +117,7 @@ export function useMatchOpener(scope: Scope, variant: OpenVariant, options: Matc
     if (matchId === '') return
     if (AppState.match_selected_isUpcoming || !commentaryHeld()) return showNotice('notCommented')
     openCommentary(matchId)
-    if (variant === 'home') requests.getMatchStatistics(matchId, scope)
+    if (variant === 'home') void requests.getMatchStatistics(matchId, scope)
   })
   scope.on('MatchDetailsError', () => showNotice('notCommented'))
   scope.on('ConnectionError', () => showNotice('connection'))

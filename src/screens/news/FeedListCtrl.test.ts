@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
 
 const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))

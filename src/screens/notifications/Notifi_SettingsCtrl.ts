@@ -18,6 +18,8 @@ export function matchChoiceOf(stored: string | null): MatchChoice {
 }
 
 export function Notifi_SettingsCtrl() {
+  /** Team id → its toggle as the fan set it on this visit; a team not in here shows its stored choice. */
+  const teamToggles: Record<string, boolean> = {}
   const view = reactive({
     title: notifiSetting_title,
     news: true,
@@ -25,8 +27,7 @@ export function Notifi_SettingsCtrl() {
     mvp: true,
     matches: matchChoiceOf(getText(ls_matchesPreferences) ?? 'notSelected'),
     teamsShown: false,
-    /** Team id → its toggle as the fan set it on this visit; a team not in here shows its stored choice. */
-    teamToggles: {} as Record<string, boolean>,
+    teamToggles,
   })
   const teams = computed(() => AppState.teamsList)
 

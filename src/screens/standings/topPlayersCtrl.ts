@@ -31,7 +31,7 @@ export interface TopPlayersDeps {
   requests?: Pick<typeof LoadingService, 'getZelScorer_Assist'>
 }
 
-const shown = (value: unknown): string => (value === undefined ? '' : String(value))
+const shown = (value: string | number | undefined): string => (value === undefined ? '' : String(value))
 
 function row(entry: ShownTopEntry, index: number): TopPlayerRow {
   return {

@@ -33,7 +33,8 @@ export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStat
   const barWidth = options.windowWidth / 2 - 17
 
   lookUpMatch(matchId)
-  if (!AppState.arrayMatchList_Statistics[matchId]) requests.getMatchStatistics(matchId, scope)
+  // The statistics arrive as an event on the scope.
+  if (!AppState.arrayMatchList_Statistics[matchId]) void requests.getMatchStatistics(matchId, scope)
 
   const openSection = ref<string | null>(null)
   const showPosition1 = ref(true)

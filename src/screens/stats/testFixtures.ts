@@ -6,7 +6,7 @@ export const MATCH = 'stats-match'
 
 /** A count of the given events of MATCH. */
 export function count(...events: Partial<StatEvent>[]): EventCount {
-  return { total: events.length, matches: { [MATCH]: events.map((event) => ({ type: 'goal', team: 'home', minutes: 1, ...event }) as StatEvent) } }
+  return { total: events.length, matches: { [MATCH]: events.map((event) => ({ type: 'goal', team: 'home', minutes: 1, ...event })) } }
 }
 
 export function team(name: string, fields: Partial<TeamStatistics> = {}): TeamStatistics {

@@ -1,0 +1,66 @@
+// Type-aware lint of the app, its tests, the sandbox, journeys, benchmarks and scripts.
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import globals from 'globals'
+
+export default tseslint.config(
+  { ignores: ['dist/', 'e2e/.out/', 'android/', 'ios/', 'public/', 'node_modules/'] },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  vue.configs['flat/essential'],
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: {
+        parser: tseslint.parser,
+        project: ['./tsconfig.json', './tsconfig.tools.json'],
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Stubs and interface implementations are async without awaiting anything.
+      '@typescript-eslint/require-await': 'off',
+      // Playwright fixtures that use no other fixture take an empty pattern.
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+      // A screen's file is named after what it shows (home/loading.vue, shell/menu.vue).
+      'vue/multi-word-component-names': 'off',
+      // Outside markup reaches v-html only cleaned: each use says by what.
+      'vue/no-v-html': 'error',
+      'vue/comment-directive': ['error', { reportUnusedDisableDirectives: true }],
+    },
+  },
+  {
+    // Tests read replies as parsed JSON, hand spies' methods to expect(), and fake a fetch that
+    // rejects with its abort's reason as the real one does.
+    files: ['**/*.test.ts', 'e2e/**/*.ts', 'sandbox/**/testing.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.mts'],
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Benchmarks hand functions to the page they drive.
+    files: ['bench/**'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+)
