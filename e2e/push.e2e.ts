@@ -31,7 +31,7 @@ function storedMatch(page: Page, live: boolean): Promise<string> {
 }
 
 const firePush = (page: Page, payload: { body?: string; data: Record<string, unknown> }, opened = true) =>
-  page.evaluate(([p, o]) => window.__device?.firePush(p as never, o as boolean), [payload, opened] as const)
+  page.evaluate(([p, o]) => window.__device?.firePush(p, o), [payload, opened] as const)
 
 test('Android first start: registration, then the registration request, then the stored preferences; a later start registers once', async ({ app, sandbox }) => {
   const registrations = (page: Page) => page.evaluate(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'push.register').length)
@@ -43,9 +43,9 @@ test('Android first start: registration, then the registration request, then the
   const log = await sandbox.pushRequests()
   const firstPreference = log.findIndex((request) => operation(request) === 'updatepreference')
   expect(firstPreference, 'a preference request after a registration').toBeGreaterThan(0)
-  expect(operation(log[0]!)).toBe('deviceRegistar')
-  expect(log[0]!.params.regid).toBe('simulated-fcm-token-0001')
-  const preference = log[firstPreference]!
+  expect(operation(log[0])).toBe('deviceRegistar')
+  expect(log[0].params.regid).toBe('simulated-fcm-token-0001')
+  const preference = log[firstPreference]
   expect([preference.params.news, preference.params.videos, preference.params.mvp, preference.params.matches]).toEqual(['on', 'on', 'on', 'highlights'])
   expect((preference.params.team_ids ?? '').split(',').length, 'the default teams').toBeGreaterThanOrEqual(10)
 
@@ -135,7 +135,7 @@ test('settings: stored choices shown, stored and sent on leaving, for the compet
   await expect(videos).not.toBeChecked()
 
   // Three competitions holding a1,a2 / b1 / nothing: all non-empty lists are sent.
-  const stored = { [first!.cid]: `${a1},${a2}`, [second!.cid]: b1, [COMPETITIONS[2]!.cid]: '' }
+  const stored = { [first.cid]: `${a1},${a2}`, [second.cid]: b1, [COMPETITIONS[2].cid]: '' }
   const other = await app.start({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
   // From the side menu, so the settings screen is a root and the menu button shows.
   await tap(other.locator('.menu-button'))
@@ -151,7 +151,7 @@ test('settings: stored choices shown, stored and sent on leaving, for the compet
   expect(decodeURIComponent((await teams).url())).toMatch(new RegExp(`/team_ids:${a1},${a2},${b1}$`))
   await expect.poll(() => other.evaluate(() => localStorage.getItem('currentid'))).toBe('1')
   const saved = await other.evaluate(() => JSON.parse(localStorage.getItem('new_notify_teams1') ?? '{}'))
-  expect(saved[first!.cid].split(',').sort()).toEqual([a1, a2].sort())
+  expect(saved[first.cid].split(',').sort()).toEqual([a1, a2].sort())
 })
 
 test("settings after a failed registration show and keep the fan's stored teams; a team the list lacks keeps its choice", async ({ app, sandbox }) => {
@@ -161,7 +161,7 @@ test("settings after a failed registration show and keep the fan's stored teams;
   const b1 = '19401887-acc8-448c-9bdf-4bc2177d2418'
   // A team of this competition the calendar does not name: its choice is not the screen's to change.
   const gone = '563a2c81-629c-4dd8-8063-5e220a00bcdd'
-  const stored = { [first!.cid]: `${a1},${a2},${gone}`, [second!.cid]: b1, [third!.cid]: '', [fourth!.cid]: '' }
+  const stored = { [first.cid]: `${a1},${a2},${gone}`, [second.cid]: b1, [third.cid]: '', [fourth.cid]: '' }
   await sandbox.admin({ fail: { '/mobiles/deviceRegistar': 503 } })
   const page = await app.start({ device: 'android', storage: { regid: 'simulated-fcm-token-0001', new_notify_teams1: JSON.stringify(stored) } })
   await page.evaluate(() => (location.hash = '#/app/notifi_settings'))
@@ -176,11 +176,11 @@ test("settings after a failed registration show and keep the fan's stored teams;
 
   const sent = page.waitForRequest((request) => request.url().includes('/mobiles/updatepreference/'))
   await page.evaluate(() => (location.hash = '#/app/news'))
-  const teams = new URL((await sent).url()).pathname.split('/team_ids:')[1]!.split(',')
+  const teams = new URL((await sent).url()).pathname.split('/team_ids:')[1].split(',')
   expect(teams.sort()).toEqual([a1, a2, gone, b1].sort())
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('new_notify_teams1') ?? '{}'))
-  expect(saved[first!.cid].split(',').sort()).toEqual([a1, a2, gone].sort())
-  expect({ ...saved, [first!.cid]: '' }).toEqual({ ...stored, [first!.cid]: '' })
+  expect(saved[first.cid].split(',').sort()).toEqual([a1, a2, gone].sort())
+  expect({ ...saved, [first.cid]: '' }).toEqual({ ...stored, [first.cid]: '' })
 })
 
 test('a notified match opens even when its 20 s flag runs out while its details load', async ({ app }) => {

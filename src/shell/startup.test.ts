@@ -57,7 +57,7 @@ describe('start-up', () => {
   })
 
   it('on a later start on a phone shows the stored team choices at once and leaves the preferences and the first user id as they were', async () => {
-    const chosen = { [Object.keys(defaultNotifyTeams)[0]!]: '10ecb8ad-b391-4e1b-be6d-343e4945858d' }
+    const chosen = { [Object.keys(defaultNotifyTeams)[0]]: '10ecb8ad-b391-4e1b-be6d-343e4945858d' }
     storage.data.set('new_notify_teams1', JSON.stringify(chosen))
     storage.data.set('newsActivated', 'off')
     storage.data.set('matchesPreferences', 'goals')
