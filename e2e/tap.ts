@@ -83,10 +83,10 @@ export async function tap(target: Locator, { position, timeout = 10_000 }: TapOp
   const deadline = Date.now() + timeout
   await target.waitFor({ state: 'visible', timeout })
   let last = ''
-  let fault = ''
+  let fault: string
   for (;;) {
     const handle = await target.elementHandle({ timeout })
-    if (!handle) throw new Error(`tap: ${target} is gone`)
+    if (!handle) throw new Error(`tap: ${String(target)} is gone`)
     await handle.evaluate(scrollAsAFan)
     const reach = await handle.evaluate(reachOf, position)
     if ('fault' in reach) fault = reach.fault
@@ -102,11 +102,11 @@ export async function tap(target: Locator, { position, timeout = 10_000 }: TapOp
         const touch = await page.evaluate(() => navigator.maxTouchPoints > 0)
         return touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y)
       }
-      fault ||= `${target} is still moving`
+      fault ||= `${String(target)} is still moving`
       last = reach.box
     }
     await handle.dispose()
-    if (Date.now() > deadline) throw new Error(`tap: a finger cannot tap ${target}: ${fault}`)
+    if (Date.now() > deadline) throw new Error(`tap: a finger cannot tap ${String(target)}: ${fault}`)
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
