@@ -60,7 +60,7 @@ async function pullToRefresh(page: Page, selector: string): Promise<void> {
 }
 
 test('standings of the league: the flat table numbered without gaps; narrow and wide columns', async ({ app, sandbox }) => {
-  const table = await sandbox.get<TableReply>('/api_ui/v1/competition/table/' + competitions[0]!.slug)
+  const table = await sandbox.get<TableReply>('/api_ui/v1/competition/table/' + competitions[0].slug)
   const page = await openApp(app)
   // The server slips an entry without a team name in second place: it is skipped, not counted.
   await page.route('**/competition/table/**', async (route) => {
@@ -91,7 +91,7 @@ test('standings of the league: the flat table numbered without gaps; narrow and 
 })
 
 test('a grouped competition: one block per group with its letter and name, positions restarting at 1', async ({ app, sandbox }) => {
-  const reply = await sandbox.get<GroupRankingReply>(groupedPath(competitions[1]!.cid))
+  const reply = await sandbox.get<GroupRankingReply>(groupedPath(competitions[1].cid))
   const groups = reply.stages.flatMap((stage) => stage.StageRound)
   expect(groups.length, 'the sandbox plays the U-18 in groups').toBeGreaterThanOrEqual(2)
   const page = await openApp(app, 1)
@@ -111,20 +111,20 @@ test('a grouped competition: one block per group with its letter and name, posit
 })
 
 test('the second division: the first block shows the six built-in rows in their order', async ({ app, sandbox }) => {
-  const reply = await sandbox.get<GroupRankingReply>(groupedPath(competitions[3]!.cid))
+  const reply = await sandbox.get<GroupRankingReply>(groupedPath(competitions[3].cid))
   const page = await openApp(app, 3)
   await openStandings(page)
 
   const first = page.locator('.ranking-block').first()
   await expect(first.locator('td.team')).toHaveText(['Halvesund Il', 'Brimholt Fk', 'Corvenna Sk', 'Duskvale Bk', 'Eltrava FC', 'Fennick United'])
   await expect(first.locator('td.points')).toHaveText(['4', '4', '3', '1', '1', '0'])
-  await expect(first.locator('.ranking-bar')).toHaveText(`GROUP A : ${reply.stages[0]!.StageRound[0]!.name}`)
+  await expect(first.locator('.ranking-bar')).toHaveText(`GROUP A : ${reply.stages[0].StageRound[0].name}`)
   await expect(page.locator('.ranking-block'), 'the other groups as sent').toHaveCount(reply.roundStats.length)
   await app.screenshot(page, 'standings-second-division')
 })
 
 test('scorers and assists tabs; then the top players request fails on a pull: the lists stay', async ({ app, sandbox }) => {
-  const top = (await sandbox.get<TopPlayersReply>('/api_ui/v1/competition/top/' + competitions[0]!.slug)).player
+  const top = (await sandbox.get<TopPlayersReply>('/api_ui/v1/competition/top/' + competitions[0].slug)).player
   const nameOf = (id: string) => top.details[id]?.name ?? ''
   const page = await openApp(app, 0, { device: 'android' })
   await openStandings(page)
@@ -158,20 +158,20 @@ test('scorers and assists tabs; then the top players request fails on a pull: th
 })
 
 test('after a competition switch whose top players request fails, the scorers of the competition left are not shown', async ({ app, sandbox }) => {
-  const top = (await sandbox.get<TopPlayersReply>('/api_ui/v1/competition/top/' + competitions[0]!.slug)).player
+  const top = (await sandbox.get<TopPlayersReply>('/api_ui/v1/competition/top/' + competitions[0].slug)).player
   const page = await openApp(app)
   await sandbox.admin({ fail: { '/api_ui/v1/competition/top': 500 } })
   await tap(page.locator('.menu-button'))
   await expect(page.locator('.app-frame.menu-open')).toBeAttached()
-  const failed = page.waitForResponse((response) => response.url().endsWith('/competition/top/' + competitions[2]!.slug) && response.status() === 500)
+  const failed = page.waitForResponse((response) => response.url().endsWith('/competition/top/' + competitions[2].slug) && response.status() === 500)
   await tap(page.locator('.menu-logo').nth(2))
   await failed
   await waitForHash(page, '#/app/news')
   await page.evaluate(() => (location.hash = '#/app/zel_standing/scorers'))
   await expect(page.locator('.top-screen .table-status', { hasText: 'No players to show yet.' })).toBeVisible()
   await expect(page.locator('.top-row')).toHaveCount(0)
-  const leftName = top.details[top.top_scorers[0]!.id]?.name
+  const leftName = top.details[top.top_scorers[0].id]?.name
   expect(leftName, 'the competition left has scorers').toBeTruthy()
-  await expect(page.locator('.top-screen')).not.toContainText(leftName!)
+  await expect(page.locator('.top-screen')).not.toContainText(leftName)
   await app.screenshot(page, 'standings-scorers-after-switch')
 })
