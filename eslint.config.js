@@ -40,9 +40,11 @@ export default tseslint.config(
   },
   {
     // Tests read replies as parsed JSON, hand spies' methods to expect(), and fake a fetch that
-    // rejects with its abort's reason as the real one does.
+    // rejects with its abort's reason as the real one does. Their type check leaves out the checked
+    // index access, so an index's `!`, needed in the app's code, is only redundant there.
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'sandbox/**/testing.ts'],
     rules: {
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
