@@ -8,9 +8,6 @@ export async function still(page: Page): Promise<void> {
   )
 }
 
-/** The route after "#" that the page shows now. */
-export const hashOf = (page: Page): Promise<string> => page.evaluate(() => location.hash)
-
 /** Until the page shows the route of this hash ("#/app/news"). */
 export async function waitForHash(page: Page, hash: string, timeout = 20_000): Promise<void> {
   await expect(page).toHaveURL((url) => url.hash === hash, { timeout })
