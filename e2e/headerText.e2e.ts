@@ -1,11 +1,10 @@
 // Texts in the headers and headlines as a fan sees them at 360 x 640: a score stays on one line, the
 // collapsed match header's live dot stands beside the score, and a long screen title takes at most
 // two lines while a screen reader still gets all of it.
-import assert from 'node:assert/strict'
 import { expect, type Page } from '@playwright/test'
 import { test } from './fixtures'
 import { tap } from './tap'
-import { homeReached, openRoute } from './waits'
+import { homeReached, openRoute, waitForHash } from './waits'
 
 /** The tops of the lines that the first score ("2-0") among the element's texts falls on. */
 const scoreLineTops = (page: Page, selector: string) =>
@@ -23,27 +22,25 @@ const scoreLineTops = (page: Page, selector: string) =>
   })
 
 test('a score in a headline never breaks at its hyphen, whatever the width of the line', async ({ app }) => {
-  const page = await app.open({ device: 'android' })
-  await homeReached(page)
+  const page = await app.start({ device: 'android' })
   const headline = page.locator('.news-title').filter({ hasText: /\d-\d/ }).first()
-  await headline.waitFor()
+  await expect(headline).toBeVisible()
   await headline.evaluate((element) => element.setAttribute('data-picked', ''))
   for (let width = 60; width <= 320; width += 4) {
     await page.locator('.news-title[data-picked]').evaluate((element, px) => ((element as HTMLElement).style.width = px + 'px'), width)
     const tops = await scoreLineTops(page, '.news-title[data-picked]')
-    assert.equal(tops?.length, 1, `at ${width} px the score sits on ${tops?.length} lines`)
+    expect(tops?.length, `at ${width} px the score sits on ${tops?.length} lines`).toBe(1)
   }
 })
 
 test("the collapsed match header's live dot stands beside the score, not on its last digit", async ({ app }) => {
-  const page = await app.open()
-  await homeReached(page)
+  const page = await app.start()
   await openRoute(page, '/app/live')
   await tap(page.locator('.live-screen .match-row.live').first())
-  await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
-  await page.locator('#matchDescContent .commentary-row').nth(8).waitFor()
+  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
+  await expect(page.locator('#matchDescContent .commentary-row').nth(8)).toBeAttached()
   await page.locator('#matchDescContent').evaluate((content) => content.scrollTo({ top: 150 }))
-  await page.waitForFunction(() => Math.abs((document.getElementById('headerMatches')?.getBoundingClientRect().height ?? 0) - 45) < 0.6)
+  await expect.poll(() => page.locator('#headerMatches').evaluate((header) => Math.abs(header.getBoundingClientRect().height - 45))).toBeLessThan(0.6)
   const [score, dot] = await page.locator('#scoreHeader').evaluate((header) => {
     const text = header.querySelector('.score-text')!
     const range = document.createRange()
@@ -52,9 +49,9 @@ test("the collapsed match header's live dot stands beside the score, not on its 
     return [box(range.getBoundingClientRect()), box(header.querySelector('.live-badge')!.getBoundingClientRect())]
   })
   await app.screenshot(page, 'header-live-dot-collapsed')
-  assert.ok(dot.right - dot.left > 0, 'the dot shows')
-  assert.ok(dot.left >= score.right, `the dot (${dot.left}) starts after the score (${score.right})`)
-  assert.ok(dot.top >= score.top && dot.bottom <= score.bottom, 'the dot sits within the score line')
+  expect(dot.right - dot.left, 'the dot shows').toBeGreaterThan(0)
+  expect(dot.left, 'the dot starts after the score').toBeGreaterThanOrEqual(score.right)
+  expect(dot.top >= score.top && dot.bottom <= score.bottom, 'the dot sits within the score line').toBe(true)
 })
 
 test('a team name of 800 characters takes two lines of the squad header and is read whole', async ({ app }) => {
@@ -69,21 +66,21 @@ test('a team name of 800 characters takes two lines of the squad header and is r
   await homeReached(page)
   await openRoute(page, '/app/teams')
   const row = page.locator('.team-row').first()
-  await row.locator('.team-name:not(:empty)').waitFor()
+  await expect(row.locator('.team-name:not(:empty)')).toBeVisible()
   await tap(row)
-  await page.waitForFunction(() => location.hash === '#/app/team')
+  await waitForHash(page, '#/app/team')
   const title = page.locator('.bar-title span')
   await expect(title).toHaveText(/Supporterforening$/)
   const fullName = (await title.textContent()) ?? ''
-  assert.ok(fullName.length > 800, 'the whole name is in the heading')
+  expect(fullName.length, 'the whole name is in the heading').toBeGreaterThan(800)
   await expect(page.getByRole('heading', { level: 1, name: fullName })).toBeVisible()
   const lineHeight = await title.evaluate((element) => {
     const style = getComputedStyle(element)
     return parseFloat(style.lineHeight) || 1.25 * parseFloat(style.fontSize)
   })
   const { height } = (await title.boundingBox())!
-  assert.ok(height <= 2 * lineHeight + 1, `the title takes ${height} px, two lines are ${2 * lineHeight}`)
+  expect(height, `the title takes at most two lines of ${lineHeight} px`).toBeLessThanOrEqual(2 * lineHeight + 1)
   const content = (await page.locator('.frame-content').boundingBox())!
-  assert.ok(content.height >= 640 - 48 - 2 * lineHeight - 16, `the content keeps its room (${content.height} px)`)
+  expect(content.height, 'the content keeps its room').toBeGreaterThanOrEqual(640 - 48 - 2 * lineHeight - 16)
   await app.screenshot(page, 'header-long-team-name')
 })

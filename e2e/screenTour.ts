@@ -132,13 +132,15 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await page.locator('.squad-pages .swiper-slide-active .member-row').first().waitFor()
     }),
     stop('player', async (page) => {
-      // A member with clips, so that his videos tab shows its Watch links.
-      const rows = page.locator('.squad-pages .swiper-slide-active .member-row')
-      const ids = await rows.evaluateAll((found) => found.map((row) => row.getAttribute('data-member-id') ?? ''))
+      // A member with clips, so that his videos tab shows its Watch links; his page of the squad first.
+      const ids = await page.locator('.squad-pages .member-row').evaluateAll((found) => found.map((row) => row.getAttribute('data-member-id') ?? ''))
       let withClips = ''
       for (const id of ids) if (!withClips && (await playerVideosOf(sandbox, id)).length > 0) withClips = id
-      if (!withClips) throw new Error('no member on the squad page has clips')
-      await tap(rows.and(page.locator(`[data-member-id="${withClips}"]`)))
+      if (!withClips) throw new Error('no member of the squad has clips')
+      const row = page.locator(`.squad-pages [data-member-id="${withClips}"]`)
+      const pageIndex = await page.locator('.squad-pages .member-list').evaluateAll((lists, id) => lists.findIndex((list) => list.querySelector(`[data-member-id="${id}"]`)), withClips)
+      await tap(page.locator('.strip-label').nth(pageIndex))
+      await tap(row)
       await page.locator('.player-infos .last-name').waitFor({ state: 'attached' })
     }),
     stop('player-videos', async (page) => {

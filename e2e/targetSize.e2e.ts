@@ -1,7 +1,6 @@
 // Every control of every screen is a target a thumb can hit: 48 x 48 at least, measured by what a
 // tap at each point would reach, so padding and invisible extents count and a neighbour on top does not.
-import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { test } from './fixtures'
 import { appStarted, screenTour } from './screenTour'
 import { scrollAsAFan } from './tap'
@@ -64,10 +63,10 @@ test('every control of every screen is at least 48 x 48 to a thumb', async ({ ap
   for (const stop of screenTour(sandbox)) {
     await stop.reach(page)
     const areas = await hitAreas(page)
-    assert.ok(areas.length > 0, `${stop.name} has controls in reach`)
+    expect(areas.length, `${stop.name} has controls in reach`).toBeGreaterThan(0)
     measured += areas.length
     for (const { name, width, height } of areas) if (width < SMALLEST || height < SMALLEST) small.push(`${stop.name}: ${name} ${width} x ${height}`)
   }
   console.log(`${measured} controls measured`)
-  assert.deepEqual(small, [], 'controls smaller than 48 x 48')
+  expect(small, 'controls smaller than 48 x 48').toEqual([])
 })

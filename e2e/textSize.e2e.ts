@@ -1,9 +1,9 @@
 // The phone's own text size: the root size follows it, and at 200 % every screen still shows all of its text.
-import assert from 'node:assert/strict'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { test } from './fixtures'
 import { appStarted, screenTour } from './screenTour'
-import { still } from './waits'
+import { tap } from './tap'
+import { openRoute, still } from './waits'
 
 /** Texts and controls in view that a box hiding its overflow cuts through, with the box: a line
  *  wholly outside such a box (a slide beside the one shown) is hidden on purpose, and a scrolled area
@@ -91,10 +91,9 @@ test('at 200 % text in the browser every screen shows its texts whole', async ({
     await app.screenshot(page, 'text200-' + stop.name)
     for (const line of [...(await clippedTexts(page)), ...(await brokenNamesAndTitles(page))]) cut.push(`${stop.name}: ${line}`)
   }
-  assert.deepEqual(cut, [], 'texts cut off at 200 %')
+  expect(cut, 'texts cut off at 200 %').toEqual([])
 })
 
-const rootSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
 const heightOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => element.getBoundingClientRect().height)
 
 /** Scrolls the commentary to p and waits for the header's answer. */
@@ -113,29 +112,29 @@ async function scrollCommentary(page: Page, p: number): Promise<void> {
 test("on a phone the root size follows the phone's text size, also when it changes while the app is away; the match header grows its rows, not its steps", async ({ app }) => {
   const page = await app.open({ device: 'android', query: { textZoom: '1.5' } })
   await appStarted(page)
-  assert.equal(await rootSize(page), '24px')
-  assert.ok((await heightOf(page, '.bar-header')) > 48, 'the header bar grows with its title')
+  const root = page.locator('html')
+  await expect(root).toHaveCSS('font-size', '24px')
+  expect(await heightOf(page, '.bar-header'), 'the header bar grows with its title').toBeGreaterThan(48)
   await page.evaluate(() => window.__device?.setTextScale(2))
-  await page.waitForFunction(() => getComputedStyle(document.documentElement).fontSize === '32px')
+  await expect(root).toHaveCSS('font-size', '32px')
 
-  await page.evaluate(() => (location.hash = '#/app/live'))
-  await page.locator('.live-screen .match-row.live').first().click()
-  await page.locator('#matchDescContent .commentary-row').nth(3).waitFor()
+  await openRoute(page, '/app/live')
+  await tap(page.locator('.live-screen .match-row.live').first())
+  await expect(page.locator('#matchDescContent .commentary-row').nth(3)).toBeAttached()
   await still(page)
   const expanded = await heightOf(page, '#headerMatches')
-  assert.ok(expanded > 200, `the expanded header makes room for its larger rows (${expanded})`)
+  expect(expanded, 'the expanded header makes room for its larger rows').toBeGreaterThan(200)
   const names = await page.locator('#homeHeaderName, #awayHeaderName').evaluateAll((found) => found.map((name) => name.getBoundingClientRect().bottom))
-  assert.ok(Math.max(...names) <= (await page.locator('#headerMatches').evaluate((header) => header.getBoundingClientRect().bottom)), 'both names inside it')
+  expect(Math.max(...names), 'both names inside it').toBeLessThanOrEqual(await page.locator('#headerMatches').evaluate((header) => header.getBoundingClientRect().bottom))
   await app.screenshot(page, 'text200-header-expanded')
 
   // Collapsed past the same 140 px of scrolling as at the default size, a bar tall enough for the larger score.
   await scrollCommentary(page, 150)
-  const bar = await page.locator('#headerMatches').boundingBox()
-  const score = await page.locator('#scoreHeader .score-text').boundingBox()
-  assert.ok(bar && score)
-  assert.ok(bar.height > 45 && bar.height < 90, `the collapsed bar grows by the score's row (${bar.height})`)
-  assert.ok(score.y + score.height <= bar.y + bar.height + 0.5, 'the score inside the collapsed bar')
+  const bar = (await page.locator('#headerMatches').boundingBox())!
+  const score = (await page.locator('#scoreHeader .score-text').boundingBox())!
+  expect(bar.height > 45 && bar.height < 90, `the collapsed bar grows by the score's row (${bar.height})`).toBe(true)
+  expect(score.y + score.height, 'the score inside the collapsed bar').toBeLessThanOrEqual(bar.y + bar.height + 0.5)
   await app.screenshot(page, 'text200-header-collapsed')
   await scrollCommentary(page, 0)
-  assert.equal(await heightOf(page, '#headerMatches'), expanded)
+  expect(await heightOf(page, '#headerMatches')).toBe(expanded)
 })
