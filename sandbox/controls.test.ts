@@ -69,7 +69,7 @@ function fakeResponse() {
 }
 
 describe('admin endpoint', () => {
-  const deps = (controls: Controls) => ({ controls, pushRequests: () => [], clearPush: () => {}, requests: () => [], clearRequests: () => {}, info: () => ({}), endSockets: () => {} })
+  const deps = (controls: Controls) => ({ controls, pushRequests: () => [], clearPush: () => {}, requests: () => [], clearRequests: () => {}, clearVotes: () => {}, info: () => ({}), endSockets: () => {} })
 
   it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('answers a caller on %s', (address) => {
     expect(isLoopback(address)).toBe(true)

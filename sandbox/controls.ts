@@ -159,6 +159,7 @@ export interface AdminDeps {
   clearPush: () => void
   requests: () => LoggedRequest[]
   clearRequests: () => void
+  clearVotes: () => void
   info: () => Record<string, unknown>
   /** Ends every rating socket from the server's side. */
   endSockets: () => void
@@ -187,6 +188,7 @@ async function adminReply(req: IncomingMessage, path: string, deps: AdminDeps): 
   if ((body as { reset?: unknown }).reset === true) {
     deps.clearPush()
     deps.clearRequests()
+    deps.clearVotes()
   }
   if ((body as { endSockets?: unknown }).endSockets === true) deps.endSockets()
   return state()

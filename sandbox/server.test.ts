@@ -193,4 +193,27 @@ describe('rating server', () => {
     expect(open.data.length).toBeGreaterThan(0)
     expect((await status(live?.Match.id ?? '')).status).toBe(409)
   })
+
+  it('forgets every vote on a reset, keeping the lineups, so each journey starts with none cast', async () => {
+    const calendar = (await (await get(CALENDAR)).json()) as CalendarReply
+    const finished = calendarMatches(calendar).find((m) => m.Match.status === 'Played' && Date.parse(NOW) - kickoffUtc(m) < 6 * 3600_000)!
+    const { id } = finished.Match
+    const home = finished.HomeTeam.id
+    await fetch(`${sandbox.origin}/mvp/players`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ match_id: id }) })
+    const toRate = async () => ((await (await fetch(`${sandbox.origin}/mvp/players/list?match_id=${id}&team_id=${home}&user_id=u1`)).json()) as { data: Array<{ player_id: string; competition_id: string; team_id: string }> }).data
+    const squad = await toRate()
+    const socket = connect(sandbox.origin, { transports: ['websocket'] })
+    try {
+      const counted = new Promise((resolve) => socket.once('updated_players', resolve))
+      socket.emit('team', { match_id: id, players_count: 5 })
+      const [{ player_id, competition_id, team_id }] = squad
+      socket.emit('update', { player_id, competition_id, team_id, vote_type: 'up', match_id: id, user_id: 'u1', app_type: 'league' })
+      await counted
+      expect(await toRate()).toHaveLength(squad.length - 1)
+      await sandbox.admin({ reset: true })
+      expect(await toRate()).toHaveLength(squad.length)
+    } finally {
+      socket.close()
+    }
+  })
 })

@@ -65,6 +65,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     clearPush: () => site.push.clear(),
     requests: () => requestLog.list(),
     clearRequests: () => requestLog.clear(),
+    clearVotes: () => rating.clearVotes(),
     info: () => ({ origin, seed: league.seed, anchor: league.anchor.toISOString(), ratingFollowers: rating.followers() }),
     endSockets: () => io.disconnectSockets(true),
   }

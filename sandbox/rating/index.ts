@@ -22,6 +22,7 @@ export function createRatingServer(opts: {
   broadcastsSent(): Promise<void>
   /** How many sockets follow a match now. */
   followers(): number
+  clearVotes(): void
   close(): void
 } {
   const store = openVoteStore(opts.db)
@@ -37,6 +38,7 @@ export function createRatingServer(opts: {
     },
     broadcastsSent: () => broadcasts?.idle() ?? Promise.resolve(),
     followers: () => (server ? followerCount(server) : 0),
+    clearVotes: () => store.clearVotes(),
     close() {
       broadcasts?.close()
       store.close()

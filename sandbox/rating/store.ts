@@ -118,6 +118,8 @@ export function openVoteStore(file: string) {
     topPlayers: (matchId: string, teamId: string, limit: number): MatchTopPlayer[] =>
       selectTop.all(matchId, teamId, limit).map(({ up, down, skip, ...player }) => ({ ...player, votes_count: { up, down, skip } })),
     tallies: (matchIds: string[]) => selectTallies.all(JSON.stringify(matchIds)),
+    /** Forgets every vote; the lineups stay. */
+    clearVotes: () => void db.exec('DELETE FROM votes'),
     close: () => db.close(),
   }
 }
