@@ -17,7 +17,7 @@ export interface LoggedRequest {
 
 const MAX_KEPT = 2000
 
-export const preciseNow = (): number => performance.timeOrigin + performance.now()
+const preciseNow = (): number => performance.timeOrigin + performance.now()
 
 export class RequestLog {
   private readonly requests: LoggedRequest[] = []

@@ -3,7 +3,7 @@ import { pick, streamFor } from './prng'
 import { dailymotionId, youtubeId } from './squads'
 import type { League } from './types'
 
-export const VIDEO_COUNT = 35
+const VIDEO_COUNT = 35
 const TITLES = ['Highlights', 'Goals of the round', 'Post-match interview', 'Best saves', 'Training day', 'Fan cam']
 
 export interface ChannelVideo {

@@ -159,7 +159,7 @@ function allEntries(seed: number, match: Match, origin: string): Timed[] {
 }
 
 /** The entries written so far, earliest first; none before half an hour ahead of kick-off. */
-export function commentarySoFar(seed: number, match: Match, now: Date, origin: string): CommentaryEntry[] {
+function commentarySoFar(seed: number, match: Match, now: Date, origin: string): CommentaryEntry[] {
   const elapsed = elapsedSec(match, now)
   return allEntries(seed, match, origin)
     .filter((t) => t.atSec <= elapsed)

@@ -120,7 +120,7 @@ export function playMatch(seed: number, matchId: string, home: Team, away: Team,
 }
 
 /** Maps minutes of play to seconds after kick-off on the real clock. */
-export class MatchClock {
+class MatchClock {
   readonly endSec: number
   constructor(readonly addedTime: [number, number]) {
     this.endSec = 2 * HALF_SEC + addedTime[0] + BREAK_SEC + addedTime[1]

@@ -4,7 +4,7 @@
 export type Rng = () => number
 
 /** mulberry32: a tiny 32-bit generator, plenty for demo data. */
-export function mulberry32(seed: number): Rng {
+function mulberry32(seed: number): Rng {
   let a = seed >>> 0
   return () => {
     a = (a + 0x6d2b79f5) >>> 0

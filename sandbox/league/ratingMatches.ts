@@ -21,7 +21,7 @@ function ratingTeam(match: Match, side: Side): RatingTeam {
   }
 }
 
-export function ratingMatch(match: Match, now: Date): RatingMatch {
+function ratingMatch(match: Match, now: Date): RatingMatch {
   return {
     match_id: match.id,
     competition_id: match.competitionId,

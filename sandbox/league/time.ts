@@ -1,5 +1,5 @@
 // The league plays in one fixed zone, one hour ahead of UTC all year (no summer time in the demo).
-export const LEAGUE_OFFSET_MINUTES = 60
+const LEAGUE_OFFSET_MINUTES = 60
 
 const MINUTE = 60_000
 

@@ -2,7 +2,7 @@ import type { Server } from 'socket.io'
 import type { VoteStore } from './store'
 
 /** Each match's followers hear of its votes at most this often. */
-export const BROADCAST_EVERY_MS = 500
+const BROADCAST_EVERY_MS = 500
 
 export const followRoom = (matchId: string) => `match:${matchId}`
 // Followers are grouped by the length of top list they asked for, so each gets its own.

@@ -7,14 +7,14 @@ const COUNT_TEXT = /^[1-9][0-9]?$/
 const VOTE_TYPES: readonly string[] = ['up', 'down', 'skip'] satisfies VoteType[]
 
 export const DEFAULT_PLAYERS_COUNT = 3
-export const MAX_PLAYERS_COUNT = 50
+const MAX_PLAYERS_COUNT = 50
 
 export const isUuid = (value: unknown): value is string => typeof value === 'string' && UUID.test(value)
 export const isUserId = (value: unknown): value is string => typeof value === 'string' && USER_ID.test(value)
 const isVoteType = (value: unknown): value is VoteType => typeof value === 'string' && VOTE_TYPES.includes(value)
 
 /** A players count from a query text or a socket payload; undefined when it is not a whole number in range. */
-export function toPlayersCount(value: unknown): number | undefined {
+function toPlayersCount(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : value
   if (typeof text !== 'string' || !COUNT_TEXT.test(text)) return undefined
   const count = Number(text)

@@ -8,7 +8,7 @@ import type { Position } from './types'
 
 export const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 
-export const NOW = new Date('2025-03-01T18:00:00Z')
+const NOW = new Date('2025-03-01T18:00:00Z')
 const HOUR = 3600_000
 
 export const LEAGUE = id(1)

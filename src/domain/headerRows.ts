@@ -4,7 +4,7 @@
 import type { ElementChange, HeaderChanges, HeaderElement, StyleName } from './headerAnimation'
 
 /** Row heights at the default text size, in pixels. */
-export const defaultRows = { roundLine: 35, name: 16.25, collapsedScore: 22 * 1.2 }
+const defaultRows = { roundLine: 35, name: 16.25, collapsedScore: 22 * 1.2 }
 
 export interface HeaderRowSizes {
   /** Height of the round line's text, wrapped as it is. */

@@ -119,7 +119,7 @@ function readStats(value: unknown): MemberStats | undefined {
 }
 
 /** A member; null without a UUID, since the member is opened, keyed and requested by it. */
-export function readMember(value: unknown): SquadMember | null {
+function readMember(value: unknown): SquadMember | null {
   if (!isRecord(value) || !isUuid(value.id)) return null
   return picked({
     id: value.id,
@@ -160,7 +160,7 @@ export function squadMembers(squad: SquadGroups): SquadMember[] {
   return objectToArray(squad).flatMap((group) => group.members)
 }
 
-export function readVideo(value: unknown): SquadVideo | null {
+function readVideo(value: unknown): SquadVideo | null {
   if (!isRecord(value)) return null
   return picked({
     title: text(value.title),

@@ -13,7 +13,7 @@ const dailymotionId = /^[A-Za-z0-9]+$/
 export type VideoSite = 'youtube' | 'dailymotion'
 
 export const isYoutubeId = (id: unknown): id is string => typeof id === 'string' && youtubeId.test(id)
-export const isDailymotionId = (id: unknown): id is string => typeof id === 'string' && dailymotionId.test(id)
+const isDailymotionId = (id: unknown): id is string => typeof id === 'string' && dailymotionId.test(id)
 
 /** The video site a `videoSite` setting names, whatever its capitals; null for any other. */
 export function videoSource(setting: string): VideoSite | null {

@@ -52,7 +52,7 @@ export function youtubeVideo(entry: unknown): VideoItem | null {
   return video
 }
 
-export function dailymotionVideo(entry: unknown): VideoItem | null {
+function dailymotionVideo(entry: unknown): VideoItem | null {
   const id = text(field(entry, 'id'))
   if (!id) return null
   return {

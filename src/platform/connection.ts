@@ -10,7 +10,7 @@ export function networkCheckURL(domain: string = settings.domain): string {
 }
 
 /** Statuses 200 to 303 count as online; anything else, or no answer in time, as offline. */
-export function isOnlineStatus(status: number): boolean {
+function isOnlineStatus(status: number): boolean {
   return status >= 200 && status <= 303
 }
 

@@ -16,7 +16,7 @@ import { capacitorVideo, webVideo } from './video'
 
 export type { Platform } from './types'
 
-export const capacitorPlatform: Platform = {
+const capacitorPlatform: Platform = {
   device: capacitorDevice,
   push: createCapacitorPush(() => capacitorDevice.platformName()),
   share: capacitorShare,

@@ -5,7 +5,7 @@ import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-
 import type { ApnsEvent, GcmEvent } from '@/domain/pushEvents'
 import type { PlatformName, PushHandlers, PushPayload, PushPlatform } from './types'
 
-export function toPushPayload(notification: PushNotificationSchema): PushPayload {
+function toPushPayload(notification: PushNotificationSchema): PushPayload {
   const data: unknown = notification.data
   return {
     title: typeof notification.title === 'string' ? notification.title : undefined,
@@ -17,7 +17,7 @@ export function toPushPayload(notification: PushNotificationSchema): PushPayload
 export type Delivery = 'onScreen' | 'tappedFromBackground' | 'tappedAtLaunch'
 
 /** A notification as the Android handler takes it. */
-export function gcmMessage(payload: PushPayload, delivery: Delivery): GcmEvent {
+function gcmMessage(payload: PushPayload, delivery: Delivery): GcmEvent {
   const text = payload.body ?? payload.data.message
   return {
     event: 'message',
@@ -29,7 +29,7 @@ export function gcmMessage(payload: PushPayload, delivery: Delivery): GcmEvent {
 }
 
 /** A notification as the iOS handler takes it. */
-export function apnsRecord(payload: PushPayload, delivery: Delivery): ApnsEvent {
+function apnsRecord(payload: PushPayload, delivery: Delivery): ApnsEvent {
   return { ...payload.data, foreground: delivery === 'onScreen' ? 1 : 0 }
 }
 

@@ -15,8 +15,8 @@ interface SocialLink {
   fallback: { address: string; by: 'app' | 'system' }
 }
 
-export const facebookPage = (): string => 'https://www.facebook.com/' + encodeURIComponent(settings.fbID)
-export const twitterPage = (): string => 'https://twitter.com/' + encodeURIComponent(settings.twID)
+const facebookPage = (): string => 'https://www.facebook.com/' + encodeURIComponent(settings.fbID)
+const twitterPage = (): string => 'https://twitter.com/' + encodeURIComponent(settings.twID)
 
 function socialLink(kind: string, android: boolean): SocialLink | null {
   if (kind === 'fb' && android) {

@@ -14,8 +14,8 @@ import { sharedGetText, type EarlyRequests } from './inFlight'
 import { feedItems, newsItem, parseFeed } from '@/domain/newsFeed'
 
 /** Shipped with the app; stands in for the network in a desktop browser and for a feed without address. */
-export const sampleFeedAddress = 'test.xml'
-export const notConnectedDelayMs = 500
+const sampleFeedAddress = 'test.xml'
+const notConnectedDelayMs = 500
 
 const feedAccept = { Accept: 'application/rss+xml, application/xml, text/xml' }
 const feedRequest = (feedAddress: string) => sharedGetText(feedAddress, { headers: feedAccept })
@@ -57,7 +57,7 @@ export async function ajaxNews(feedAddress: string | undefined, number: number, 
   return loadNews(doc, number, scope)
 }
 
-export async function loadNews(doc: Document | null, number: number, scope: Scope): Promise<void> {
+async function loadNews(doc: Document | null, number: number, scope: Scope): Promise<void> {
   if (!feedKey(number)) return
   if (!doc) {
     const sent = sentForCurrent()
@@ -72,7 +72,7 @@ export async function loadNews(doc: Document | null, number: number, scope: Scop
   return setNewsProperly(items, number, scope)
 }
 
-export async function setNewsProperly(items: readonly Element[], number: number, scope: Scope): Promise<void> {
+async function setNewsProperly(items: readonly Element[], number: number, scope: Scope): Promise<void> {
   const key = feedKey(number)
   if (!key) return
   if (!setJSON(key, items.map((item, index) => newsItem(item, index)))) return feedFailed(scope, 'the news list could not be stored')

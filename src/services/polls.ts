@@ -55,7 +55,7 @@ export function getPolls(): Promise<void> {
 }
 
 /** The site's answer to a vote (`query` is "?poll_id=…&poll_answer=…"), in place of the form. */
-export function poll_ajax(queryText: string): Promise<void> {
+function poll_ajax(queryText: string): Promise<void> {
   return fill(settings.pollURL + queryText, true)
 }
 

@@ -66,7 +66,7 @@ let connection: EventSocket | null = null
 
 /** A connection that comes back after every drop. Events sent while it is down wait in the library's
  *  buffer and go out once it is back, so a vote cast then is delivered, not lost. */
-export function openRatingSocket(url: string): EventSocket {
+function openRatingSocket(url: string): EventSocket {
   const socket = io(url)
   // Socket failures show nothing; the library keeps trying.
   socket.on('connect_error', (error) => console.warn('rating socket: cannot connect', error.message))

@@ -14,7 +14,7 @@ import { contentGet, segment } from './content'
 import { sharedGetJSON } from './inFlight'
 
 /** The per-group ranking on the maker's site; the season and the language are fixed in its path. */
-export function groupRankingAddress(cid: string): string {
+function groupRankingAddress(cid: string): string {
   return `${settings.domain}vantor_mobiles/competitionRanking/competitionId:${segment(cid)}/from:competitionList/year:2015/lang:en/type:native`
 }
 

@@ -18,7 +18,7 @@ export function sendTeamInfo(teamIds: readonly string[]): Promise<HttpReply<unkn
 }
 
 /** The team id of a request address: its last path segment. */
-export function teamIdOf(path: string): string {
+function teamIdOf(path: string): string {
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))
 }
 

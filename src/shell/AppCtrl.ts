@@ -25,7 +25,7 @@ const swipeBlockedStates = ['app.match.matchFanZone', 'app.match.matchDesc', 'ap
 const notificationSettingsState = 'app.notification'
 const settingsSwitchDelayMs = 1000
 /** A swipe that opens the side menu starts this close to the left edge. */
-export const edgeWidthPx = 40
+const edgeWidthPx = 40
 const swipeThresholdPx = 40
 
 function initialFrame() {
@@ -45,7 +45,7 @@ function initialFrame() {
 /** The menu frame's view state: one frame for the app's life, which the operations below change. */
 const frame = reactive(initialFrame())
 
-export function selectMenuItem(elementId: string): void {
+function selectMenuItem(elementId: string): void {
   frame.selectedMenuItem = elementId
 }
 

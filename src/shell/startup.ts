@@ -30,7 +30,7 @@ export function startImmediately(): void {
 }
 
 /** Resizes the home screen's areas and re-measures every slide box, 300 ms after the phone turns. */
-export function orientationChange(): void {
+function orientationChange(): void {
   if (currentStateName.value === 'app.news') {
     applyHomeAreaSizes()
     slideBox('slideHome')?.update()
@@ -60,7 +60,7 @@ export function followOrientation(): () => void {
   return stop
 }
 
-export function writeFirstStartDefaults(): void {
+function writeFirstStartDefaults(): void {
   if (getText(keys.ls_new_notify_teams1) !== null) return
   setText(keys.ls_newsActivated, 'on')
   setText(keys.ls_videosActivated, 'on')
@@ -70,7 +70,7 @@ export function writeFirstStartDefaults(): void {
 }
 
 /** The installation's user id: the first one stored stays for good. */
-export function fixUserId(fresh: () => string): string {
+function fixUserId(fresh: () => string): string {
   const stored = getText(keys.ls_device_id)
   const id = stored !== null && stored !== '' ? stored : fresh()
   setText(keys.ls_device_id, id)

@@ -42,7 +42,7 @@ export function valuesFor(index: string | number): CurrentCompetition {
 }
 
 /** The stored choice; a missing or empty text means the senior league. */
-export function storedIndex(): string | number {
+function storedIndex(): string | number {
   const text = getText(ls_currentid)
   return text !== null && text !== '' ? text : 0
 }

@@ -32,7 +32,7 @@ export interface StatsContent {
   events: StatEvent[]
 }
 
-export class StatsSourceError extends Error {}
+class StatsSourceError extends Error {}
 
 const kinds = new Set<string>(eventKinds)
 const areas = new Set<string>(shootingAreas)
@@ -79,7 +79,7 @@ function readEvent(value: unknown): StatEvent | undefined {
   return event
 }
 
-export function parseStatsReply(reply: unknown): StatsContent {
+function parseStatsReply(reply: unknown): StatsContent {
   if (!isRecord(reply)) throw new StatsSourceError('statistics reply is not a record')
   return {
     matches: recordsOf(reply.matches, readMatch),
@@ -89,7 +89,7 @@ export function parseStatsReply(reply: unknown): StatsContent {
   }
 }
 
-export function statsMatchURL(matchId: string): string {
+function statsMatchURL(matchId: string): string {
   return `${settings.statsURL}/match/${encodeURIComponent(matchId)}`
 }
 

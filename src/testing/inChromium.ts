@@ -26,7 +26,7 @@ async function bundle(entry: URL, name: string): Promise<string> {
 }
 
 /** Opens Chromium with the module at `entry` loaded as the global `name`. */
-export async function loadInChromium(entry: URL, name: string, purpose: string): Promise<ChromiumModule> {
+async function loadInChromium(entry: URL, name: string, purpose: string): Promise<ChromiumModule> {
   const browser: Browser = await launchChromium(purpose)
   const page = await browser.newPage()
   await page.addScriptTag({ content: await bundle(entry, name) })

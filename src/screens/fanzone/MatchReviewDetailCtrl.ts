@@ -16,8 +16,8 @@ export interface ReviewDeps {
 }
 
 /** The thank-you box stays 3 s, then leaves in 1 s. */
-export const THANKS_SHOWN_MS = 3000
-export const THANKS_EXIT_MS = 1000
+const THANKS_SHOWN_MS = 3000
+const THANKS_EXIT_MS = 1000
 
 export function MatchReviewDetailCtrl(scope: Scope, { matchId }: { matchId: string }, deps: ReviewDeps = {}) {
   const client = deps.client ?? ratingClient

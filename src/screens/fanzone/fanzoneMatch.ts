@@ -33,8 +33,8 @@ export function fanzoneMatch(matchId: string): FanzoneMatch {
   return { matchId, competition_id: current.cid, home: team(entry?.HomeTeam), away: team(entry?.AwayTeam) }
 }
 
-export const reviewRoute = (matchId: string) => matchTabRoute('matchReviewDetails', matchId)
-export const teamRatingRoute = (matchId: string, teamId: string) =>
+const reviewRoute = (matchId: string) => matchTabRoute('matchReviewDetails', matchId)
+const teamRatingRoute = (matchId: string, teamId: string) =>
   `/app/match/teamfanzone/${encodeURIComponent(matchId)}/${encodeURIComponent(teamId)}`
 
 /** Opens the rating cards of one team of the match. */

@@ -49,7 +49,7 @@ export function held<T>() {
 }
 
 /** Lets every settled promise run on. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 
 export function fakeSocket() {
   const listeners = new Map<string, Set<(payload: unknown) => void>>()

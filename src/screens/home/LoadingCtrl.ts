@@ -23,7 +23,7 @@ import { whenIdle } from '@/ui/idle'
 import { storedCalendar } from '@/state/storedCalendar'
 
 export const chainStepTimeoutMs = 12_000
-export const messageShownMs = 5000
+const messageShownMs = 5000
 
 type Step = 'news' | 'calendar' | 'teams' | 'videos' | 'details'
 

@@ -25,8 +25,8 @@ import { slideBox } from '@/ui/slideBoxes'
 import { readNewsList } from '@/state/storedNews'
 import { ajaxNews } from '@/services/news'
 
-export const sliderCount = 3
-export const slideBoxesRefreshMs = 200
+const sliderCount = 3
+const slideBoxesRefreshMs = 200
 export const homeSlider = 'slideHome'
 export const matchStrip = 'homeMatchStrip'
 /** Drawn where the strip has no match to show. */

@@ -3,7 +3,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { AppState } from '@/state/appState'
 
-export const REFRESH_MS = 30_000
+const REFRESH_MS = 30_000
 /** While one of these shows, a live match keeps refreshing. */
 export const refreshingStates: readonly string[] = ['app.match.matchDesc', 'app.match.matchStats', 'app.match.matchFanZone']
 

@@ -51,7 +51,7 @@ export function InterviewsCtrl(scope: Scope): FeedListController {
 }
 
 /** Feed 4, the league's video feed: its title is ours, as the build gives none. */
-export const rssVideosTitle = videosTitle
+const rssVideosTitle = videosTitle
 
 export function RssVideosCtrl(_scope: Scope): FeedListView {
   const view = reactive({ title: rssVideosTitle, list: readNewsList(ls_news4) ?? [] })

@@ -18,10 +18,10 @@ const feeds: Record<string, { key: string; title: string }> = {
 }
 
 export const firstFitMs = 1000
-export const scrollRemeasureMs = 50
+const scrollRemeasureMs = 50
 /** Room under the slide's own content. */
-export const slideExtraHeight = 80
-export const headerHeight = 45
+const slideExtraHeight = 80
+const headerHeight = 45
 
 /** What the controller asks of the drawn slide box. */
 export interface NewsDescView {

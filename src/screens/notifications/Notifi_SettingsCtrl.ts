@@ -13,7 +13,7 @@ export type MatchChoice = 'highlights' | 'goals' | 'none'
 const onOff = (on: boolean) => (on ? 'on' : 'off')
 
 /** "highlights" and "none" as stored; anything else, nothing stored included, shows "goals". */
-export function matchChoiceOf(stored: string | null): MatchChoice {
+function matchChoiceOf(stored: string | null): MatchChoice {
   return stored === 'highlights' || stored === 'none' ? stored : 'goals'
 }
 

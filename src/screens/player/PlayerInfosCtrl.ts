@@ -8,7 +8,7 @@ import { AppState } from '@/state/appState'
 import { selectedTeam, squadMember } from '@/state/squadMembers'
 
 /** "Brimholt FK : 07/2014 - 05/2016"; an unknown date shows empty. */
-export function careerLine(entry: CareerEntry): string {
+function careerLine(entry: CareerEntry): string {
   return `${capitalize(entry.team_name)} : ${yearFilter(entry.start_date)} - ${yearFilter(entry.end_date)}`
 }
 

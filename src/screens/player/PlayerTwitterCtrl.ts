@@ -5,7 +5,7 @@ import { imageLinkConstruct } from '@/filters'
 import { selectedTeam, squadMember } from '@/state/squadMembers'
 import { timelineAddress } from './timelineFrame'
 
-export const noTwitterText = 'No twitter available'
+const noTwitterText = 'No twitter available'
 
 /** The value of the last "twitter_screen_name" nickname; null without one. */
 export function screenNameOf(member: SquadMember | undefined): string | null {

@@ -10,7 +10,7 @@ export interface Organiser {
   email: string
 }
 
-export const organiser: Organiser = {
+const organiser: Organiser = {
   name: 'Norvale Football Association',
   addressLines: ['Federation House', '14 Harbour Road', 'Kestrel Bay NV3 2KB', 'Norvale'],
   telephone: '+44 1632 960 415',
@@ -22,7 +22,7 @@ export interface SponsorBlock {
   partners: { role: string; name: string; logo: string }[]
 }
 
-export const sponsorBlocks: SponsorBlock[] = [
+const sponsorBlocks: SponsorBlock[] = [
   {
     partners: [
       { role: 'Title Sponsor', name: 'Kestrel Energy', logo: 'img/sponsor/kestrel.png' },

@@ -6,7 +6,7 @@ import type { MatchStatistics, TeamStatistics } from '@/stats/matchStatistics'
 import type { EventCount, StatEvent } from '@/stats/types'
 
 export type Side = 'home' | 'away'
-export const sides: readonly Side[] = ['home', 'away']
+const sides: readonly Side[] = ['home', 'away']
 
 type LineKind = 'by' | 'to' | 'replace'
 
@@ -19,7 +19,7 @@ interface SectionDef {
 
 const shotsOf = (team: TeamStatistics) => (isCount(team.shots) ? team.shots : undefined)
 
-export const sectionDefs: readonly SectionDef[] = [
+const sectionDefs: readonly SectionDef[] = [
   { name: 'goals', label: 'stats_goals', field: (team) => team.goals, line: 'by' },
   { name: 'shots', label: 'stats_shots', field: (team) => team.shots, line: 'by' },
   { name: 'on_target', label: 'stats_on_target', field: (team) => shotsOf(team)?.on_target, line: 'by' },

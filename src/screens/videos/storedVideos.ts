@@ -25,7 +25,7 @@ export function stillAddress(thumbnail: unknown): string | null {
   return isWebAddress(address) ? address : null
 }
 
-export function videoRow(value: unknown): VideoRow | null {
+function videoRow(value: unknown): VideoRow | null {
   if (!isRecord(value)) return null
   const id = text(value.id)
   const title = text(value.title)
