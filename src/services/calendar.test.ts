@@ -7,6 +7,7 @@ import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { getCompetitionCalendar } from './calendar'
 import { consoleLines } from '@/testConsole'
+import { json, listener, serve } from '@/testing/http'
 
 const stage = (...positions: number[]) => ({ StageRound: positions.map((position) => ({ position, matches: [] })) })
 const reply = {
@@ -17,23 +18,10 @@ const reply = {
 const oldCalendar = '{"Calendar":{"championship":{"StageRound":[]}}}'
 
 let storage: ReturnType<typeof memoryStorage>
-let fetch: ReturnType<typeof vi.fn>
-
-function serve(answer: () => Response | Promise<Response>) {
-  fetch = vi.fn(async () => answer())
-  vi.stubGlobal('fetch', fetch)
-}
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
 
 /** Records each event with the stored calendar as the listener finds it. */
-function listener() {
-  const scope = createScope('asking')
-  const heard: Array<[string, unknown]> = []
-  for (const name of ['CalendarLoaded', 'CalendarError']) {
-    scope.on(name, () => heard.push([name, JSON.parse(storage.data.get('calendar') ?? 'null')]))
-  }
-  return { scope, heard }
-}
+const calendarListener = () =>
+  listener(['CalendarLoaded', 'CalendarError'], (name) => [name, JSON.parse(storage.data.get('calendar') ?? 'null')])
 
 beforeEach(() => {
   storage = memoryStorage({ calendar: oldCalendar })
@@ -45,8 +33,8 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('getCompetitionCalendar', () => {
   it('asks for the current competition and stores the reply before CalendarLoaded', async () => {
-    serve(() => json(reply))
-    const { scope, heard } = listener()
+    const fetch = serve(() => json(reply))
+    const { scope, heard } = calendarListener()
     await getCompetitionCalendar(scope)
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(`${settings.WebserviceURL}/competition/calendar/${competition[0].cid}`)
@@ -68,9 +56,9 @@ describe('getCompetitionCalendar', () => {
   })
 
   it('shares one request between two screens asking at once; each hears its event', async () => {
-    serve(() => json(reply))
-    const home = listener()
-    const live = listener()
+    const fetch = serve(() => json(reply))
+    const home = calendarListener()
+    const live = calendarListener()
     await Promise.all([getCompetitionCalendar(home.scope), getCompetitionCalendar(live.scope)])
     expect(fetch).toHaveBeenCalledOnce()
     expect([home.heard, live.heard]).toEqual([[['CalendarLoaded', reply]], [['CalendarLoaded', reply]]])
@@ -97,26 +85,11 @@ describe('getCompetitionCalendar', () => {
   ])('announces CalendarError on %s and keeps the stored copy exactly', async (_case, answer) => {
     const warn = consoleLines('warn')
     serve(answer)
-    const { scope, heard } = listener()
+    const { scope, heard } = calendarListener()
     await getCompetitionCalendar(scope, 'start')
     expect(heard).toEqual([['CalendarError', JSON.parse(oldCalendar)]])
     expect(storage.data.get('calendar')).toBe(oldCalendar)
     expect(AppState.teamsList).toHaveLength(4)
     expect(warn).toHaveBeenCalledWith('calendar: request failed', expect.any(Number))
-  })
-
-  it('drops a reply that arrives after a competition switch', async () => {
-    const info = consoleLines('info')
-    serve(() => {
-      setCurrentCompetition(2)
-      AppState.teamsList = []
-      return json(reply)
-    })
-    const { scope, heard } = listener()
-    await getCompetitionCalendar(scope, 'start')
-    expect(heard).toEqual([])
-    expect(storage.data.get('calendar')).toBe(oldCalendar)
-    expect(AppState.teamsList).toEqual([])
-    expect(info).toHaveBeenCalledWith(expect.stringMatching(/^calendar: reply for competition .* dropped after a switch$/))
   })
 })

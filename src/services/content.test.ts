@@ -1,23 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { contentGet } from './content'
 import { settings } from '@/config/settings'
+import { serve } from '@/testing/http'
 
 afterEach(() => vi.unstubAllGlobals())
 
-function stubFetch(reply: () => Promise<Response>) {
-  const fetch = vi.fn((_url: string, _init: RequestInit) => reply())
-  vi.stubGlobal('fetch', fetch)
-  return fetch
-}
-
 describe('content requests', () => {
   it('send the api_key header to the content service and read JSON', async () => {
-    const fetch = stubFetch(async () => new Response('{"a":1}', { status: 200 }))
+    const fetch = serve(async () => new Response('{"a":1}', { status: 200 }))
     const reply = await contentGet('/team/info/x')
     expect(reply).toEqual({ ok: true, status: 200, data: { a: 1 } })
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(settings.WebserviceURL + '/team/info/x')
-    expect((init.headers as Record<string, string>).api_key).toBe(settings.api_key)
+    expect((init?.headers as Record<string, string>).api_key).toBe(settings.api_key)
   })
 
   it.each([
@@ -25,7 +20,7 @@ describe('content requests', () => {
     ['a broken body', async () => new Response('{not json', { status: 200 }), 0],
     ['no connection', async () => Promise.reject(new TypeError('offline')), 0],
   ])('end as a failure on %s', async (_case, reply, status) => {
-    stubFetch(reply)
+    serve(reply)
     expect(await contentGet('/x')).toMatchObject({ ok: false, status })
   })
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { AppState } from '@/state/appState'
-import { createScope } from '@/state/scope'
 import { coverOf, type CommentaryEntry } from '@/domain/matchDetails'
+import { json, listener, serve } from '@/testing/http'
 import { commentaryURL, getMatchDetails } from './matchDetails'
 
 const MATCH = '7d3c1b2a-0f4e-4d6c-8b9a-1e2f3a4b5c6d'
@@ -16,36 +16,27 @@ const detailsReply = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
-
 interface Routes {
   online?: boolean
   commentary?: () => Response | Promise<Response>
   rating?: () => Response | Promise<Response>
 }
 
-let fetch: ReturnType<typeof vi.fn>
-function serve({ online = true, commentary = () => json(detailsReply()), rating = () => json({ data: [] }) }: Routes) {
-  fetch = vi.fn(async (url: string) => {
+let fetch: ReturnType<typeof serve>
+/** The network check, the commentary and the rating server answer as told; nothing else is asked. */
+function serveRoutes({ online = true, commentary = () => json(detailsReply()), rating = () => json({ data: [] }) }: Routes) {
+  fetch = serve((url) => {
     if (url.endsWith('checkNetworkWithHeaders.php')) return new Response(null, { status: online ? 200 : 503 })
     if (url.includes('/api_ui/v2/match/commentary')) return commentary()
     if (url === settings.serverURL + '/mvp/players') return rating()
     throw new Error('unexpected request ' + url)
   })
-  vi.stubGlobal('fetch', fetch)
 }
 const sentTo = () => fetch.mock.calls.map(([url]) => String(url))
 
 const events = ['MatchDetailsLoaded', 'MatchDetailsError', 'ConnectionError']
 /** Records each event with what the listener finds in AppState. */
-function asking() {
-  const scope = createScope('list')
-  const heard: Array<[string, unknown, unknown]> = []
-  for (const name of events) {
-    scope.on(name, () => heard.push([name, AppState.arrayMatchList_Details[MATCH], AppState.covers[MATCH]]))
-  }
-  return { scope, heard }
-}
+const asking = () => listener(events, (name) => [name, AppState.arrayMatchList_Details[MATCH], AppState.covers[MATCH]])
 
 const heldBefore = () => ({ details: { [MATCH]: [{ ...entry, text: 'old' }] }, covers: { [MATCH]: 'old-cover' } })
 
@@ -63,7 +54,7 @@ afterEach(() => {
 
 describe('getMatchDetails: a good reply', () => {
   it('tests the connection, asks the v2 commentary with the key, then registers the match', async () => {
-    serve({})
+    serveRoutes({})
     await getMatchDetails(MATCH, asking().scope)
     expect(sentTo()).toEqual([
       expect.stringMatching(/checkNetworkWithHeaders\.php$/),
@@ -81,7 +72,7 @@ describe('getMatchDetails: a good reply', () => {
 
   it('registers the match before the commentary answers', async () => {
     let answer: (response: Response) => void = () => {}
-    serve({ commentary: () => new Promise<Response>((resolve) => (answer = resolve)) })
+    serveRoutes({ commentary: () => new Promise<Response>((resolve) => (answer = resolve)) })
     const pending = getMatchDetails(MATCH, asking().scope)
     await vi.waitFor(() => expect(sentTo()).toContain(settings.serverURL + '/mvp/players'))
     answer(json(detailsReply()))
@@ -89,7 +80,7 @@ describe('getMatchDetails: a good reply', () => {
   })
 
   it('stores the reply, the commentary and the cover, then announces MatchDetailsLoaded', async () => {
-    serve({})
+    serveRoutes({})
     const { scope, heard } = asking()
     await getMatchDetails(MATCH, scope)
     expect(heard).toEqual([['MatchDetailsLoaded', [entry], coverOf(GROUND_COVER)]])
@@ -101,12 +92,12 @@ describe('getMatchDetails: a good reply', () => {
 
   it('holds no commentary for a reply without one, and an empty list for an empty one', async () => {
     AppState.arrayMatchList_Details = heldBefore().details
-    serve({ commentary: () => json(detailsReply({ commentaries: undefined })) })
+    serveRoutes({ commentary: () => json(detailsReply({ commentaries: undefined })) })
     const { scope, heard } = asking()
     await getMatchDetails(MATCH, scope)
     expect(heard.map(([name]) => name)).toEqual(['MatchDetailsLoaded'])
     expect(AppState.arrayMatchList_Details).not.toHaveProperty(MATCH)
-    serve({ commentary: () => json(detailsReply({ commentaries: [] })) })
+    serveRoutes({ commentary: () => json(detailsReply({ commentaries: [] })) })
     await getMatchDetails(MATCH, scope)
     expect(AppState.arrayMatchList_Details[MATCH]).toEqual([])
   })
@@ -122,14 +113,14 @@ describe('getMatchDetails: failures', () => {
     const held = heldBefore()
     AppState.arrayMatchList_Details = held.details
     AppState.covers = held.covers
-    serve({ commentary })
+    serveRoutes({ commentary })
     const { scope, heard } = asking()
     await getMatchDetails(MATCH, scope)
     expect(heard).toEqual([['MatchDetailsError', held.details[MATCH], 'old-cover']])
   })
 
   it('announces only ConnectionError when offline, and sends nothing else', async () => {
-    serve({ online: false })
+    serveRoutes({ online: false })
     const { scope, heard } = asking()
     await getMatchDetails(MATCH, scope)
     expect(heard.map(([name]) => name)).toEqual(['ConnectionError'])
@@ -140,7 +131,7 @@ describe('getMatchDetails: failures', () => {
     ['refuses', () => json({ error: 'bad' }, 500)],
     ['cannot be reached', () => Promise.reject(new TypeError('network'))],
   ])('changes nothing when the rating server %s', async (_case, rating) => {
-    serve({ rating })
+    serveRoutes({ rating })
     const { scope, heard } = asking()
     await getMatchDetails(MATCH, scope)
     expect(heard.map(([name]) => name)).toEqual(['MatchDetailsLoaded'])
@@ -152,7 +143,7 @@ describe('getMatchDetails: two matches asked in quick succession', () => {
   it('files each commentary under its match but announces only for the newest request, whatever arrives last', async () => {
     const OTHER = 'other-match'
     let answerFirst: (response: Response) => void = () => {}
-    serve({
+    serveRoutes({
       commentary: () =>
         fetch.mock.calls.filter(([url]) => String(url).includes('commentary')).length === 1
           ? new Promise<Response>((resolve) => (answerFirst = resolve))
@@ -173,7 +164,7 @@ describe('getMatchDetails: two matches asked in quick succession', () => {
   it('keeps a late failure of an earlier request from announcing or emptying anything', async () => {
     let answerFirst: (response: Response) => void = () => {}
     let calls = 0
-    serve({ commentary: () => (++calls === 1 ? new Promise<Response>((resolve) => (answerFirst = resolve)) : json(detailsReply())) })
+    serveRoutes({ commentary: () => (++calls === 1 ? new Promise<Response>((resolve) => (answerFirst = resolve)) : json(detailsReply())) })
     const first = asking()
     const pending = getMatchDetails('earlier', first.scope)
     await vi.waitFor(() => expect(calls).toBe(1))

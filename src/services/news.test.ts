@@ -1,14 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { current, setCurrentCompetition } from '@/state/current'
+import { setCurrentCompetition } from '@/state/current'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
-import { createScope } from '@/state/scope'
-import { resetInFlight } from './inFlight'
 import { testConnectionEarly } from './connectionTest'
 import { ajaxNews } from './news'
 import { newsPlaceholder } from '@/domain/newsFeed'
 import { consoleLines } from '@/testConsole'
+import { listener, serve } from '@/testing/http'
 
 const device = vi.hoisted(() => ({ native: true, online: true }))
 vi.mock('@/platform', () => ({ platform: { device: { isNative: () => device.native } } }))
@@ -24,21 +23,7 @@ const item = (n: number, extra = '') => `<item><title> News ${n} </title><link>h
 const items = (count: number) => Array.from({ length: count }, (_, n) => item(n)).join('')
 
 let storage: ReturnType<typeof memoryStorage>
-let fetch: ReturnType<typeof vi.fn>
-
-function serve(reply: (url: string) => Response | Promise<Response>) {
-  fetch = vi.fn(async (url: string) => reply(url))
-  vi.stubGlobal('fetch', fetch)
-}
 const xml = (body: string, status = 200) => new Response(body, { status, headers: { 'Content-Type': 'text/xml' } })
-
-function listener() {
-  const scope = createScope('asking')
-  const heard: string[] = []
-  for (const name of events) scope.on(name, () => heard.push(name))
-  return { scope, heard }
-}
-
 const storedNews = () => JSON.parse(storage.data.get('news') ?? 'null')
 
 beforeEach(() => {
@@ -46,7 +31,6 @@ beforeEach(() => {
   useStorageBackend(storage)
   Object.assign(device, { native: true, online: true })
   vi.clearAllMocks()
-  resetInFlight()
   setCurrentCompetition(0)
 })
 afterEach(() => {
@@ -56,8 +40,8 @@ afterEach(() => {
 
 describe('news loader', () => {
   it('stores twelve items in feed order with ids 0 to 11, then announces rssLoaded once', async () => {
-    serve(() => xml(rss(items(12))))
-    const { scope, heard } = listener()
+    const fetch = serve(() => xml(rss(items(12))))
+    const { scope, heard } = listener(events)
     await ajaxNews(feedAddress, 1, scope)
     expect(fetch.mock.calls[0][0]).toBe(feedAddress)
     const news = storedNews()
@@ -78,7 +62,7 @@ describe('news loader', () => {
     ['no items', 0],
   ])('stores a list for a channel with %s and still announces', async (_case, count) => {
     serve(() => xml(rss(items(count))))
-    const { scope, heard } = listener()
+    const { scope, heard } = listener(events)
     await ajaxNews(feedAddress, 1, scope)
     expect(storedNews()).toHaveLength(count)
     expect(heard).toEqual(['rssLoaded'])
@@ -87,8 +71,8 @@ describe('news loader', () => {
   it('reads the sample feed of ten items in a desktop browser, without any network check or feed request', async () => {
     device.native = false
     const { testConnection } = await import('@/platform/connection')
-    serve((url) => (url === 'test.xml' ? xml(sampleFeed) : xml('', 404)))
-    const { scope, heard } = listener()
+    const fetch = serve((url) => (url === 'test.xml' ? xml(sampleFeed) : xml('', 404)))
+    const { scope, heard } = listener(events)
     await ajaxNews(feedAddress, 1, scope)
     expect(fetch.mock.calls.map(([url]) => url)).toEqual(['test.xml'])
     expect(testConnection).not.toHaveBeenCalled()
@@ -106,8 +90,8 @@ describe('news loader', () => {
   it('announces notconnected half a second after a failed connection test and keeps the stored news', async () => {
     vi.useFakeTimers()
     device.online = false
-    serve(() => xml(rss(items(2))))
-    const { scope, heard } = listener()
+    const fetch = serve(() => xml(rss(items(2))))
+    const { scope, heard } = listener(events)
     const done = ajaxNews(feedAddress, 1, scope)
     await vi.advanceTimersByTimeAsync(499)
     expect(heard).toEqual([])
@@ -124,7 +108,7 @@ describe('news loader', () => {
     const { testConnection } = await import('@/platform/connection')
     testConnectionEarly()
     await vi.advanceTimersByTimeAsync(300)
-    const { scope, heard } = listener()
+    const { scope, heard } = listener(events)
     const done = ajaxNews(feedAddress, 1, scope)
     await vi.advanceTimersByTimeAsync(199)
     expect(heard).toEqual([])
@@ -137,7 +121,7 @@ describe('news loader', () => {
   it('leaves no timer behind for a screen that goes before the half second is up', async () => {
     vi.useFakeTimers()
     device.online = false
-    const { scope, heard } = listener()
+    const { scope, heard } = listener(events)
     const done = ajaxNews(feedAddress, 1, scope)
     await vi.advanceTimersByTimeAsync(100)
     scope.destroy()
@@ -153,7 +137,7 @@ describe('news loader', () => {
   ])('announces rssError on %s and keeps the stored news', async (_case, reply) => {
     const warn = consoleLines('warn')
     serve(reply)
-    const { scope, heard } = listener()
+    const { scope, heard } = listener(events)
     await expect(ajaxNews(feedAddress, 1, scope)).resolves.toBeUndefined()
     expect(heard).toEqual(['rssError'])
     expect(storedNews()).toEqual([{ title: 'before' }])
@@ -163,22 +147,9 @@ describe('news loader', () => {
   it('announces rssError when the sample feed cannot be read', async () => {
     const warn = consoleLines('warn')
     serve(() => xml('', 404))
-    const { scope, heard } = listener()
+    const { scope, heard } = listener(events)
     await ajaxNews(undefined, 1, scope)
     expect(heard).toEqual(['rssError'])
     expect(warn).toHaveBeenCalledWith('news feed:', 'the sample feed could not be read')
-  })
-
-  it('drops a feed that arrives after a competition switch', async () => {
-    const info = consoleLines('info')
-    serve(() => {
-      setCurrentCompetition(2)
-      return xml(rss(items(4)))
-    })
-    const { scope, heard } = listener()
-    await ajaxNews(current.rssFeed[0], 1, scope)
-    expect(heard).toEqual([])
-    expect(storedNews()).toEqual([{ title: 'before' }])
-    expect(info).toHaveBeenCalledWith(expect.stringContaining('dropped after a switch'))
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { networkCheckURL } from '@/platform/connection'
-import { resetInFlight } from './inFlight'
 import { getPolls, poll_vote, pollArea } from './polls'
 import { consoleLines } from '@/testConsole'
+import { serve } from '@/testing/http'
 
 const form = '<form id="polls_form_7"><p><strong>Who wins?</strong></p><ul><li><input type="radio" id="a23" name="poll_7" value="23"><label for="a23">Coastal</label></li></ul><input type="button" name="vote" value="Vote"></form>'
 const results = '<div class="wp-polls"><p>Coastal (34%)</p><p>Thank you for voting.</p></div>'
@@ -11,14 +11,13 @@ const results = '<div class="wp-polls"><p>Coastal (34%)</p><p>Thank you for voti
 const sitePage = (content: string) => `<header id="masthead">Norvale League</header><div class="entry-content">${content}</div><footer id="colophon">WordPress</footer>`
 const html = (body: string, status = 200) => new Response(body, { status, headers: { 'Content-Type': 'text/html' } })
 
-let fetch: ReturnType<typeof vi.fn>
+let fetch: ReturnType<typeof serve>
 /** The league site answers as told; the network check says online unless told otherwise. */
 function site(answer: (url: URL) => Response | Promise<Response>, online = true) {
-  fetch = vi.fn(async (address: string) => {
+  fetch = serve((address) => {
     if (address === networkCheckURL()) return online ? html('ok') : Promise.reject(new TypeError('network'))
     return answer(new URL(address))
   })
-  vi.stubGlobal('fetch', fetch)
 }
 const asked = () => fetch.mock.calls.map(([address]) => String(address)).filter((address) => address !== networkCheckURL())
 
@@ -30,7 +29,6 @@ function areaWith(choice: string | null): HTMLElement {
   return area
 }
 
-beforeEach(() => resetInFlight())
 afterEach(() => vi.unstubAllGlobals())
 
 describe('getPolls', () => {

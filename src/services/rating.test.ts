@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { getMatchStatus, getMatchTopPlayers, getPlayersToRate, getSeasonTopPlayers, getUserVoteStatus } from './rating'
-import { resetInFlight } from './inFlight'
 import { consoleLines } from '@/testConsole'
+import { json, serve } from '@/testing/http'
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`
 const [match, team, competition] = [id(1), id(2), id(3)]
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
 
 let answer: () => Response | Promise<Response>
-const fetch = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(answer()))
+let fetch: ReturnType<typeof serve>
 const sent = () => fetch.mock.calls.map(([url]) => url.slice(settings.serverURL.length))
 
 beforeEach(() => {
-  resetInFlight()
-  fetch.mockClear()
   answer = () => json({ data: [] })
-  vi.stubGlobal('fetch', fetch)
+  fetch = serve(() => answer())
 })
 afterEach(() => vi.unstubAllGlobals())
 

@@ -5,13 +5,13 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { rootScope } from '@/state/scope'
 import { RegisterService, reRegistration, resetReRegistrations, sendRegistrationIdToBackEnd } from './register'
 import { consoleLines } from '@/testConsole'
+import { serve } from '@/testing/http'
 
 const R = 'fcm-token-0001'
 const T = 'a3f1c9e07b2d4a6f8e1c3b5d7f9a0c2e4b6d8f0a1c3e5b7d9f1a3c5e7b9d1f3a'
 
 function backend(status = 200) {
-  const fetch = vi.fn(async (_url: string) => new Response('{}', { status }))
-  vi.stubGlobal('fetch', fetch)
+  const fetch = serve(() => new Response('{}', { status }))
   const paths = () => fetch.mock.calls.map(([url]) => url.slice(settings.domain.length))
   return { fetch, paths }
 }

@@ -4,9 +4,7 @@ import { settings, year } from '@/config/settings'
 import { ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
 import { getJSON, memoryStorage, setJSON, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/state/appState'
-import { createScope } from '@/state/scope'
-import { heldRequests, json } from '@/testing/heldRequests'
-import { resetInFlight } from './inFlight'
+import { heldRequests, json, listener, serve } from '@/testing/http'
 import { getSquad, getSquadCareers, getSquadVideos, membersInFlight } from './squad'
 import { consoleLines } from '@/testConsole'
 import { useFakeClock } from '@/testing/fakeClock'
@@ -23,17 +21,11 @@ const squadOf = (...groups: Array<[string, string[]]>) => ({
 })
 const squadA = squadOf(['Goalkeeper', [keeper]], ['StaffMembers', [staff]], ['Unknown', [unknown]])
 
-function listener() {
-  const scope = createScope('teams')
-  const heard: string[] = []
-  for (const event of ['SquadLoaded', 'SquadError', 'SquadVideosLoaded', 'SquadCareersLoaded']) scope.on(event, () => heard.push(event))
-  return { scope, heard }
-}
+const squadListener = () => listener(['SquadLoaded', 'SquadError', 'SquadVideosLoaded', 'SquadCareersLoaded'])
 
 let store: ReturnType<typeof memoryStorage>
 beforeEach(() => {
   setCurrentCompetition(0)
-  resetInFlight()
   store = memoryStorage()
   useStorageBackend(store)
   AppState.squadVideos = {}
@@ -44,7 +36,7 @@ afterEach(() => vi.unstubAllGlobals())
 describe('getSquad', () => {
   it('stores the squad read from the reply and announces SquadLoaded', async () => {
     const { answer, fetch } = heldRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     const done = getSquad(scope, teamA)
     expect(fetch).toHaveBeenCalledWith(squadURL(teamA), expect.objectContaining({ headers: expect.objectContaining({ api_key: settings.api_key }) }))
     await answer(squadURL(teamA), json({ ...squadA, extra: true }))
@@ -61,7 +53,7 @@ describe('getSquad', () => {
     const warn = consoleLines('warn')
     setJSON(ls_squad, squadA)
     const { answer } = heldRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     const done = getSquad(scope, teamB)
     await answer(squadURL(teamB), reply)
     await done
@@ -73,7 +65,7 @@ describe('getSquad', () => {
   it('asks nothing for a team id that is no UUID', async () => {
     const warn = consoleLines('warn')
     const { fetch } = heldRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     await getSquad(scope, '../../admin')
     expect(fetch).not.toHaveBeenCalled()
     expect(heard).toEqual(['SquadError'])
@@ -82,7 +74,7 @@ describe('getSquad', () => {
 
   it('lets the newest request win: an older reply arriving last stores and announces nothing', async () => {
     const { answer } = heldRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     const first = getSquad(scope, teamA)
     const second = getSquad(scope, teamB)
     await answer(squadURL(teamB), json(squadOf(['Defense', [staff]])))
@@ -97,7 +89,7 @@ describe('getSquadVideos and getSquadCareers', () => {
   it('ask for every member of every group and store the answers by member', async () => {
     setJSON(ls_squad, squadA)
     const { answer, sent } = heldRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     const done = getSquadVideos(scope)
     expect(sent()).toEqual([keeper, staff, unknown].map(videosURL))
     const clip = { title: 'Goal', url: 'https://youtu.be/dQw4w9WgXcQ', media_type: 'youtube' }
@@ -126,7 +118,7 @@ describe('getSquadVideos and getSquadCareers', () => {
   it('finish at once for a squad without members, storing empty maps', async () => {
     setJSON(ls_squad, squadOf())
     const { fetch } = heldRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     await getSquadVideos(scope)
     await getSquadCareers(scope)
     expect(fetch).not.toHaveBeenCalled()
@@ -138,7 +130,7 @@ describe('getSquadVideos and getSquadCareers', () => {
     setJSON(ls_squad, squadOf(['Goalkeeper', [keeper]]))
     setJSON(ls_squadVideos, { [keeper]: [] })
     const { answer } = heldRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     const videos = getSquadVideos(scope)
     const next = getSquad(scope, teamB)
     await answer(videosURL(keeper), json([{ title: 'Old team' }]))
@@ -206,7 +198,7 @@ describe('the members fan-out under load', () => {
   it('with every answer taking 4 s, loses none of 27 members to the time limit', async () => {
     setJSON(ls_squad, squadOfSize(27))
     const browser = browserFetch(4000, clipOf)
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     const done = getSquadVideos(scope)
     await vi.advanceTimersByTimeAsync(60_000)
     await done
@@ -216,24 +208,25 @@ describe('the members fan-out under load', () => {
   })
 })
 
-describe('a squad of thousands', () => {
+// Fifty times the pool: as sure a test of the bound as thousands, at a cost a loaded machine runs in time.
+describe('a squad many times the request pool', () => {
   it('keeps a bounded number of requests in flight, and stores every answer', async () => {
-    setJSON(ls_squad, squadOfSize(2000))
+    const size = membersInFlight * 50
+    setJSON(ls_squad, squadOfSize(size))
     let asked = 0
     let mostAsked = 0
-    const fetch = vi.fn(async () => {
+    const fetch = serve(async () => {
       mostAsked = Math.max(mostAsked, ++asked)
       await Promise.resolve()
       asked--
       return json({ player: { transfers: {} } })
     })
-    vi.stubGlobal('fetch', fetch)
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     await getSquadCareers(scope)
     expect(heard).toEqual(['SquadCareersLoaded'])
-    expect(fetch).toHaveBeenCalledTimes(2000)
+    expect(fetch).toHaveBeenCalledTimes(size)
     expect(mostAsked).toBe(membersInFlight)
-    expect(Object.keys(getJSON<Record<string, unknown>>(ls_SquadCareers, {}))).toHaveLength(2000)
+    expect(Object.keys(getJSON<Record<string, unknown>>(ls_SquadCareers, {}))).toHaveLength(size)
   })
 })
 
@@ -245,7 +238,7 @@ describe('a member whose request failed', () => {
     setJSON(ls_squad, squadOf(['Defense', members]))
     setJSON(ls_squadVideos, { [id(20)]: old, [id(21)]: old, [id(22)]: old, [id(23)]: old, [teamA]: old })
     const { answer } = heldRequests()
-    const { scope } = listener()
+    const { scope } = squadListener()
     const done = getSquadVideos(scope)
     await answer(videosURL(id(20)), json(fresh))
     await answer(videosURL(id(21)), json([], 500))

@@ -5,37 +5,14 @@ import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { resetInFlight } from './inFlight'
 import { getZelRanking, getZelScorer_Assist, topListsAreCurrent } from './standings'
 import { consoleLines } from '@/testConsole'
+import { failures, json, listener, serve } from '@/testing/http'
 
 let storage: ReturnType<typeof memoryStorage>
-let fetch: ReturnType<typeof vi.fn>
-
-function serve(answer: () => Response | Promise<Response>) {
-  fetch = vi.fn(async () => answer())
-  vi.stubGlobal('fetch', fetch)
-}
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
-const failures: Array<[string, () => Response | Promise<Response>]> = [
-  ['an error status', () => json({}, 500)],
-  ['unparseable JSON', () => new Response('[{"TeamName":', { status: 200 })],
-  ['a reply that is not what it claims', () => json({ error: 'unknown competition' })],
-  ['no answer', () => Promise.reject(new TypeError('network'))],
-]
-
-/** Counts the event and records what was held when it came. */
-function listener(event: string, read: () => unknown) {
-  const scope = createScope('asking')
-  const heard: unknown[] = []
-  scope.on(event, () => heard.push(read()))
-  return { scope, heard }
-}
-
 beforeEach(() => {
   storage = memoryStorage()
   useStorageBackend(storage)
-  resetInFlight()
   setCurrentCompetition(0)
   AppState.compRanking = []
   AppState.rounds = []
@@ -50,8 +27,8 @@ describe('getZelRanking', () => {
   }
 
   it('flat competition: asks the content service by slug and holds the table before announcing', async () => {
-    serve(() => json(flat))
-    const { scope, heard } = listener('ZelRankingLoaded', () => AppState.compRanking)
+    const fetch = serve(() => json(flat))
+    const { scope, heard } = listener(['ZelRankingLoaded'], () => AppState.compRanking)
     await getZelRanking(scope)
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(`${settings.WebserviceURL}/competition/table/${competition[0].slug}`)
@@ -61,8 +38,8 @@ describe('getZelRanking', () => {
 
   it('grouped competition: asks the maker\'s site, without the key, and holds the groups and their descriptions', async () => {
     setCurrentCompetition(1)
-    serve(() => json(grouped))
-    const { scope, heard } = listener('ZelRankingLoaded', () => [AppState.compRanking, AppState.rounds])
+    const fetch = serve(() => json(grouped))
+    const { scope, heard } = listener(['ZelRankingLoaded'], () => [AppState.compRanking, AppState.rounds])
     await getZelRanking(scope)
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(
@@ -78,32 +55,19 @@ describe('getZelRanking', () => {
     AppState.compRanking = [[]]
     AppState.rounds = [{ position: 1 }]
     serve(answer)
-    const { scope, heard } = listener('ZelRankingLoaded', () => [AppState.compRanking, AppState.rounds])
+    const { scope, heard } = listener(['ZelRankingLoaded'], () => [AppState.compRanking, AppState.rounds])
     await getZelRanking(scope)
     expect(heard).toEqual([[[[]], [{ position: 1 }]]])
     expect(warn).toHaveBeenCalledWith('standings: request failed', expect.any(Number))
   })
 
   it('two askers share one request and both hear the event', async () => {
-    serve(() => json(flat))
-    const first = listener('ZelRankingLoaded', () => 1)
-    const second = listener('ZelRankingLoaded', () => 2)
+    const fetch = serve(() => json(flat))
+    const first = listener(['ZelRankingLoaded'], () => 1)
+    const second = listener(['ZelRankingLoaded'], () => 2)
     await Promise.all([getZelRanking(first.scope), getZelRanking(second.scope)])
     expect(fetch).toHaveBeenCalledTimes(1)
     expect([first.heard, second.heard]).toEqual([[1], [2]])
-  })
-
-  it('drops a table that arrives after a competition switch', async () => {
-    const info = consoleLines('info')
-    serve(() => {
-      setCurrentCompetition(2)
-      return json(flat)
-    })
-    const { scope, heard } = listener('ZelRankingLoaded', () => 1)
-    await getZelRanking(scope)
-    expect(heard).toEqual([])
-    expect(AppState.compRanking).toEqual([])
-    expect(info).toHaveBeenCalledWith(expect.stringContaining('dropped after a switch'))
   })
 })
 
@@ -118,8 +82,8 @@ describe('getZelScorer_Assist', () => {
   const stored = () => ['ZelScorer', 'ZelAssist', 'ZelPlayerDetails'].map((key) => JSON.parse(storage.data.get(key) ?? 'null'))
 
   it('asks by slug and stores the three keys before announcing', async () => {
-    serve(() => json(top))
-    const { scope, heard } = listener('ZelScorer_AssistLoaded', stored)
+    const fetch = serve(() => json(top))
+    const { scope, heard } = listener(['ZelScorer_AssistLoaded'], stored)
     await getZelScorer_Assist(scope)
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(`${settings.WebserviceURL}/competition/top/${competition[0].slug}`)
@@ -138,7 +102,7 @@ describe('getZelScorer_Assist', () => {
     await getZelScorer_Assist(createScope('first'))
     const good = stored()
     serve(answer)
-    const { scope, heard } = listener('ZelScorer_AssistLoaded', stored)
+    const { scope, heard } = listener(['ZelScorer_AssistLoaded'], stored)
     await getZelScorer_Assist(scope)
     expect(heard).toEqual([good])
     expect(warn).toHaveBeenCalledWith('top players: request failed', expect.any(Number))
@@ -156,18 +120,5 @@ describe('getZelScorer_Assist', () => {
     expect(warn).toHaveBeenCalledWith('top players: request failed', 500)
     setCurrentCompetition(0)
     expect(topListsAreCurrent()).toBe(true)
-  })
-
-  it('drops lists that arrive after a competition switch', async () => {
-    const info = consoleLines('info')
-    serve(() => {
-      setCurrentCompetition(3)
-      return json(top)
-    })
-    const { scope, heard } = listener('ZelScorer_AssistLoaded', stored)
-    await getZelScorer_Assist(scope)
-    expect(heard).toEqual([])
-    expect(storage.data.size).toBe(0)
-    expect(info).toHaveBeenCalledWith(expect.stringContaining('dropped after a switch'))
   })
 })

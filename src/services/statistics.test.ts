@@ -1,26 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppState } from '@/state/appState'
-import { createScope } from '@/state/scope'
 import { AWAY, fullCoverage, HOME, MATCH, sourceReply, statsAddress, UNKNOWN_PLAYER } from '@/testing/statsSource'
 import type { MatchStatistics } from '@/stats/matchStatistics'
 import { getMatchStatistics } from './statistics'
 import { consoleLines } from '@/testConsole'
-
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
-
-let fetch: ReturnType<typeof vi.fn>
-function serve(answer: (url: string) => Response | Promise<Response>) {
-  fetch = vi.fn(async (url: string) => answer(url))
-  vi.stubGlobal('fetch', fetch)
-}
+import { json, listener, serve } from '@/testing/http'
 
 /** Records each event with the current record as the listener finds it. */
-function asking() {
-  const scope = createScope('stats')
-  const heard: unknown[] = []
-  scope.on('MatchStatisticsLoaded', () => heard.push(AppState.arrayMatchList_Statistics[MATCH]))
-  return { scope, heard }
-}
+const asking = () => listener(['MatchStatisticsLoaded'], () => AppState.arrayMatchList_Statistics[MATCH])
 
 async function statisticsOf(toolVersion: string, events = fullCoverage): Promise<MatchStatistics> {
   serve(() => json(sourceReply(toolVersion, events)))
@@ -93,7 +80,7 @@ describe('getMatchStatistics: the record by coverage level', () => {
 
 describe('getMatchStatistics: memory and events', () => {
   it('stores the record under its match, then announces', async () => {
-    serve(() => json(sourceReply('basic', fullCoverage)))
+    const fetch = serve(() => json(sourceReply('basic', fullCoverage)))
     const { scope, heard } = asking()
     await getMatchStatistics(MATCH, scope)
     expect(fetch.mock.calls[0][0]).toBe(statsAddress())
@@ -102,7 +89,7 @@ describe('getMatchStatistics: memory and events', () => {
   })
 
   it('serves a finished match from memory the second time: no library call, no event', async () => {
-    serve(() => json(sourceReply('basic', fullCoverage)))
+    const fetch = serve(() => json(sourceReply('basic', fullCoverage)))
     await getMatchStatistics(MATCH, asking().scope)
     const held = AppState.arrayMatchList_Statistics[MATCH]
     const { scope, heard } = asking()
@@ -114,7 +101,7 @@ describe('getMatchStatistics: memory and events', () => {
 
   it('rebuilds the record of a live match on every call', async () => {
     AppState.match_selected_isLive = true
-    serve(() => json(sourceReply('basic', fullCoverage.slice(0, 1))))
+    const fetch = serve(() => json(sourceReply('basic', fullCoverage.slice(0, 1))))
     await getMatchStatistics(MATCH, asking().scope)
     serve(() => json(sourceReply('basic', fullCoverage)))
     const { scope, heard } = asking()

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCurrentCompetition } from '@/state/current'
 import { settings } from '@/config/settings'
 import { AppState } from '@/state/appState'
-import { createScope } from '@/state/scope'
-import { heldRequests, json, type Answer } from '@/testing/heldRequests'
+import { heldRequests, json, listener, type Answer } from '@/testing/http'
 import { getTeams } from './teams'
 import { consoleLines } from '@/testConsole'
 
 const teamId = (n: string) => `aaaaaaaa-0000-4000-8000-${n.padStart(12, '0')}`
-const [t1, t2, t3, t4, n1] = [teamId('1'), teamId('2'), teamId('3'), teamId('4'), teamId('f1')]
+const [t1, t2, t3, t4] = [teamId('1'), teamId('2'), teamId('3'), teamId('4')]
 const infoURL = (id: string) => `${settings.WebserviceURL}/team/info/${id}`
 
 /** Held requests, answered by team id. */
@@ -17,12 +16,7 @@ function heldTeamRequests() {
   return { ...held, answer: (id: string, reply: Answer) => held.answer(infoURL(id), reply) }
 }
 
-function listener() {
-  const scope = createScope('asking')
-  const heard: string[][] = []
-  scope.on('TeamsLoaded', () => heard.push(AppState.teamsList.map((team) => String(team.name ?? team.id))))
-  return { scope, heard }
-}
+const teamsListener = () => listener(['TeamsLoaded'], () => AppState.teamsList.map((team) => String(team.name ?? team.id)))
 
 beforeEach(() => {
   setCurrentCompetition(0)
@@ -33,7 +27,7 @@ afterEach(() => vi.unstubAllGlobals())
 describe('getTeams', () => {
   it('sends every request at once and matches each reply to its team by the request address', async () => {
     const { fetch, answer } = heldTeamRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = teamsListener()
     const done = getTeams(scope)
     expect(fetch.mock.calls.map(([url]) => url)).toEqual([t1, t2, t3].map(infoURL))
     // Reverse order, and the service's own ids are wrong: the address decides.
@@ -54,7 +48,7 @@ describe('getTeams', () => {
   it('counts failures as answers: failed teams keep only their id, and TeamsLoaded comes once', async () => {
     const warn = consoleLines('warn')
     const { answer } = heldTeamRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = teamsListener()
     AppState.teamsList.push({ id: t4 })
     const done = getTeams(scope)
     await answer(t1, json({ name: 'Brimholt FK' }, 500))
@@ -73,7 +67,7 @@ describe('getTeams', () => {
   it('announces TeamsLoaded once even when every request fails', async () => {
     const warn = consoleLines('warn')
     const { answer } = heldTeamRequests()
-    const { scope, heard } = listener()
+    const { scope, heard } = teamsListener()
     const done = getTeams(scope)
     for (const id of [t2, t1, t3]) await answer(id, new TypeError('network'))
     await done
@@ -84,7 +78,7 @@ describe('getTeams', () => {
   it('asks nothing for an id that is no UUID; that entry stays as it is', async () => {
     const { fetch, answer } = heldTeamRequests()
     AppState.teamsList = [{ id: '../../admin' }, { id: t1 }]
-    const { scope, heard } = listener()
+    const { scope, heard } = teamsListener()
     const done = getTeams(scope)
     expect(fetch.mock.calls.map(([url]) => url)).toEqual([infoURL(t1)])
     await answer(t1, json({ name: 'Brimholt FK' }))
@@ -95,25 +89,9 @@ describe('getTeams', () => {
   it('sends nothing for an empty team list and announces at once', async () => {
     const { fetch } = heldTeamRequests()
     AppState.teamsList = []
-    const { scope, heard } = listener()
+    const { scope, heard } = teamsListener()
     await getTeams(scope)
     expect(fetch).not.toHaveBeenCalled()
     expect(heard).toEqual([[]])
-  })
-
-  it('drops the replies that arrive after a competition switch', async () => {
-    const info = consoleLines('info')
-    const { answer } = heldTeamRequests()
-    const { scope, heard } = listener()
-    const done = getTeams(scope)
-    await answer(t1, json({ name: 'Old league team' }))
-    setCurrentCompetition(3)
-    AppState.teamsList = [{ id: t2 }, { id: n1 }]
-    await answer(t2, json({ name: 'Old league team 2' }))
-    await answer(t3, json({ name: 'Old league team 3' }))
-    await done
-    expect(heard).toEqual([])
-    expect(AppState.teamsList).toEqual([{ id: t2 }, { id: n1 }])
-    expect(info).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { createScope } from '@/state/scope'
 import { LoadingService } from './loadingService'
 import { getMoreVideos, getVideos } from './videos'
 import { consoleLines } from '@/testConsole'
+import { json, listener, serve } from '@/testing/http'
 
 const site = vi.hoisted(() => ({ name: 'youtube' }))
 vi.mock('@/config/settings', async (importOriginal) => {
@@ -18,7 +19,6 @@ vi.mock('@/config/settings', async (importOriginal) => {
 })
 
 const events = ['videosLoaded', 'videosError', 'moreVideosLoaded', 'noMoreVideos', 'moreVideosErrors']
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
 const entry = (n: number) => ({
   snippet: {
     title: `Video ${n}`,
@@ -29,12 +29,12 @@ const entry = (n: number) => ({
 })
 
 let storage: ReturnType<typeof memoryStorage>
-let fetch: Mock<(address: string) => Promise<Response>>
+let fetch: ReturnType<typeof serve>
 let failing: string | null
 
 /** A channel of `count` videos behind the YouTube Data API shape, ten to a page. */
 function youtubeChannel(count: number) {
-  fetch = vi.fn(async (address: string) => {
+  fetch = serve((address) => {
     const url = new URL(address)
     const resource = url.pathname.split('/').pop() ?? ''
     if (resource === failing) return json({ error: 'quota' }, 403)
@@ -45,15 +45,9 @@ function youtubeChannel(count: number) {
     const page = Array.from({ length: end - start }, (_, i) => entry(start + i))
     return json(end < count ? { items: page, nextPageToken: `p${end}` } : { items: page })
   })
-  vi.stubGlobal('fetch', fetch)
 }
 
-function listener() {
-  const scope = createScope('videos')
-  const heard: Array<[string, number]> = []
-  for (const name of events) scope.on(name, () => heard.push([name, storedVideos().length]))
-  return { scope, heard }
-}
+const videosListener = () => listener(events, (name) => [name, storedVideos().length])
 const storedVideos = (): Array<{ id: string }> => JSON.parse(storage.data.get('videos') ?? '[]')
 const requested = () => fetch.mock.calls.map(([address]) => new URL(address))
 
@@ -69,7 +63,7 @@ afterEach(() => vi.unstubAllGlobals())
 describe('getVideos from YouTube', () => {
   it('finds the channel, its uploads playlist and stores the first page before videosLoaded', async () => {
     youtubeChannel(35)
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope, 1)
     const [search, channels, items] = requested()
     expect(search.pathname).toBe(new URL(settings.youtubeApiURL).pathname + '/search')
@@ -93,7 +87,7 @@ describe('getVideos from YouTube', () => {
       address.includes('playlistId=UU-old') ? json({ items: [entry(90), entry(91), entry(92)] }) : inner(address),
     )
     storage.data.set('playlistId', stored)
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     expect(requested().map((url) => url.pathname.split('/').pop())[0]).toBe('playlistItems')
     expect(heard).toEqual(expected)
@@ -107,7 +101,7 @@ describe('getVideos from YouTube', () => {
     const inner = fetch.getMockImplementation()!
     fetch.mockImplementation(async (address: string) => (address.includes('playlistId=UU-gone') ? json({ error: 'notFound' }, 404) : inner(address)))
     storage.data.set('playlistId', 'UU-gone')
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     expect(heard).toEqual([['videosLoaded', 10]])
     expect(storage.data.get('playlistId')).toBe('UU-league')
@@ -135,7 +129,7 @@ describe('getVideos from YouTube', () => {
     const warn = consoleLines('warn')
     youtubeChannel(35)
     failing = resource
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     expect(heard).toEqual([['videosError', 1]])
     expect(storage.data.has('playlistId')).toBe(playlistStored)
@@ -152,7 +146,7 @@ describe('getVideos from YouTube', () => {
       return inner(address)
     })
     storage.data.set('playlistId', 'UU-old')
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     expect(heard).toEqual([['videosLoaded', 1]])
     expect(storage.data.get('playlistId')).toBe('UU-old')
@@ -172,7 +166,7 @@ describe('getVideos from YouTube', () => {
       if (!address.includes('pageToken')) return json({ items: [entry(90)], nextPageToken: 'p10' })
       return new Promise<Response>((resolve) => (answerLatePage = () => resolve(json({ items: [entry(91)], nextPageToken: 'p20' }))))
     })
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     const late = getMoreVideos(scope)
     uploads = 'UU-league'
@@ -187,9 +181,8 @@ describe('getVideos from YouTube', () => {
 
   it('announces videosError when the search finds no channel', async () => {
     const warn = consoleLines('warn')
-    fetch = vi.fn(async () => json({ items: [] }))
-    vi.stubGlobal('fetch', fetch)
-    const { scope, heard } = listener()
+    fetch = serve(() => json({ items: [] }))
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(heard).toEqual([['videosError', 1]])
@@ -201,7 +194,7 @@ describe('getVideos from YouTube', () => {
 describe('getMoreVideos', () => {
   it('grows a channel of 35 to 20, 30 and 35, with noMoreVideos before the last moreVideosLoaded', async () => {
     youtubeChannel(35)
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     for (let call = 0; call < 3; call++) await getMoreVideos(scope)
     expect(heard).toEqual([
@@ -217,7 +210,7 @@ describe('getMoreVideos', () => {
 
   it('asks for nothing once the last page is stored', async () => {
     youtubeChannel(8)
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     expect(LoadingService.nextPageToken).toBe('')
     await getMoreVideos(scope)
@@ -242,7 +235,7 @@ describe('getMoreVideos', () => {
 
   it('appends a page only while it still follows the stored list', async () => {
     youtubeChannel(35)
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     await Promise.all([getMoreVideos(scope), getMoreVideos(scope)])
     expect(storedVideos().map((video) => video.id)).toEqual(Array.from({ length: 20 }, (_, n) => entry(n).snippet.resourceId.videoId))
@@ -262,7 +255,7 @@ describe('getMoreVideos', () => {
       if (token === 'p2') return json({ items: [entry(1), entry(2), entry(3)], nextPageToken: 'p2' })
       return inner(address)
     })
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     await getMoreVideos(scope)
     await getMoreVideos(scope)
@@ -279,7 +272,7 @@ describe('getMoreVideos', () => {
 
   it('announces moreVideosErrors on a failed page and keeps the list and the token', async () => {
     youtubeChannel(35)
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     failing = 'playlistItems'
     await getMoreVideos(scope)
@@ -291,9 +284,8 @@ describe('getMoreVideos', () => {
 describe('video source', () => {
   it('reads a Dailymotion page of the channel user', async () => {
     site.name = 'Dailymotion'
-    fetch = vi.fn(async () => json({ list: [{ id: 'x5abc', title: 'Goals of the week' }, { title: 'no id' }] }))
-    vi.stubGlobal('fetch', fetch)
-    const { scope, heard } = listener()
+    fetch = serve(() => json({ list: [{ id: 'x5abc', title: 'Goals of the week' }, { title: 'no id' }] }))
+    const { scope, heard } = videosListener()
     await getVideos(scope, 2)
     const url = requested()[0]
     expect(url.pathname).toBe(`${new URL(settings.dailymotionApiURL).pathname}/user/${settings.videoChannel}/videos`)
@@ -315,7 +307,7 @@ describe('video source', () => {
     youtubeChannel(0)
     const channel = fetch.getMockImplementation() as (address: string) => Promise<Response>
     fetch.mockImplementation(async (address: string) => (/playlistItems|\/videos/.test(address) ? json(page) : channel(address)))
-    const { scope, heard } = listener()
+    const { scope, heard } = videosListener()
     await getVideos(scope)
     expect(heard).toEqual([['videosError', 1]])
     expect(storedVideos()).toEqual([{ id: 'old' }])

@@ -1,15 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
+import { json, serve } from '@/testing/http'
 import { Kelvio } from './kelvio'
 import { fullCoverage, HOME, MATCH, sourceReply, statsAddress } from '@/testing/statsSource'
-
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
-
-function serve(answer: () => Response | Promise<Response>) {
-  const fetch = vi.fn(async (_url: string, _init: RequestInit) => answer())
-  vi.stubGlobal('fetch', fetch)
-  return fetch
-}
 
 const create = (id = MATCH) => Kelvio.create({ id, getContent: true, model: 'match', apiKey: settings.api_key })
 

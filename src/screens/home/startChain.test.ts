@@ -6,8 +6,7 @@ import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { heldRequests, json } from '@/testing/heldRequests'
-import { resetInFlight } from '@/services/inFlight'
+import { heldRequests, json } from '@/testing/http'
 
 const connection = vi.hoisted(() => ({ answer: (_online: boolean) => {}, asked: 0 }))
 vi.mock('@/platform/connection', () => ({
@@ -60,7 +59,6 @@ beforeEach(() => {
   storage = memoryStorage()
   useStorageBackend(storage)
   setCurrentCompetition(0)
-  resetInFlight()
   AppState.teamsList = []
   connection.asked = 0
   go.mockClear()
