@@ -7,7 +7,7 @@ import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { getCompetitionCalendar } from './calendar'
 import { consoleLines } from '@/testConsole'
-import { json, listener, serve } from '@/testing/http'
+import { failuresOf, json, listener, serve } from '@/testing/http'
 
 const stage = (...positions: number[]) => ({ StageRound: positions.map((position) => ({ position, matches: [] })) })
 const reply = {
@@ -75,13 +75,10 @@ describe('getCompetitionCalendar', () => {
   })
 
   it.each([
-    ['an error status', () => json(reply, 500)],
-    ['unparseable JSON', () => new Response('{"Calendar":', { status: 200 })],
-    ['a reply that is no calendar', () => json({ error: 'unknown competition' })],
+    ...failuresOf(reply),
     ['stages that are texts', () => json({ ...reply, Calendar: { group: 'none', 'group-2': 'none' } })],
     ['rounds that are null', () => json({ ...reply, Calendar: { group: { StageRound: null } } })],
     ['match entries none of which can be read', () => json({ ...reply, Calendar: { group: { StageRound: [{ position: 1, matches: [null, { Matchx: {} }, 3] }] } } })],
-    ['no answer', () => Promise.reject(new TypeError('network'))],
   ])('announces CalendarError on %s and keeps the stored copy exactly', async (_case, answer) => {
     const warn = consoleLines('warn')
     serve(answer)

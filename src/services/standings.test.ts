@@ -7,7 +7,7 @@ import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { getZelRanking, getZelScorer_Assist, topListsAreCurrent } from './standings'
 import { consoleLines } from '@/testConsole'
-import { failures, json, listener, serve } from '@/testing/http'
+import { failuresOf, json, listener, serve } from '@/testing/http'
 
 let storage: ReturnType<typeof memoryStorage>
 beforeEach(() => {
@@ -49,7 +49,7 @@ describe('getZelRanking', () => {
     expect(heard).toEqual([[grouped.roundStats, [{ position: 1, name: 'North' }, { position: 2, name: 'South' }]]])
   })
 
-  it.each(failures)('on %s keeps the held table and still announces', async (_case, answer) => {
+  it.each(failuresOf(flat))('on %s keeps the held table and still announces', async (_case, answer) => {
     const warn = consoleLines('warn')
     setCurrentCompetition(1)
     AppState.compRanking = [[]]
@@ -91,8 +91,8 @@ describe('getZelScorer_Assist', () => {
     expect(heard).toEqual([[top.player.top_scorers, top.player.top_assists, top.player.details]])
   })
 
-  const topFailures: typeof failures = [
-    ...failures,
+  const topFailures = [
+    ...failuresOf(top),
     ['a reply of bare player ids', () => json({ player: { top_scorers: ['p1'], top_assists: ['p2'], details: {} } })],
   ]
 

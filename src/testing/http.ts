@@ -15,10 +15,10 @@ export function serve(reply: (url: string, init?: RequestInit) => Reply): Mock<(
   return fetch
 }
 
-/** What a content request may get instead of its reply; each must leave the stored data as it was. */
-export const failures: Array<[string, () => Reply]> = [
-  ['an error status', () => json({}, 500)],
-  ['unparseable JSON', () => new Response('[{"name":', { status: 200 })],
+/** What a request may get instead of its `good` reply; none of them may replace what was stored. */
+export const failuresOf = (good: unknown): Array<[string, () => Reply]> => [
+  ['an error status', () => json(good, 500)],
+  ['a cut reply', () => new Response(JSON.stringify(good).slice(0, -1), { status: 200 })],
   ['a reply that is not what it claims', () => json({ error: 'unknown competition' })],
   ['no answer', () => Promise.reject(new TypeError('network'))],
 ]

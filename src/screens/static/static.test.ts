@@ -1,7 +1,9 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import contact from './contact.vue'
 import sponsors from './sponsors.vue'
+import { sponsorBlocks } from './staticCtrls'
 import { header } from '@/ui/header'
 
 describe('static screens', () => {
@@ -14,14 +16,18 @@ describe('static screens', () => {
     expect(wrapper.text()).toMatch(/Telephone: \+\d/)
   })
 
-  it('sponsors: two blocks, each role over its own partner logo', () => {
-    const wrapper = mount(sponsors)
-    const blocks = wrapper.findAll('.sponsor-block')
-    expect(blocks.map((block) => block.findAll('.role').map((role) => role.text()))).toEqual([
-      ['Title Sponsor', 'Kit Partner', "Official Men's Grooming Partner"],
-      ["Official Men's Suiting Partner", 'Radio Partner'],
-    ])
-    expect(blocks.map((block) => block.findAll('img').length)).toEqual([3, 2])
-    expect(wrapper.findAll('img').every((img) => img.attributes('src')?.startsWith('img/sponsor/'))).toBe(true)
+  it('sponsors: in each block every role stands over its own partner logo, named for the partner', () => {
+    const blocks = mount(sponsors).findAll('.sponsor-block')
+    const shown = blocks.map((block) => {
+      const logos = block.findAll('img')
+      expect(logos).toHaveLength(block.findAll('.role').length)
+      return block.findAll('.role').map((role, column) => [role.text(), logos[column]?.attributes('alt'), logos[column]?.attributes('src')])
+    })
+    expect(shown).toEqual(sponsorBlocks.map((block) => block.partners.map((partner) => [partner.role, partner.name, partner.logo])))
+  })
+
+  it('sponsors: every partner logo ships with the app', () => {
+    const logos = sponsorBlocks.flatMap((block) => block.partners.map((partner) => partner.logo))
+    expect(logos.filter((logo) => !existsSync(`public/${logo}`))).toEqual([])
   })
 })
