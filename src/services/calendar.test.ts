@@ -7,7 +7,7 @@ import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { getCompetitionCalendar } from './calendar'
 import { consoleLines } from '@/testConsole'
-import { failuresOf, json, listener, serve } from '@/testing/http'
+import { failuresOf, headersOf, json, listener, serve } from '@/testing/http'
 
 const stage = (...positions: number[]) => ({ StageRound: positions.map((position) => ({ position, matches: [] })) })
 const reply = {
@@ -38,7 +38,7 @@ describe('getCompetitionCalendar', () => {
     await getCompetitionCalendar(scope)
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(`${settings.WebserviceURL}/competition/calendar/${competition[0].cid}`)
-    expect(init.headers.api_key).toBe(settings.api_key)
+    expect(headersOf(init).api_key).toBe(settings.api_key)
     expect(heard).toEqual([['CalendarLoaded', reply]])
   })
 

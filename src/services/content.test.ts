@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { contentGet } from './content'
 import { settings } from '@/config/settings'
-import { serve } from '@/testing/http'
+import { headersOf, serve } from '@/testing/http'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -12,7 +12,7 @@ describe('content requests', () => {
     expect(reply).toEqual({ ok: true, status: 200, data: { a: 1 } })
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(settings.WebserviceURL + '/team/info/x')
-    expect((init?.headers as Record<string, string>).api_key).toBe(settings.api_key)
+    expect(headersOf(init).api_key).toBe(settings.api_key)
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { AppState } from '@/state/appState'
 import { coverOf, type CommentaryEntry } from '@/domain/matchDetails'
-import { json, listener, serve } from '@/testing/http'
+import { headersOf, json, listener, serve } from '@/testing/http'
 import { commentaryURL, getMatchDetails } from './matchDetails'
 
 const MATCH = '7d3c1b2a-0f4e-4d6c-8b9a-1e2f3a4b5c6d'
@@ -62,11 +62,11 @@ describe('getMatchDetails: a good reply', () => {
       settings.serverURL + '/mvp/players',
     ])
     const [, commentaryInit] = fetch.mock.calls[1]
-    expect(commentaryInit.headers.api_key).toBe(settings.api_key)
+    expect(headersOf(commentaryInit).api_key).toBe(settings.api_key)
     const [, ratingInit] = fetch.mock.calls[2]
-    expect(ratingInit.method).toBe('POST')
-    expect(JSON.parse(ratingInit.body)).toEqual({ match_id: MATCH })
-    expect(ratingInit.headers).not.toHaveProperty('api_key')
+    expect(ratingInit?.method).toBe('POST')
+    expect(JSON.parse(ratingInit?.body as string)).toEqual({ match_id: MATCH })
+    expect(headersOf(ratingInit)).not.toHaveProperty('api_key')
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('Match added to rating server'))
   })
 

@@ -7,7 +7,7 @@ import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { getZelRanking, getZelScorer_Assist, topListsAreCurrent } from './standings'
 import { consoleLines } from '@/testConsole'
-import { failuresOf, json, listener, serve } from '@/testing/http'
+import { failuresOf, headersOf, json, listener, serve } from '@/testing/http'
 
 let storage: ReturnType<typeof memoryStorage>
 beforeEach(() => {
@@ -32,7 +32,7 @@ describe('getZelRanking', () => {
     await getZelRanking(scope)
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(`${settings.WebserviceURL}/competition/table/${competition[0].slug}`)
-    expect(init.headers.api_key).toBe(settings.api_key)
+    expect(headersOf(init).api_key).toBe(settings.api_key)
     expect(heard).toEqual([flat])
   })
 
@@ -45,7 +45,7 @@ describe('getZelRanking', () => {
     expect(url).toBe(
       `${settings.domain}vantor_mobiles/competitionRanking/competitionId:${competition[1].cid}/from:competitionList/year:2015/lang:en/type:native`,
     )
-    expect(init.headers.api_key).toBeUndefined()
+    expect(headersOf(init).api_key).toBeUndefined()
     expect(heard).toEqual([[grouped.roundStats, [{ position: 1, name: 'North' }, { position: 2, name: 'South' }]]])
   })
 
@@ -87,11 +87,11 @@ describe('getZelScorer_Assist', () => {
     await getZelScorer_Assist(scope)
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(`${settings.WebserviceURL}/competition/top/${competition[0].slug}`)
-    expect(init.headers.api_key).toBe(settings.api_key)
+    expect(headersOf(init).api_key).toBe(settings.api_key)
     expect(heard).toEqual([[top.player.top_scorers, top.player.top_assists, top.player.details]])
   })
 
-  const topFailures = [
+  const topFailures: ReturnType<typeof failuresOf> = [
     ...failuresOf(top),
     ['a reply of bare player ids', () => json({ player: { top_scorers: ['p1'], top_assists: ['p2'], details: {} } })],
   ]

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { json, serve } from '@/testing/http'
+import { headersOf, json, serve } from '@/testing/http'
 import { Kelvio } from './kelvio'
 import { fullCoverage, HOME, MATCH, sourceReply, statsAddress } from '@/testing/statsSource'
 
@@ -15,7 +15,7 @@ describe('Kelvio construction', () => {
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(statsAddress('a/b?c'))
     expect(url).toMatch(/\/match\/a%2Fb%3Fc$/)
-    expect((init.headers as Record<string, string>).api_key).toBe(settings.api_key)
+    expect(headersOf(init).api_key).toBe(settings.api_key)
     expect(stats.content.matches['a/b?c'].tool_version).toBe('basic')
   })
 

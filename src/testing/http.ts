@@ -15,6 +15,9 @@ export function serve(reply: (url: string, init?: RequestInit) => Reply): Mock<(
   return fetch
 }
 
+/** The headers a request was sent with: the app gives them as a record. */
+export const headersOf = (init: RequestInit | undefined): Record<string, string> => (init?.headers ?? {}) as Record<string, string>
+
 /** What a request may get instead of its `good` reply; none of them may replace what was stored. */
 export const failuresOf = (good: unknown): Array<[string, () => Reply]> => [
   ['an error status', () => json(good, 500)],
