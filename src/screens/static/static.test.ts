@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import contact from './contact.vue'
 import sponsors from './sponsors.vue'
-import { sponsorBlocks } from './staticCtrls'
+import { createScope } from '@/state/scope'
+import { SponsorsCtrl } from './staticCtrls'
 import { header } from '@/ui/header'
 
 describe('static screens', () => {
@@ -15,6 +16,8 @@ describe('static screens', () => {
     expect(link.attributes('href')).toBe('mailto:' + link.text())
     expect(wrapper.text()).toMatch(/Telephone: \+\d/)
   })
+
+  const sponsorBlocks = SponsorsCtrl(createScope('sponsors')).blocks
 
   it('sponsors: in each block every role stands over its own partner logo, named for the partner', () => {
     const blocks = mount(sponsors).findAll('.sponsor-block')
