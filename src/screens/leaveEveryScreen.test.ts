@@ -8,7 +8,7 @@ import { filtersPlugin } from '@/filters'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { buildRoutes } from '@/shell/router'
 import { attachNavigation, clearHistory, onNavigated } from '@/state/navigation'
-import { fullRoute, states } from '@/state/routes'
+import { states } from '@/state/routes'
 
 // The rating socket is one connection for the app's life; its stand-in counts what screens listen to.
 const socketListeners = vi.hoisted(() => new Map<string, number>())
@@ -35,9 +35,11 @@ const params: Record<string, string> = {
   playerId: '9531985d-5d9d-49f8-9818-e811892f902b',
   videoId: 'dQw4w9WgXcQ',
 }
+const addresses = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+const ownParams = (route: string) => Object.fromEntries([...route.matchAll(/:(\w+)/g)].map(([, name = '']) => [name, params[name] ?? 'x']))
 const screens = states
   .filter((state) => !state.abstract && templates.has(state.template))
-  .map((state) => ({ name: state.name, cached: state.cached, route: fullRoute(state.name).replace(/:(\w+)/g, (_, name: string) => params[name] ?? 'x') }))
+  .map((state) => ({ name: state.name, cached: state.cached, route: addresses.resolve({ name: state.name, params: ownParams(state.route) }).fullPath }))
 /** Where the user goes when leaving: a screen with nothing of its own running. */
 const elsewhereThan = (route: string) => (route === '/app/sponsors' ? '/app/contact' : '/app/sponsors')
 

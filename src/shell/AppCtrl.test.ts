@@ -12,7 +12,7 @@ const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[
 vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
 
 const nav = vi.hoisted(() => ({
-  go: vi.fn(async (_route: string, _mode?: string) => {}),
+  go: vi.fn(async (_route: unknown, _mode?: string) => {}),
   navigated: null as ((state: string) => void) | null,
   canGoBack: null as Ref<boolean> | null,
 }))
@@ -24,6 +24,7 @@ vi.mock('@/state/navigation', async (original) => {
     ...(await original<typeof import('@/state/navigation')>()),
     go: nav.go,
     canGoBack: nav.canGoBack,
+    currentStateName: ref(''),
     onNavigated: (listener: (state: string) => void) => {
       nav.navigated = listener
       return () => {}
@@ -98,7 +99,7 @@ describe('competition switch', () => {
 
     await ctrl.changeCompetition(2)
 
-    expect(nav.go).toHaveBeenCalledWith('app/home', 'root')
+    expect(nav.go).toHaveBeenCalledWith({ name: 'app.home' }, 'root')
     expect(cidWhenLeaving).toBe(oldCid)
     expect(storage.data.get('currentid')).toBe('2')
     expect(AppState.team_logo).toBe('img/u15_64.jpg')
@@ -118,7 +119,7 @@ describe('competition switch', () => {
     expect(nav.go).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(nav.go).toHaveBeenCalledWith('app/home', 'root')
+    expect(nav.go).toHaveBeenCalledWith({ name: 'app.home' }, 'root')
     expect(current.CurrentCom).toBe(1)
   })
 
@@ -181,7 +182,7 @@ describe('the side menu', () => {
     ctrl.frame.menuOpen = true
     ctrl.openEntry({ name: 'Teams', path: '#/app/teams', icon: 'lucide:users', id: 'teamsMenuItem' })
     expect([ctrl.frame.menuOpen, ctrl.frame.selectedMenuItem]).toEqual([false, 'teamsMenuItem'])
-    expect(nav.go).toHaveBeenCalledWith('#/app/teams', 'root')
+    expect(nav.go).toHaveBeenCalledWith({ link: '#/app/teams' }, 'root')
   })
 
   it('a "_system" entry goes to the phone by its address and opens no screen', () => {

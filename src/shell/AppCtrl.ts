@@ -127,12 +127,12 @@ export function AppCtrl(scope: Scope, pane: Ref<HTMLElement | null> = ref(null))
     toggleGroup(item)
     frame.menuOpen = false
     if (item.target === '_system') void platform.browser.openBySystem(item.path)
-    else void go(item.path, 'root')
+    else void go({ link: item.path }, 'root')
   }
 
   function openContact(): void {
     frame.menuOpen = false
-    void go('#/app/contact', 'root')
+    void go({ name: 'app.contact' }, 'root')
   }
 
   function chooseCompetition(index: number): void {
@@ -152,7 +152,7 @@ export function AppCtrl(scope: Scope, pane: Ref<HTMLElement | null> = ref(null))
     selectMenuItem('newsMenuItem')
     // The showing screen is left first, so the settings screen saves its choices for the competition
     // being left, before the competition values and the team list change.
-    await go('app/home', 'root')
+    await go({ name: 'app.home' }, 'root')
     await nextTick()
     setCurrentCompetition(index)
     setText(ls_currentid, String(index))

@@ -25,7 +25,7 @@ describe('notification handlers', () => {
   it('Android from the background: the target for 20 s, fromBackground, and the loading screen', () => {
     onNotificationGCM(message({ matchId: 'M' }, { message: 'Goal #|# news' }))
     expect(notificationFlags).toMatchObject({ onMatchEvent: true, onNewsEvent: false, match_notified: 'M', fromBackground: true })
-    expect(go).toHaveBeenCalledWith('/app/home', 'root')
+    expect(go).toHaveBeenCalledWith({ name: 'app.home' }, 'root')
     vi.advanceTimersByTime(flagLifetimeMs)
     expect(notificationFlags.onMatchEvent).toBe(false)
     expect(notificationFlags.fromBackground).toBe(true)

@@ -47,7 +47,7 @@ export function onNotificationGCM(event: GcmEvent): void {
   remember(target)
   if (event.coldstart) return
   notificationFlags.fromBackground = true
-  void go('/app/home', 'root')
+  void go({ name: 'app.home' }, 'root')
 }
 
 /** iOS never navigates: the flags count only when opening the notification started the app. */

@@ -1,17 +1,22 @@
 // Navigation: the app's own history (so a screen can be opened as a new root, with no back
 // button), and the back button's rule.
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { Router } from 'vue-router'
-import { normalizeRoute } from './routes'
+import { homeRoute, type RouteTo } from './routes'
 import { AppState } from './appState'
 
 export type NavigationMode = 'push' | 'root' | 'replace'
 
 const history = ref<string[]>([])
-let router: Router | null = null
+/** The app's router, handed over by the shell at start. */
+const router = shallowRef<Router | null>(null)
 let pendingMode: NavigationMode | null = null
 
-export const currentStateName = ref('')
+/** The state showing, as the router has it. */
+export const currentStateName = computed(() => {
+  const name = router.value?.currentRoute.value.name
+  return typeof name === 'string' ? name : ''
+})
 /** The state whose screen shows its back action even as the root of the history. */
 export const backActionState = ref('')
 export const canGoBack = computed(() => history.value.length > 1 || (backActionState.value !== '' && backActionState.value === currentStateName.value))
@@ -32,10 +37,9 @@ export function onNavigated(listener: (stateName: string) => void): () => void {
 
 /** Follows every completed navigation, also those made by links or the browser's own back. */
 export function attachNavigation(appRouter: Router): void {
-  router = appRouter
+  router.value = appRouter
   appRouter.afterEach((to, _from, failure) => {
     if (failure) return
-    currentStateName.value = typeof to.name === 'string' ? to.name : ''
     const path = to.fullPath
     const mode = pendingMode
     pendingMode = null
@@ -48,32 +52,43 @@ export function attachNavigation(appRouter: Router): void {
   })
 }
 
-/** Opens a route; "root" makes it the new root of the history (no back button there). */
-export async function go(route: string, mode: NavigationMode = 'push'): Promise<void> {
-  if (!router) return
+/** The address of a state, or of a link of the app's data ("#/app/news"); a state its parameters
+ *  cannot fill (an empty id) leads home, as an unknown address does. */
+function addressOf(appRouter: Router, to: RouteTo | { link: string }): string {
+  try {
+    return appRouter.resolve('link' in to ? to.link.replace(/^#/, '') : to).fullPath
+  } catch {
+    return appRouter.resolve(homeRoute).fullPath
+  }
+}
+
+/** Opens a state, or a link of the app's data; "root" makes it the new root of the history (no back button there). */
+export async function go(to: RouteTo | { link: string }, mode: NavigationMode = 'push'): Promise<void> {
+  const appRouter = router.value
+  if (!appRouter) return
   pendingMode = mode
-  const failure = await router.push(normalizeRoute(route))
+  const failure = await appRouter.push(addressOf(appRouter, to))
   if (failure) pendingMode = null
   // Opening the route already showing still resets the history when asked.
-  if (failure && mode === 'root') history.value = [router.currentRoute.value.fullPath]
+  if (failure && mode === 'root') history.value = [appRouter.currentRoute.value.fullPath]
 }
 
 /** Forgets the way to the screen showing: it becomes the history's root. */
 export function clearHistory(): void {
-  if (router) history.value = [router.currentRoute.value.fullPath]
+  if (router.value) history.value = [router.value.currentRoute.value.fullPath]
 }
 
 /** One step back in the history; at the root nothing happens. */
 export async function goBack(): Promise<void> {
   const list = history.value
   const previous = list[list.length - 2]
-  if (!router || previous === undefined) return
+  if (!router.value || previous === undefined) return
   history.value = list.slice(0, -1)
   pendingMode = 'replace'
-  await router.replace(previous)
+  await router.value.replace(previous)
 }
 
-export type BackStep = { go: string; root?: boolean } | { back: true; root?: boolean }
+export type BackStep = { go: RouteTo; root?: boolean } | { back: true; root?: boolean }
 
 export interface BackFlags {
   matchFromLive: boolean
@@ -89,22 +104,22 @@ const matchTabs = ['app.match.matchDesc', 'app.match.matchStats', 'app.match.mat
 
 /** Where the back button leads from a state, and which flag it clears; `hasPrevious` is false at a history root. */
 export function backStep(state: string, flags: BackFlags, hasPrevious = true): { step: BackStep; clear?: 'matchFromLive' | 'matchFromHome' } {
-  if (playerStates.includes(state)) return { step: { go: 'app/team' } }
+  if (playerStates.includes(state)) return { step: { go: { name: 'app.team' } } }
   if (matchTabs.includes(state)) {
-    if (flags.matchFromLive) return { step: { go: 'app/live' }, clear: 'matchFromLive' }
-    if (flags.matchFromHome) return { step: { go: 'app/news' }, clear: 'matchFromHome' }
-    return { step: { go: 'app/matches' } }
+    if (flags.matchFromLive) return { step: { go: { name: 'app.live' } }, clear: 'matchFromLive' }
+    if (flags.matchFromHome) return { step: { go: { name: 'app.news' } }, clear: 'matchFromHome' }
+    return { step: { go: { name: 'app.matches' } } }
   }
-  if (state === 'app.match.matchFanZoneTeam') return { step: { go: 'app/match/fanzone/' + flags.match_selected } }
-  if (state === 'app.team') return { step: { go: 'app/teams', root: true } }
-  if (state === 'app.newsDesc') return { step: { go: 'app/news', root: true } }
+  if (state === 'app.match.matchFanZoneTeam') return { step: { go: { name: 'app.match.matchFanZone', params: { matchId: flags.match_selected } } } }
+  if (state === 'app.team') return { step: { go: { name: 'app.teams' }, root: true } }
+  if (state === 'app.newsDesc') return { step: { go: { name: 'app.news' }, root: true } }
   if (state === 'app.videosDesc') {
     // With nothing to go back to (opened from a notification), the channel list rather than no step at all.
-    return { step: flags.videosFromMatch && hasPrevious ? { back: true, root: true } : { go: 'app/videos', root: true } }
+    return { step: flags.videosFromMatch && hasPrevious ? { back: true, root: true } : { go: { name: 'app.videos' }, root: true } }
   }
   if (state === 'app.playerVideosDesc') {
-    const base = flags.inAndroid ? 'app/player/videos/' : 'app/playerIOS/videos/'
-    return { step: { go: base + flags.player_selected } }
+    const name = flags.inAndroid ? 'app.player.videos' : 'app.playerIOS.videos'
+    return { step: { go: { name, params: { playerId: flags.player_selected } } } }
   }
   return { step: { back: true } }
 }
@@ -115,11 +130,12 @@ export async function redirectTo(): Promise<void> {
   if (clear) AppState[clear] = false
   if ('back' in step) {
     await goBack()
-    if (step.root && router) history.value = [router.currentRoute.value.fullPath]
+    if (step.root) clearHistory()
     return
   }
   const list = history.value
-  if (!step.root && list.length > 1 && list[list.length - 2] === normalizeRoute(step.go)) return goBack()
+  const previous = list.length > 1 ? list[list.length - 2] : undefined
+  if (!step.root && router.value && previous === addressOf(router.value, step.go)) return goBack()
   // A step to a fixed screen replaces the current one, so the back button does not lead forward again.
   await go(step.go, step.root ? 'root' : 'replace')
 }

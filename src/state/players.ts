@@ -6,7 +6,7 @@ import { go } from './navigation'
 /** Opens a player's screens: the Android set on Android, the iOS set elsewhere. */
 export function changePlayer(playerId: string): void {
   AppState.player_selected = playerId
-  void go((AppState.inAndroid ? 'app/player/infos/' : 'app/playerIOS/infos/') + encodeURIComponent(playerId))
+  void go({ name: AppState.inAndroid ? 'app.player.infos' : 'app.playerIOS.infos', params: { playerId } })
 }
 
 /** A player's square crop; the squad placeholder for a player without picture. */

@@ -10,7 +10,8 @@ export interface StateDef {
   /** The named view of the parent that shows it. */
   slot: string
   cached: boolean
-  abstract?: boolean
+  /** A frame of other states, never shown by itself. */
+  abstract: boolean
   /** The tab of its frame it shows in, where that is another state's. */
   tab?: string
 }
@@ -29,12 +30,17 @@ export interface StateComponent {
   stateName: string
 }
 
-const s = (name: string, route: string, template: string, controller: string, slot: string, kept: 'cached' | 'fresh', abstract = false): StateDef => ({
-  name, route, template, controller, slot, cached: kept === 'cached', abstract,
-})
+function s<const N extends string, const R extends string>(name: N, route: R, template: string, controller: string, slot: string, kept: 'cached' | 'fresh') {
+  return { name, route, template, controller, slot, cached: kept === 'cached', abstract: false as const }
+}
 
-export const states: readonly StateDef[] = [
-  s('app', '/app', 'menu', 'AppCtrl', 'page', 'cached', true),
+/** A frame of other states, kept while they show. */
+function frame<const N extends string, const R extends string>(name: N, route: R, template: string, controller: string, slot: string) {
+  return { ...s(name, route, template, controller, slot, 'cached'), abstract: true as const }
+}
+
+export const states = [
+  frame('app', '/app', 'menu', 'AppCtrl', 'page'),
   s('app.home', '/home', 'loading', 'LoadingCtrl', 'menuContent', 'cached'),
   s('app.news', '/news', 'homeScreen', 'NewsCtrl', 'menuContent', 'fresh'),
   s('app.newsDesc', '/news/:rss/:newsId', 'newsDesc', 'NewsDescCtrl', 'menuContent', 'cached'),
@@ -55,11 +61,11 @@ export const states: readonly StateDef[] = [
   s('app.zel_standing.assists', '/assists', 'zelAssists', 'zelAssistsCtrl', 'zel-assists', 'fresh'),
   s('app.teams', '/teams', 'teams', 'TeamsCtrl', 'menuContent', 'fresh'),
   s('app.team', '/team', 'squad', 'SquadCtrl', 'menuContent', 'fresh'),
-  s('app.player', '/player', 'player', 'PlayerCtrl', 'menuContent', 'cached', true),
+  frame('app.player', '/player', 'player', 'PlayerCtrl', 'menuContent'),
   s('app.player.infos', '/infos/:playerId', 'playerInfos', 'PlayerInfosCtrl', 'player-infos', 'fresh'),
   s('app.player.videos', '/videos/:playerId', 'playerVideos', 'PlayerVideosCtrl', 'player-videos', 'fresh'),
   s('app.player.twitter', '/twitter/:playerId', 'playerTwitter', 'PlayerTwitterCtrl', 'player-twitter', 'fresh'),
-  s('app.playerIOS', '/playerIOS', 'playerIOS', 'PlayerCtrl', 'menuContent', 'cached', true),
+  frame('app.playerIOS', '/playerIOS', 'playerIOS', 'PlayerCtrl', 'menuContent'),
   s('app.playerIOS.infos', '/infos/:playerId', 'playerInfos', 'PlayerInfosCtrl', 'player-infos', 'fresh'),
   s('app.playerIOS.videos', '/videos/:playerId', 'playerVideos', 'PlayerVideosCtrl', 'player-videos', 'fresh'),
   s('app.videos', '/videos', 'videos', 'VideosCtrl', 'menuContent', 'cached'),
@@ -69,9 +75,24 @@ export const states: readonly StateDef[] = [
   s('app.notification', '/notifi_settings', 'notifi_settings', 'Notifi_SettingsCtrl', 'menuContent', 'cached'),
   s('app.sponsors', '/sponsors', 'sponsors', 'SponsorsCtrl', 'menuContent', 'cached'),
   s('app.contact', '/contact', 'contact', 'ContactCtrl', 'menuContent', 'cached'),
-]
+] as const satisfies readonly StateDef[]
 
-export const homeRoute = '/app/home'
+type TableState = (typeof states)[number]
+/** The states a navigation can show; an abstract one only frames them. */
+export type StateName = Extract<TableState, { abstract: false }>['name']
+type ParamNames<Route extends string> = Route extends `${string}:${infer Param}/${infer Rest}`
+  ? Param | ParamNames<Rest>
+  : Route extends `${string}:${infer Param}`
+    ? Param
+    : never
+/** The parameters of a state's own route (no frame has any). */
+export type RouteParams<N extends StateName> = { [P in ParamNames<Extract<TableState, { name: N }>['route']>]: string }
+/** Where a navigation goes: a state by name, with its route's parameters. */
+export type RouteTo = {
+  [N in StateName]: [keyof RouteParams<N>] extends [never] ? { name: N } : { name: N; params: RouteParams<N> }
+}[StateName]
+
+export const homeRoute: RouteTo = { name: 'app.home' }
 
 export function parentName(name: string): string | null {
   const cut = name.lastIndexOf('.')
@@ -80,18 +101,4 @@ export function parentName(name: string): string | null {
 
 export function stateByName(name: string): StateDef | undefined {
   return states.find((state) => state.name === name)
-}
-
-/** Full route: the parent's full route followed by the state's own part. */
-export function fullRoute(name: string): string {
-  const state = stateByName(name)
-  if (!state) return homeRoute
-  const parent = parentName(name)
-  return (parent ? fullRoute(parent) : '') + state.route
-}
-
-/** "app/news" and "/app/news" are the same route; a leading "#" of a menu link is dropped too. */
-export function normalizeRoute(route: string): string {
-  const path = route.replace(/^#/, '')
-  return path.startsWith('/') ? path : '/' + path
 }

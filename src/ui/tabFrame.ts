@@ -3,14 +3,14 @@
 import { computed } from 'vue'
 import { currentStateName, go } from '@/state/navigation'
 import type { Scope } from '@/state/scope'
-import { stateByName } from '@/state/routes'
+import { stateByName, type RouteTo } from '@/state/routes'
 import type { TabItem } from './tabs'
 
 export interface TabFrame<Tab extends string> {
   /** The frame's own state: its tabs are the states named below it. */
   state: string
   tabs: readonly TabItem[]
-  routeOf: (tab: Tab) => string
+  routeOf: (tab: Tab) => RouteTo
   /** Shown when the frame is opened by itself, with no tab named. */
   first?: Tab
 }

@@ -65,7 +65,7 @@ describe('GetTeamVoteStatus', () => {
     await seasonRequest.answer(ok([]))
     await user.answer(ok([team(HOME, true, 11), team(AWAY, false, 0)]))
     expect([AppState.HometeamVoted, AppState.AwayteamVoted]).toEqual([true, false])
-    expect(go).toHaveBeenCalledWith(`/app/match/reviewdetails/${MATCH}`, 'replace')
+    expect(go).toHaveBeenCalledWith({ name: 'app.match.matchReviewDetails', params: { matchId: MATCH } }, 'replace')
   })
 
   it.each([

@@ -24,7 +24,7 @@ function build(teamId = HOME) {
 
 const onStack = (ctrl: ReturnType<typeof build>['ctrl']) => ctrl.cards.value.map((card) => card.player_name)
 const votes = (server: ReturnType<typeof fakeSocket>) => server.sent.filter(([event]) => event === 'update').map(([, payload]) => payload)
-const review = `/app/match/reviewdetails/${MATCH}`
+const review = { name: 'app.match.matchReviewDetails', params: { matchId: MATCH } }
 
 beforeEach(() => {
   storedMatch()

@@ -5,6 +5,7 @@ import { calendarLogo } from '@/domain/teamLogos'
 import { go } from '@/state/navigation'
 import { storedCalendar } from '@/state/storedCalendar'
 import { matchTabRoute } from '../match/matchTabs'
+import type { RouteTo } from '@/state/routes'
 import { lookUpMatch, shownMatch } from '@/state/shownMatch'
 
 export interface FanzoneTeam {
@@ -33,9 +34,8 @@ export function fanzoneMatch(matchId: string): FanzoneMatch {
   return { matchId, competition_id: current.cid, home: team(entry?.HomeTeam), away: team(entry?.AwayTeam) }
 }
 
-const reviewRoute = (matchId: string) => matchTabRoute('matchReviewDetails', matchId)
-const teamRatingRoute = (matchId: string, teamId: string) =>
-  `/app/match/teamfanzone/${encodeURIComponent(matchId)}/${encodeURIComponent(teamId)}`
+const reviewRoute = (matchId: string): RouteTo => matchTabRoute('matchReviewDetails', matchId)
+const teamRatingRoute = (matchId: string, teamId: string): RouteTo => ({ name: 'app.match.matchFanZoneTeam', params: { matchId, teamId } })
 
 /** Opens the rating cards of one team of the match. */
 export function openteamRating(matchId: string, teamId: string): void {

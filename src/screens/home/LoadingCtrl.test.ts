@@ -12,7 +12,7 @@ vi.mock('@/services/news', async (original) => ({ ...(await original<typeof impo
 const early = vi.hoisted(() => ({ drop: vi.fn() }))
 vi.mock('@/services/startRequests', () => ({ sendStartRequests: vi.fn(() => ({ send: vi.fn(), drop: early.drop })) }))
 
-const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
+const go = vi.hoisted(() => vi.fn(async (_route: unknown, _mode?: string) => {}))
 vi.mock('@/state/navigation', () => ({ go }))
 
 const { LoadingCtrl, chainStepTimeoutMs } = await import('./LoadingCtrl')
@@ -20,6 +20,8 @@ const loadFailedMessage = 'The latest data could not be loaded. Showing stored d
 const { mountScreen } = await import('@/testing/mountScreen')
 
 const offlineMessage = 'No internet connection. Loading from stored data.'
+const home = { name: 'app.news' }
+const matchTab = (name: string) => ({ name, params: { matchId: 'm-1' } })
 const ops = ['getCompetitionCalendar', 'getTeams', 'getVideos', 'getZelRanking', 'getZelScorer_Assist', 'getMatchDetails', 'getMatchStatistics'] as const
 
 function start() {
@@ -69,7 +71,7 @@ describe('the start-up chain', () => {
     expect(service.getVideos).toHaveBeenCalledWith(scope, 1)
     expect(go).not.toHaveBeenCalled()
     scope.broadcast('videosLoaded')
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith(home, 'root')
     expect(service.getZelRanking).toHaveBeenCalledWith(scope)
     scope.broadcast('ZelRankingLoaded')
     expect(service.getZelScorer_Assist).toHaveBeenCalledWith(scope)
@@ -80,7 +82,7 @@ describe('the start-up chain', () => {
     const { scope } = start()
     scope.broadcast('notconnected')
     expect(early.drop).toHaveBeenCalledTimes(1)
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith(home, 'root')
     expect(loadingOverlay).toMatchObject({ shown: true, text: offlineMessage, spinner: true })
     vi.advanceTimersByTime(4999)
     expect(loadingOverlay.shown).toBe(true)
@@ -99,7 +101,7 @@ describe('the start-up chain', () => {
     vi.advanceTimersByTime(chainStepTimeoutMs - 1)
     expect(go).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith(home, 'root')
     expect(loadingOverlay.text).toBe(loadFailedMessage)
   })
 
@@ -107,7 +109,7 @@ describe('the start-up chain', () => {
     const { scope } = start()
     scope.broadcast('rssLoaded')
     scope.broadcast('CalendarError')
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith(home, 'root')
     expect(loadingOverlay).toMatchObject({ text: loadFailedMessage, spinner: false })
   })
 
@@ -123,7 +125,7 @@ describe('the start-up chain', () => {
     expect(service.getVideos).toHaveBeenCalledWith(scope, 1)
     expect(go).not.toHaveBeenCalled()
     scope.broadcast(videosEnd)
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith(home, 'root')
     expect(loadingOverlay).toMatchObject({ shown: true, text: loadFailedMessage, spinner: false })
     expect(service.getZelRanking).toHaveBeenCalledWith(scope)
   })
@@ -169,11 +171,11 @@ describe('a user who has left the loading screen', () => {
 
 describe('after a tapped notification', () => {
   it.each([
-    [{ onNewsEvent: true }, '/app/news/first/0'],
-    [{ onVideoEvent: true, videoId: 'vid123' }, '/app/videos/vid123'],
-    // An id from a notification stays one route segment.
-    [{ onVideoEvent: true, videoId: '../news/first/0' }, '/app/videos/..%2Fnews%2Ffirst%2F0'],
-  ])('%o opens %s as a history root', (flags, route) => {
+    [{ onNewsEvent: true }, { name: 'app.newsDesc', params: { rss: 'first', newsId: '0' } }],
+    [{ onVideoEvent: true, videoId: 'vid123' }, { name: 'app.videosDesc', params: { videoId: 'vid123' } }],
+    // The router puts the id into one route segment, whatever it holds.
+    [{ onVideoEvent: true, videoId: '../news/first/0' }, { name: 'app.videosDesc', params: { videoId: '../news/first/0' } }],
+  ])('%o opens %o as a history root', (flags, route) => {
     Object.assign(notificationFlags, flags)
     const { scope } = start()
     throughTeams(scope)
@@ -182,8 +184,8 @@ describe('after a tapped notification', () => {
   })
 
   it.each([
-    ['a goal', { onMatchEvent: true }, true, '/app/match/commentaires/m-1'],
-    ['a rating reminder', { onMvpEvent: true }, false, '/app/match/fanzone/m-1'],
+    ['a goal', { onMatchEvent: true }, true, matchTab('app.match.matchDesc')],
+    ['a rating reminder', { onMvpEvent: true }, false, matchTab('app.match.matchFanZone')],
   ])('%s opens the match once its details are in, then asks for its statistics', (_kind, flags, live, route) => {
     Object.assign(notificationFlags, { ...flags, match_notified: 'm-1' })
     const { scope, service } = start()
@@ -205,7 +207,7 @@ describe('after a tapped notification', () => {
     scope.broadcast('videosLoaded')
     Object.assign(notificationFlags, { onMvpEvent: false, match_notified: 'm-2' })
     scope.broadcast('MatchDetailsLoaded')
-    expect(go).toHaveBeenCalledWith('/app/match/fanzone/m-1', 'root')
+    expect(go).toHaveBeenCalledWith(matchTab('app.match.matchFanZone'), 'root')
     expect(service.getMatchStatistics).toHaveBeenCalledWith('m-1', scope)
   })
 
@@ -215,7 +217,7 @@ describe('after a tapped notification', () => {
     throughTeams(scope)
     scope.broadcast('videosLoaded')
     scope.broadcast('ConnectionError')
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith(home, 'root')
   })
 
   it('on Android, back from the background, runs the news chain again as the screen shows', async () => {
@@ -253,7 +255,7 @@ describe('shown again by a competition switch', () => {
     expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')
     expect(go).not.toHaveBeenCalled()
     vi.advanceTimersByTime(chainStepTimeoutMs)
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith(home, 'root')
   })
 })
 
@@ -273,6 +275,6 @@ describe('a competition switch while the loading screen shows', () => {
     expect(service.getTeams).toHaveBeenCalledTimes(2)
     scope.broadcast('TeamsLoaded')
     scope.broadcast('videosLoaded')
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith(home, 'root')
   })
 })

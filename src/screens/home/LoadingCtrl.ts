@@ -21,6 +21,7 @@ import type { EarlyRequests } from '@/services/inFlight'
 import { sendStartRequests } from '@/services/startRequests'
 import { whenIdle } from '@/ui/idle'
 import { storedCalendar } from '@/state/storedCalendar'
+import type { RouteTo } from '@/state/routes'
 
 export const chainStepTimeoutMs = 12_000
 const messageShownMs = 5000
@@ -86,18 +87,17 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     if (!hidden.value) {
       // Offline the stored data are being loaded; after a failure the message only informs.
       showMessage(message, message === t('notConnectedWord'))
-      moveTo('app/news', 'root')
+      moveTo({ name: 'app.news' }, 'root')
     }
     void LoadingService.getZelRanking(scope)
   }
 
   /** The notified match's screen, chosen when its details were asked for: the flag may run out meanwhile. */
-  let notifiedMatch: { id: string; route: string } | null = null
+  let notifiedMatch: { id: string; route: RouteTo } | null = null
 
   function openMatchFromNotification(isLive: boolean): void {
     const id = notificationFlags.match_notified
-    const tab = isLive ? '/app/match/commentaires/' : '/app/match/fanzone/'
-    notifiedMatch = { id, route: tab + encodeURIComponent(id) }
+    notifiedMatch = { id, route: { name: isLive ? 'app.match.matchDesc' : 'app.match.matchFanZone', params: { matchId: id } } }
     AppState.match_selected = id
     AppState.match_selected_isLive = isLive
     awaitStep('details')
@@ -107,11 +107,11 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   function leave(): void {
     stopWaiting()
     if (stepFailed && !hidden.value) showMessage(t('loadFailedMsg'), false)
-    if (notificationFlags.onNewsEvent) moveTo('/app/news/first/0', 'root')
+    if (notificationFlags.onNewsEvent) moveTo({ name: 'app.newsDesc', params: { rss: 'first', newsId: '0' } }, 'root')
     else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
     else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
-    else if (notificationFlags.onVideoEvent) moveTo('/app/videos/' + encodeURIComponent(notificationFlags.videoId), 'root')
-    else moveTo('app/news', 'root')
+    else if (notificationFlags.onVideoEvent) moveTo({ name: 'app.videosDesc', params: { videoId: notificationFlags.videoId } }, 'root')
+    else moveTo({ name: 'app.news' }, 'root')
     void LoadingService.getZelRanking(scope)
   }
 

@@ -8,7 +8,7 @@ import { createScope } from '@/state/scope'
 const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
 vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
 
-const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
+const go = vi.hoisted(() => vi.fn(async (_route: unknown, _mode?: string) => {}))
 vi.mock('@/state/navigation', () => ({ go }))
 
 const { NewsCtrl, matchCard } = await import('./NewsCtrl')
@@ -81,7 +81,8 @@ describe('home screen news', () => {
     const { ctrl } = open({ news: news(6) })
     ctrl.openNews(1)
     ctrl.openNews(0 + 3)
-    expect(go.mock.calls.map(([route]) => route)).toEqual(['/app/news/first/1', '/app/news/first/3'])
+    const article = (newsId: string) => ({ name: 'app.newsDesc', params: { rss: 'first', newsId } })
+    expect(go.mock.calls.map(([route]) => route)).toEqual([article('1'), article('3')])
   })
 })
 
@@ -184,7 +185,7 @@ describe('opening a match from the strip', () => {
     AppState.arrayMatchList_Details = { live: [] }
     scope.broadcast('MatchDetailsLoaded')
     expect(AppState.matchFromHome).toBe(true)
-    expect(go).toHaveBeenCalledWith('/app/match/commentaires/live')
+    expect(go).toHaveBeenCalledWith({ name: 'app.match.matchDesc', params: { matchId: 'live' } })
     expect(service.getMatchStatistics).toHaveBeenCalledWith('live', scope)
     expect(ctrl.view.openingMatch).toBe(false)
   })

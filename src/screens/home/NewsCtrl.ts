@@ -123,7 +123,7 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   const pull = usePull(scope, askNews, ['rssError', 'notconnected', 'CalendarLoaded', 'CalendarError'])
 
   function openNews(position: number): void {
-    void go('/app/news/first/' + position)
+    void go({ name: 'app.newsDesc', params: { rss: 'first', newsId: String(position) } })
   }
 
   // The match screen opens only once the tapped match's details are in.

@@ -19,7 +19,7 @@ vi.mock('@/platform', async (original) => {
   const { platform } = await original<typeof import('@/platform')>()
   return { platform: { ...platform, device: { ...platform.device, isNative: () => true } } }
 })
-const go = vi.hoisted(() => vi.fn(async (_route: string, _mode?: string) => {}))
+const go = vi.hoisted(() => vi.fn(async (_route: unknown, _mode?: string) => {}))
 vi.mock('@/state/navigation', () => ({ go }))
 
 const { LoadingCtrl } = await import('./LoadingCtrl')
@@ -94,7 +94,7 @@ describe('the start-up chain', () => {
     await answerFirst(youtube('playlistItems'), json(page))
     expect(heard).toEqual(['rssLoaded', 'CalendarLoaded', 'TeamsLoaded', 'videosLoaded'])
     expect(JSON.parse(storage.data.get('videos') ?? '[]')).toHaveLength(1)
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith({ name: 'app.news' }, 'root')
     // Each request went out once: the steps found them in flight or arrived.
     expect(held.sent().filter((url) => url === calendarURL() || url === feed())).toHaveLength(2)
   })
@@ -113,7 +113,7 @@ describe('the start-up chain', () => {
     await held.answer(feed(), xml(rss))
     connection.answer(false)
     await vi.waitFor(() => expect(heard).toEqual(['notconnected']))
-    expect(go).toHaveBeenCalledWith('app/news', 'root')
+    expect(go).toHaveBeenCalledWith({ name: 'app.news' }, 'root')
     expect([...storage.data.keys()].filter((key) => ['news', 'calendar', 'videos', 'playlistId'].includes(key))).toEqual([])
     expect(AppState.teamsList).toEqual([])
 

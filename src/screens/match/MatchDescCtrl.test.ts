@@ -13,6 +13,11 @@ import { refreshDetails, refreshSpinner } from './liveRefresh'
 import { MatchDescCtrl } from './MatchDescCtrl'
 import { entry, recordedRequests } from './testFixtures'
 
+vi.mock('@/state/navigation', async (original) => {
+  const { ref } = await import('vue')
+  return { ...(await original<typeof import('@/state/navigation')>()), currentStateName: ref('') }
+})
+
 const played = matchAt(-300, [2, 1], 'played-match')
 const live = matchAt(-40, [0, 1], 'live-match')
 const texts = (list: { text: string }[]) => list.map((e) => e.text)

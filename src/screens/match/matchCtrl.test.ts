@@ -12,7 +12,10 @@ import { tabOfState } from './matchTabs'
 import { lookUpMatch } from '@/state/shownMatch'
 import { announcements } from '@/ui/announcer'
 
-vi.mock('@/state/navigation', async (original) => ({ ...(await original<typeof import('@/state/navigation')>()), go: vi.fn() }))
+vi.mock('@/state/navigation', async (original) => {
+  const { ref } = await import('vue')
+  return { ...(await original<typeof import('@/state/navigation')>()), go: vi.fn(), currentStateName: ref('') }
+})
 
 const fifth = matchAt(-300, [2, 1], 'fifth-round-match')
 const knockout = matchAt(-100, [0, 0], 'final')
@@ -104,7 +107,7 @@ describe('tabs', () => {
       ['', true],
     ])
     ctrl.selectTab('matchStats')
-    expect(go).toHaveBeenCalledWith('/app/match/stats/fifth-round-match', 'replace')
+    expect(go).toHaveBeenCalledWith({ name: 'app.match.matchStats', params: { matchId: 'fifth-round-match' } }, 'replace')
   })
 })
 

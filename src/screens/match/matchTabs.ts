@@ -1,20 +1,22 @@
-// The match screen's tabs and their routes.
+// The match screen's tabs and their states.
+import type { RouteTo } from '@/state/routes'
+
 export type MatchTab = 'matchDesc' | 'matchFanZone' | 'matchStats' | 'matchReviewDetails'
 
-const tabRoutes: Record<MatchTab, string> = {
-  matchDesc: '/app/match/commentaires/',
-  matchFanZone: '/app/match/fanzone/',
-  matchStats: '/app/match/stats/',
-  matchReviewDetails: '/app/match/reviewdetails/',
-}
+const tabStates = {
+  matchDesc: 'app.match.matchDesc',
+  matchFanZone: 'app.match.matchFanZone',
+  matchStats: 'app.match.matchStats',
+  matchReviewDetails: 'app.match.matchReviewDetails',
+} as const satisfies Record<MatchTab, string>
 
-export function matchTabRoute(tab: MatchTab, matchId: string): string {
-  return tabRoutes[tab] + encodeURIComponent(matchId)
+export function matchTabRoute(tab: MatchTab, matchId: string): RouteTo {
+  return { name: tabStates[tab], params: { matchId } }
 }
 
 /** The tab a state shows in; the rating cards show in the fan-zone tab. */
 export function tabOfState(state: string): MatchTab | '' {
   if (state === 'app.match.matchFanZoneTeam') return 'matchFanZone'
   const tab = state.replace(/^app\.match\./, '')
-  return Object.hasOwn(tabRoutes, tab) ? (tab as MatchTab) : ''
+  return Object.hasOwn(tabStates, tab) ? (tab as MatchTab) : ''
 }

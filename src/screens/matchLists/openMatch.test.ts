@@ -109,10 +109,6 @@ describe('opening a match from the results or today', () => {
     expect(AppState.matchFromHome).toBe(false)
   })
 
-  it('puts an odd match id into the route as one segment', () => {
-    expect(commentaryRoute('a/b?c')).toBe('/app/match/commentaires/a%2Fb%3Fc')
-  })
-
   it('hears nothing once its screen is gone', () => {
     const { opener, navigate, scope } = setup('results')
     const item = matchAt(-600)

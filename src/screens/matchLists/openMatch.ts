@@ -6,6 +6,7 @@ import type { MatchItem } from '@/domain/calendar'
 import { is_match_live, is_match_upcoming } from '@/domain/rounds'
 import { AppState } from '@/state/appState'
 import { go } from '@/state/navigation'
+import type { RouteTo } from '@/state/routes'
 import type { Scope } from '@/state/scope'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
 
@@ -15,7 +16,7 @@ export type OpenVariant = 'results' | 'live' | 'home'
 export interface MatchOpenerOptions {
   requests?: MatchLoads
   clock?: () => Date
-  navigate?: (route: string) => unknown
+  navigate?: (route: RouteTo) => unknown
 }
 
 /** Each count goes up when its notice is to be shown (see NoticeBox's `signal`). */
@@ -31,9 +32,8 @@ export interface MatchOpener {
   open: (item: MatchItem) => void
 }
 
-export function commentaryRoute(matchId: string): string {
-  // The id comes from the calendar reply: encoded, it can only ever be one route segment.
-  return '/app/match/commentaires/' + encodeURIComponent(matchId)
+export function commentaryRoute(matchId: string): RouteTo {
+  return { name: 'app.match.matchDesc', params: { matchId } }
 }
 
 /** The selected match's commentary is held; an empty list counts, only a missing entry does not. */
@@ -52,7 +52,7 @@ function markOrigin(variant: OpenVariant): void {
 export function useMatchOpener(scope: Scope, variant: OpenVariant, options: MatchOpenerOptions = {}): MatchOpener {
   const requests: MatchLoads = options.requests ?? LoadingService
   const clock = options.clock ?? (() => new Date())
-  const navigate = options.navigate ?? ((route: string) => go(route))
+  const navigate = options.navigate ?? ((route: RouteTo) => go(route))
   const spinnerShown = ref(false)
   const notices = reactive<NoticeSignals>({ notCommented: 0, connection: 0 })
 

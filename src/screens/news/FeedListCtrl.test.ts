@@ -5,7 +5,7 @@ import { createScope } from '@/state/scope'
 const newsLoader = vi.hoisted(() => ({ ajaxNews: vi.fn(async (..._args: unknown[]) => {}) }))
 vi.mock('@/services/news', async (original) => ({ ...(await original<typeof import('@/services/news')>()), ajaxNews: newsLoader.ajaxNews }))
 
-const go = vi.hoisted(() => vi.fn(async (_route: string) => {}))
+const go = vi.hoisted(() => vi.fn(async (_route: unknown) => {}))
 vi.mock('@/state/navigation', () => ({ go }))
 
 const { FeaturesCtrl, InterviewsCtrl, RssVideosCtrl } = await import('./FeedListCtrl')
@@ -22,8 +22,8 @@ const stored = (key: string, titles: string[]) =>
 
 describe('feed list screens', () => {
   it.each([
-    [FeaturesCtrl, 'news2', 'Official', '/app/news/second/1'],
-    [InterviewsCtrl, 'news3', 'Interviews/Features', '/app/news/third/1'],
+    [FeaturesCtrl, 'news2', 'Official', { name: 'app.newsDesc', params: { rss: 'second', newsId: '1' } }],
+    [InterviewsCtrl, 'news3', 'Interviews/Features', { name: 'app.newsDesc', params: { rss: 'third', newsId: '1' } }],
   ])('%o reads %s and opens the detail of the tapped row', (ctrlOf, key, title, route) => {
     stored(key, ['a', 'b'])
     const { view, showInfo } = ctrlOf(createScope('list'))

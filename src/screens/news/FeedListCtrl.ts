@@ -24,7 +24,7 @@ function feedListCtrl(scope: Scope, feed: FeedList) {
   scope.on('rssLoaded', read)
 
   function showInfo(position: number): void {
-    void go(`/app/news/${feed.word}/${position}`)
+    void go({ name: 'app.newsDesc', params: { rss: feed.word, newsId: String(position) } })
   }
 
   // A failed run ends the pull too; the stored list stays.

@@ -4,6 +4,7 @@ import { computed, type Ref } from 'vue'
 import { Twitter, UserRound, Video } from 'lucide-vue-next'
 import { AppState } from '@/state/appState'
 import { currentStateName, go } from '@/state/navigation'
+import type { RouteTo } from '@/state/routes'
 import type { TabItem } from '@/ui/tabs'
 import { storedSquadCareers, storedSquadVideos } from '@/state/squadMembers'
 
@@ -15,9 +16,15 @@ const androidTabs: TabItem[] = [
   { id: 'twitter', title: 'TWITTER', icon: Twitter },
 ]
 
-/** The route of a player tab, on the frame of the platform. */
-export function playerTabRoute(tab: PlayerTab, memberId: string, ios: boolean): string {
-  return `/app/${ios ? 'playerIOS' : 'player'}/${tab}/${encodeURIComponent(memberId)}`
+const tabStates = {
+  android: { infos: 'app.player.infos', videos: 'app.player.videos', twitter: 'app.player.twitter' },
+  ios: { infos: 'app.playerIOS.infos', videos: 'app.playerIOS.videos' },
+} as const satisfies Record<'android' | 'ios', Partial<Record<PlayerTab, string>>>
+
+/** A player tab on the frame of the platform; a tab the frame lacks (TWITTER on iOS) gives its first one. */
+export function playerTabRoute(tab: PlayerTab, memberId: string, ios: boolean): RouteTo {
+  const name = ios ? (tab === 'twitter' ? tabStates.ios.infos : tabStates.ios[tab]) : tabStates.android[tab]
+  return { name, params: { playerId: memberId } }
 }
 
 export function PlayerCtrl(memberId: Readonly<Ref<string>>, ios: boolean) {

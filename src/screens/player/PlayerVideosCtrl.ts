@@ -2,6 +2,7 @@
 import { ownEntry } from '@/domain/ownEntry'
 import { imageLinkConstruct, thumbnailConstruct } from '@/filters'
 import { AppState } from '@/state/appState'
+import type { RouteTo } from '@/state/routes'
 import { selectedTeam, squadMember, storedSquadVideos } from '@/state/squadMembers'
 
 export const noVideosText = 'No videos available for this player'
@@ -18,7 +19,7 @@ export function PlayerVideosCtrl(memberId: string) {
       title: video.title ?? '',
       avatar,
       thumbnail: thumbnailConstruct(video.url, video.media_type),
-      link: '#/app/playerVideos/' + index,
+      route: { name: 'app.playerVideosDesc', params: { videoId: String(index) } } satisfies RouteTo,
     })),
     noVideosText,
   }

@@ -45,8 +45,8 @@ describe('player frame', () => {
   it('has three tabs on Android and two on iOS, each on its own frame route', () => {
     expect(PlayerCtrl(ref(player), false).tabs.map((tab) => tab.title)).toEqual(['PLAYER', 'VIDEOS', 'TWITTER'])
     expect(PlayerCtrl(ref(player), true).tabs.map((tab) => tab.title)).toEqual(['PLAYER', 'VIDEOS'])
-    expect(playerTabRoute('videos', player, false)).toBe(`/app/player/videos/${player}`)
-    expect(playerTabRoute('infos', player, true)).toBe(`/app/playerIOS/infos/${player}`)
+    expect(playerTabRoute('videos', player, false)).toEqual({ name: 'app.player.videos', params: { playerId: player } })
+    expect(playerTabRoute('infos', player, true)).toEqual({ name: 'app.playerIOS.infos', params: { playerId: player } })
   })
 
   it('reads the stored maps, unreadable ones as empty, and selects the route member', () => {
@@ -100,9 +100,10 @@ describe('videos tab and clip screen', () => {
     setJSON(ls_squadVideos, { [player]: [youtubeClip, { title: 'Bad', url: 'https://evil.example/x', media_type: 'youtube' }] })
     const view = PlayerVideosCtrl(player)
     expect(view.title).toBe('brimholt fc')
-    expect(view.cards.map((card) => [card.title, card.link, card.thumbnail])).toEqual([
-      ['Goal', '#/app/playerVideos/0', `${settings.youtubeImageURL}/vi/dQw4w9WgXcQ/hqdefault.jpg`],
-      ['Bad', '#/app/playerVideos/1', null],
+    const clip = (videoId: string) => ({ name: 'app.playerVideosDesc', params: { videoId } })
+    expect(view.cards.map((card) => [card.title, card.route, card.thumbnail])).toEqual([
+      ['Goal', clip('0'), `${settings.youtubeImageURL}/vi/dQw4w9WgXcQ/hqdefault.jpg`],
+      ['Bad', clip('1'), null],
     ])
   })
 

@@ -15,7 +15,7 @@ export function zelStandingCtrl(scope: Scope) {
       { id: 'scorers', title: t('topScorersWord'), icon: Goal },
       { id: 'assists', title: t('topAssistsWord'), icon: Handshake },
     ],
-    routeOf: (tab) => '/app/zel_standing/' + tab,
+    routeOf: (tab) => ({ name: `app.zel_standing.${tab}` as const }),
     first: 'ranking',
   })
   return { title: zelRankingTitle, ...frame }

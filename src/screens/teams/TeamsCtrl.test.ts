@@ -35,7 +35,7 @@ describe('teams screen', () => {
 
     scope.broadcast('SquadVideosLoaded')
     expect(view.loading.value).toBe(false)
-    expect(navigate).toHaveBeenCalledWith('/app/team')
+    expect(navigate).toHaveBeenCalledWith({ name: 'app.team' })
     expect(requests.getSquadCareers).toHaveBeenCalledWith(scope)
   })
 

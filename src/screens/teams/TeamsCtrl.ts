@@ -7,13 +7,14 @@ import { LoadingService } from '@/services/loadingService'
 import { storedMemberIds } from '@/services/squad'
 import { AppState } from '@/state/appState'
 import { go } from '@/state/navigation'
+import type { RouteTo } from '@/state/routes'
 import type { Scope } from '@/state/scope'
 
 export type SquadRequests = Pick<typeof LoadingService, 'getSquad' | 'getSquadVideos' | 'getSquadCareers'>
 
 export interface TeamsOptions {
   requests?: SquadRequests
-  navigate?: (route: string) => unknown
+  navigate?: (route: RouteTo) => unknown
 }
 
 export function TeamsCtrl(scope: Scope, options: TeamsOptions = {}) {
@@ -35,7 +36,7 @@ export function TeamsCtrl(scope: Scope, options: TeamsOptions = {}) {
   scope.on('SquadError', giveUp)
   scope.on('SquadVideosLoaded', () => {
     loading.value = false
-    void navigate('/app/team')
+    void navigate({ name: 'app.team' })
     void requests.getSquadCareers(scope)
   })
 
