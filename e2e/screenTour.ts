@@ -84,7 +84,8 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
     }),
     stop('results', async (page) => {
       await openRoute(page, '/app/matches')
-      await page.locator('.matches-screen .match-row').first().waitFor()
+      // It opens on today's round, which holds the live match, once Swiper has come after the first paint.
+      await page.locator('.matches-screen .swiper-initialized .swiper-slide-active .match-row.live').first().waitFor()
     }),
     stop('round-picker', async (page) => {
       await tap(page.locator('.matches-screen .swiper-slide-active .round-label'))
