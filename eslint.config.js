@@ -56,6 +56,26 @@ export default tseslint.config(
     },
   },
   {
+    // A journey taps as a finger does, through e2e/tap.ts, and asserts with Playwright's expect.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/tap.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|dblclick|tap)$/]',
+          message: "Tap with tap() from './tap': click() and tap() reach what a finger cannot.",
+        },
+        { selector: "CallExpression[callee.property.name='waitForTimeout']", message: 'Wait for what the fan sees, or move the page clock.' },
+        {
+          selector: "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[body.type='BlockStatement'][body.body.length=0]",
+          message: 'An empty catch hides a timeout: let the wait fail, or expect what should hold.',
+        },
+      ],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['node:assert', 'node:assert/*', 'assert'], message: "Assert with Playwright's expect." }] }],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.mts', '**/*.cjs'],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: { ...globals.node } },
