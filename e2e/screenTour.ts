@@ -1,7 +1,7 @@
 // A walk through every screen a fan reaches, for the checks that hold on each of them (text size,
 // target size). Each stop reaches its screen from wherever the last one left the app, and waits for
 // what the fan sees there.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { Sandbox } from './fixtures'
 import { playerVideosOf } from './replies'
 import { tap } from './tap'
@@ -104,7 +104,7 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await openRoute(page, '/app/live')
       ratedMatch = await matchOpenForRating(sandbox, page)
       await tap(page.locator(`.live-screen .match-row[data-match-id="${ratedMatch}"]`))
-      await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'))
+      await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
       await tap(page.locator('[data-tab="matchFanZone"]'))
       await page.locator('.team-choice').waitFor()
     }),
