@@ -31,7 +31,7 @@ function build(matchId: string) {
   const scope = createScope('MatchDescCtrl')
   const { requests, asked } = recordedRequests()
   const effects = effectScope()
-  const ctrl = effects.run(() => MatchDescCtrl(scope, matchId, { requests }))!
+  const ctrl = effects.run(() => MatchDescCtrl(scope, { matchId }, { requests }))!
   return { ctrl, scope, requests, asked, leave: () => effects.stop() }
 }
 
@@ -62,7 +62,7 @@ describe('a live match', () => {
 
   it('loads 30 s after the tab shows, and 30 s after each completed load while a refreshing tab shows', () => {
     const { ctrl, scope, requests, asked } = build('live-match')
-    ctrl.beforeEnter()
+    scope.enter()
     vi.advanceTimersByTime(29_999)
     expect(asked()).toBe(0)
     vi.advanceTimersByTime(1)
@@ -108,8 +108,9 @@ describe('a live match', () => {
 
   it('keeps at most one timer pending, however often it is armed', () => {
     const { ctrl, scope } = build('live-match')
-    ctrl.beforeEnter()
-    ctrl.beforeEnter()
+    scope.enter()
+    scope.leave()
+    scope.enter()
     AppState.arrayMatchList_Details['live-match'] = []
     scope.broadcast('MatchDetailsLoaded')
     expect(vi.getTimerCount()).toBe(2) // the refresh timer and the spinner's short delay
@@ -133,7 +134,7 @@ describe('a live match', () => {
 
   it('leaving the match takes its pending refresh and spinner delay with it', () => {
     const { ctrl, scope, asked, leave } = build('live-match')
-    ctrl.beforeEnter()
+    scope.enter()
     scope.broadcast('MatchDetailsLoaded')
     expect(vi.getTimerCount()).toBe(2)
     leave()
@@ -144,8 +145,8 @@ describe('a live match', () => {
   })
 
   it('ends the cycle when the timer fires on another screen', () => {
-    const { ctrl, asked } = build('live-match')
-    ctrl.beforeEnter()
+    const { ctrl, scope, asked } = build('live-match')
+    scope.enter()
     currentStateName.value = 'app.news'
     vi.advanceTimersByTime(60_000)
     expect(asked()).toBe(0)
@@ -165,8 +166,8 @@ describe('a live match', () => {
   })
 
   it('refreshes at once from the header, cancelling the pending timer', () => {
-    const { ctrl, asked } = build('live-match')
-    ctrl.beforeEnter()
+    const { ctrl, scope, asked } = build('live-match')
+    scope.enter()
     refreshDetails()
     expect(asked()).toBe(3)
     expect(vi.getTimerCount()).toBe(0)
@@ -187,7 +188,7 @@ describe('a played match', () => {
 
   it('shows the reply in its order, hides the spinner at once and arms no timer', () => {
     const { ctrl, scope } = build('played-match')
-    ctrl.beforeEnter()
+    scope.enter()
     ctrl.refreshDetails()
     AppState.arrayMatchList_Details['played-match'] = held('opening', 'kick-off')
     scope.broadcast('MatchDetailsLoaded')

@@ -23,7 +23,7 @@ import { lookUpMatch, shownMatch } from '@/state/shownMatch'
 
 const SPINNER_HIDE_DELAY_MS = 500
 
-export interface MatchDescOptions {
+export interface MatchDescDeps {
   requests?: MatchLoads
 }
 
@@ -34,8 +34,8 @@ function askMatchLoads(requests: MatchLoads, matchId: string, scope: Scope): voi
   void requests.getMatchStatistics(matchId, scope)
 }
 
-export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescOptions = {}) {
-  const requests = options.requests ?? LoadingService
+export function MatchDescCtrl(scope: Scope, { matchId }: { matchId: string }, deps: MatchDescDeps = {}) {
+  const requests = deps.requests ?? LoadingService
   const MatchDetail = shallowRef<CommentaryEntry[]>([])
   /** Set each time the tab is about to show. */
   const live = ref(AppState.match_selected_isLive)
@@ -105,11 +105,11 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
     if (armed !== null && AppState.timeout === armed) cancelRefreshTimer()
   })
 
-  /** Before the tab shows: live mode arms the timer. */
-  function beforeEnter(): void {
+  // Each time the tab shows: live mode arms the timer.
+  scope.onEnter(() => {
     live.value = AppState.match_selected_isLive
     if (live.value) arm()
-  }
+  })
 
   function share(entry: CommentaryEntry): void {
     const { message, subject } = shareContent(entry, home_name.value, away_name.value)
@@ -123,5 +123,5 @@ export function MatchDescCtrl(scope: Scope, matchId: string, options: MatchDescO
     playYouTubeVideo(id)
   }
 
-  return { MatchDetail, live, loaded, home_name, away_name, beforeEnter, refreshDetails, share, playVideo }
+  return { MatchDetail, live, loaded, home_name, away_name, refreshDetails, share, playVideo }
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, ref } from 'vue'
+import { effectScope, nextTick, reactive } from 'vue'
 import { ls_calendar } from '@/config/storageKeys'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/state/appState'
 import { currentStateName, go } from '@/state/navigation'
+import { createScope } from '@/state/scope'
 import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
 import { armRefreshTimer, refreshSpinner } from './liveRefresh'
 import { matchCtrl } from './matchCtrl'
 import { roundLine } from './matchHeader'
-import { tabOfState } from './matchTabs'
 import { lookUpMatch } from '@/state/shownMatch'
 import { announcements } from '@/ui/announcer'
 
@@ -23,9 +23,9 @@ const league = [1, 2, 3, 4].map((position) => round(position, [matchAt(-9000 + p
 
 function build(matchId: string) {
   const effects = effectScope()
-  const routeMatchId = ref(matchId)
-  const ctrl = effects.run(() => matchCtrl(() => routeMatchId.value))!
-  return { ctrl, routeMatchId, leave: () => effects.stop() }
+  const params = reactive({ matchId })
+  const ctrl = effects.run(() => matchCtrl(createScope('matchCtrl'), params))!
+  return { ctrl, params, leave: () => effects.stop() }
 }
 
 beforeEach(() => {
@@ -60,8 +60,8 @@ describe('match header', () => {
   })
 
   it('follows the route: another match opened into the kept frame shows its own header', async () => {
-    const { ctrl, routeMatchId } = build('fifth-round-match')
-    routeMatchId.value = 'final'
+    const { ctrl, params } = build('fifth-round-match')
+    params.matchId = 'final'
     await nextTick()
     expect(ctrl.header.value).toMatchObject({ round: 'Finals', home_name: knockout.HomeTeam?.name, score: '0 - 0' })
   })
@@ -89,15 +89,6 @@ describe('match header', () => {
 })
 
 describe('tabs', () => {
-  it.each([
-    ['app.match.matchDesc', 'matchDesc'],
-    ['app.match.matchFanZoneTeam', 'matchFanZone'],
-    ['app.match.matchReviewDetails', 'matchReviewDetails'],
-    ['app.news', ''],
-  ])('%s shows in the tab %s', (state, tab) => {
-    expect(tabOfState(state)).toBe(tab)
-  })
-
   it('has the three visible tabs and the hidden review, and switches by replacing the route', () => {
     const { ctrl } = build('fifth-round-match')
     expect(ctrl.tabs.map((tab) => [tab.title, Boolean(tab.hidden)])).toEqual([

@@ -4,23 +4,25 @@ import { BarChart3, MessagesSquare, Star } from 'lucide-vue-next'
 import { t } from '@/i18n'
 import { platform } from '@/platform'
 import { AppState } from '@/state/appState'
-import { currentStateName, go, redirectTo } from '@/state/navigation'
+import { currentStateName, redirectTo } from '@/state/navigation'
+import type { Scope } from '@/state/scope'
 import { scoreLine } from '@/domain/score'
 import { calendarLogo } from '@/domain/teamLogos'
-import type { TabItem } from '@/ui/tabs'
 import { announce } from '@/ui/announcer'
+import { focusScreenHeadingSoon } from '@/ui/screenFocus'
+import { useTabFrame } from '@/ui/tabFrame'
 import { storedCalendar } from '@/state/storedCalendar'
 import { cancelRefreshTimer, refreshDetails, refreshingStates, refreshSpinner } from './liveRefresh'
 import { goalMessage } from './matchAnnouncements'
-import { matchTabRoute, tabOfState, type MatchTab } from './matchTabs'
+import { matchTabRoute, type MatchTab } from './matchTabs'
 import { roundLine } from './matchHeader'
 import { knockoutRoundName, lookUpMatchAndRound, roundOfMatch, shownMatch } from '@/state/shownMatch'
 
 const placeholderCover = 'img/cover/cover-match.png'
 
 /** The frame follows the route's match: a notification can open another match while this frame shows. */
-export function matchCtrl(routeMatchId: () => string) {
-  const matchId = computed(routeMatchId)
+export function matchCtrl(scope: Scope, params: { readonly matchId: string }) {
+  const matchId = computed(() => params.matchId)
   watch(matchId, lookUpMatchAndRound, { immediate: true })
   const logos = storedCalendar()?.team_logos
   const match = computed(() => shownMatch())
@@ -52,18 +54,19 @@ export function matchCtrl(routeMatchId: () => string) {
   // Room for the iOS status bar above the refresh area.
   const refreshTop = platform.device.platformName() === 'ios' ? 23 : 1
 
-  const tabs: TabItem[] = [
-    { id: 'matchDesc', title: AppState.matchDetailTitle, icon: MessagesSquare },
-    { id: 'matchFanZone', title: AppState.matchFanZoneTitle, icon: Star },
-    { id: 'matchStats', title: AppState.matchStatsTitle, icon: BarChart3 },
-    { id: 'matchReviewDetails', title: '', hidden: true },
-  ]
-  const selectedTab = computed(() => tabOfState(currentStateName.value))
+  const { tabs, selectedTab, selectTab } = useTabFrame<MatchTab>(scope, {
+    state: 'app.match',
+    tabs: [
+      { id: 'matchDesc', title: AppState.matchDetailTitle, icon: MessagesSquare },
+      { id: 'matchFanZone', title: AppState.matchFanZoneTitle, icon: Star },
+      { id: 'matchStats', title: AppState.matchStatsTitle, icon: BarChart3 },
+      { id: 'matchReviewDetails', title: '', hidden: true },
+    ],
+    routeOf: (tab) => matchTabRoute(tab, matchId.value),
+  })
 
-  /** A tab switch replaces the route, so the back button keeps leading where the match came from. */
-  function selectTab(tab: MatchTab): void {
-    void go(matchTabRoute(tab, matchId.value), 'replace')
-  }
+  // The match screen has no title in the frame's bar: its own header is the heading.
+  scope.onEnter(focusScreenHeadingSoon)
 
   // Leaving the refreshing tabs releases the live timer at once; the commentary tab arms it again.
   watch(currentStateName, (state) => {
@@ -82,7 +85,7 @@ export function matchCtrl(routeMatchId: () => string) {
     refreshSpinner,
     tabs,
     selectedTab,
-    selectTab: (id: string) => selectTab(id as MatchTab),
+    selectTab,
     refresh: refreshDetails,
     back: () => void redirectTo(),
   }

@@ -13,10 +13,3 @@ const tabStates = {
 export function matchTabRoute(tab: MatchTab, matchId: string): RouteTo {
   return { name: tabStates[tab], params: { matchId } }
 }
-
-/** The tab a state shows in; the rating cards show in the fan-zone tab. */
-export function tabOfState(state: string): MatchTab | '' {
-  if (state === 'app.match.matchFanZoneTeam') return 'matchFanZone'
-  const tab = state.replace(/^app\.match\./, '')
-  return Object.hasOwn(tabStates, tab) ? (tab as MatchTab) : ''
-}

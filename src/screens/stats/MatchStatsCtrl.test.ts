@@ -12,7 +12,7 @@ import { count, MATCH, record } from './testFixtures'
 function build(matchId = MATCH, pictureSize = ref<PictureSize>('small')) {
   const getMatchStatistics = vi.fn()
   const scope = createScope('MatchStatsCtrl')
-  const ctrl = effectScope().run(() => MatchStatsCtrl(scope, matchId, { requests: { getMatchStatistics }, windowWidth: 360, pictureSize }))!
+  const ctrl = effectScope().run(() => MatchStatsCtrl(scope, { matchId }, { requests: { getMatchStatistics }, windowWidth: 360, pictureSize }))!
   return { ctrl, scope, getMatchStatistics }
 }
 
@@ -97,7 +97,7 @@ describe('sections and cards', () => {
   it("switches the pictures between the teams, and the shooting picture between goals and shots", () => {
     hold(MATCH, dravik())
     const size = ref<PictureSize>('small')
-    const { ctrl } = build(MATCH, size)
+    const { ctrl, scope } = build(MATCH, size)
     const areas = () => ctrl.shooting.value?.boxes.map((box) => box.key)
     expect(areas()).toEqual(['a1'])
     ctrl.showGoals.value = false
@@ -111,7 +111,7 @@ describe('sections and cards', () => {
     size.value = 'large'
     expect(ctrl.scoring.value?.boxes.map((box) => [box.key, box.left])).toEqual([['middle', 151]])
 
-    ctrl.beforeEnter()
+    scope.enter()
     expect([ctrl.showPosition1.value, ctrl.showZone1.value, ctrl.showGoals.value]).toEqual([true, true, true])
   })
 

@@ -20,17 +20,17 @@ import {
 } from './statsPictures'
 import { sectionViews, statisticsSides } from './statsSections'
 
-export interface MatchStatsOptions {
+export interface MatchStatsDeps {
   requests?: Pick<LoadingOps, 'getMatchStatistics'>
   /** The window's width when the screen is made; the bars are sized from it once. */
-  windowWidth: number
+  windowWidth?: number
   pictureSize?: Readonly<Ref<PictureSize>>
 }
 
-export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStatsOptions) {
-  const requests = options.requests ?? LoadingService
-  const pictureSize = options.pictureSize ?? ref<PictureSize>('small')
-  const barWidth = options.windowWidth / 2 - 17
+export function MatchStatsCtrl(scope: Scope, { matchId }: { matchId: string }, deps: MatchStatsDeps = {}) {
+  const requests = deps.requests ?? LoadingService
+  const pictureSize = deps.pictureSize ?? ref<PictureSize>('small')
+  const barWidth = (deps.windowWidth ?? window.innerWidth) / 2 - 17
 
   lookUpMatch(matchId)
   // The statistics arrive as an event on the scope.
@@ -67,11 +67,11 @@ export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStat
   const isGroupShown = (section: string): boolean => openSection.value === section
 
   /** Before the screen shows: both pictures on the home team, the shooting picture on goals. */
-  function beforeEnter(): void {
+  scope.onEnter(() => {
     showPosition1.value = true
     showZone1.value = true
     showGoals.value = true
-  }
+  })
 
   return {
     matchstats,
@@ -87,6 +87,5 @@ export function MatchStatsCtrl(scope: Scope, matchId: string, options: MatchStat
     away_name: computed(() => shownMatch()?.AwayTeam?.name ?? ''),
     toggleGroup,
     isGroupShown,
-    beforeEnter,
   }
 }
