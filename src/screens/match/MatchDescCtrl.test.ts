@@ -107,7 +107,7 @@ describe('a live match', () => {
   })
 
   it('keeps at most one timer pending, however often it is armed', () => {
-    const { ctrl, scope } = build('live-match')
+    const { scope } = build('live-match')
     scope.enter()
     scope.leave()
     scope.enter()
@@ -133,7 +133,7 @@ describe('a live match', () => {
   })
 
   it('leaving the match takes its pending refresh and spinner delay with it', () => {
-    const { ctrl, scope, asked, leave } = build('live-match')
+    const { scope, asked, leave } = build('live-match')
     scope.enter()
     scope.broadcast('MatchDetailsLoaded')
     expect(vi.getTimerCount()).toBe(2)
@@ -145,7 +145,7 @@ describe('a live match', () => {
   })
 
   it('ends the cycle when the timer fires on another screen', () => {
-    const { ctrl, scope, asked } = build('live-match')
+    const { scope, asked } = build('live-match')
     scope.enter()
     currentStateName.value = 'app.news'
     vi.advanceTimersByTime(60_000)
@@ -166,7 +166,7 @@ describe('a live match', () => {
   })
 
   it('refreshes at once from the header, cancelling the pending timer', () => {
-    const { ctrl, scope, asked } = build('live-match')
+    const { scope, asked } = build('live-match')
     scope.enter()
     refreshDetails()
     expect(asked()).toBe(3)

@@ -97,7 +97,7 @@ describe('tabs', () => {
       ['Statistics', false],
       ['', true],
     ])
-    ctrl.selectTab('matchStats')
+    void ctrl.selectTab('matchStats')
     expect(go).toHaveBeenCalledWith({ name: 'app.match.matchStats', params: { matchId: 'fifth-round-match' } }, 'replace')
   })
 })
