@@ -16,7 +16,7 @@ export interface TabFrame<Tab extends string> {
 }
 
 /** The tab a state shows in: its own `tab`, else the last part of its name; '' outside the frame. */
-function tabOfState(frameState: string, stateName: string): string {
+export function tabOfState(frameState: string, stateName: string): string {
   if (!stateName.startsWith(frameState + '.')) return ''
   return stateByName(stateName)?.tab ?? stateName.slice(frameState.length + 1)
 }
