@@ -34,6 +34,8 @@ vi.mock('@/state/navigation', async (original) => {
 
 const { AppCtrl, animHamburger, closeSideMenu } = await import('./AppCtrl')
 const { currentStateName } = await import('@/state/navigation')
+/** The mock's current state, which a test sets. */
+const stateShowing = currentStateName as unknown as Ref<string>
 
 let storage: ReturnType<typeof memoryStorage>
 
@@ -49,7 +51,7 @@ beforeEach(() => {
   storage = memoryStorage()
   useStorageBackend(storage)
   setCurrentCompetition(0)
-  currentStateName.value = 'app.zel_standing.ranking'
+  stateShowing.value = 'app.zel_standing.ranking'
   nav.go.mockClear()
   if (nav.canGoBack) nav.canGoBack.value = false
 })
@@ -112,7 +114,7 @@ describe('competition switch', () => {
 
   it('waits one second while the notification settings show', async () => {
     vi.useFakeTimers()
-    currentStateName.value = 'app.notification'
+    stateShowing.value = 'app.notification'
     const { ctrl } = createFrame()
     const done = ctrl.changeCompetition(1)
     await vi.advanceTimersByTimeAsync(999)

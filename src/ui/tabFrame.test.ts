@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Ref } from 'vue'
 import { currentStateName, go } from '@/state/navigation'
 import { createScope } from '@/state/scope'
 import { tabOfState, useTabFrame } from './tabFrame'
 
-vi.mock('@/state/navigation', async (original) => ({ ...(await original<typeof import('@/state/navigation')>()), go: vi.fn(async () => {}) }))
+vi.mock('@/state/navigation', async (original) => {
+  const { ref } = await import('vue')
+  return { ...(await original<typeof import('@/state/navigation')>()), go: vi.fn(async () => {}), currentStateName: ref('') }
+})
 
 describe('tabOfState', () => {
   it.each([
@@ -17,15 +21,17 @@ describe('tabOfState', () => {
     expect(tabOfState(frame, state)).toBe(tab)
   })
 })
+/** The mock's current state, which a test sets. */
+const stateShowing = currentStateName as unknown as Ref<string>
 
 describe('useTabFrame', () => {
   it('follows the state showing, switches by replacing the route, and opens its first tab when none is named', () => {
     const scope = createScope('frame')
-    currentStateName.value = 'app.zel_standing'
-    const frame = useTabFrame(scope, { state: 'app.zel_standing', tabs: [], routeOf: (tab) => '/app/zel_standing/' + tab, first: 'ranking' })
+    stateShowing.value = 'app.zel_standing'
+    const frame = useTabFrame(scope, { state: 'app.zel_standing', tabs: [], routeOf: (tab) => ({ name: `app.zel_standing.${tab}` as const }), first: 'ranking' as const })
     scope.enter()
-    expect(go).toHaveBeenCalledWith('/app/zel_standing/ranking', 'replace')
-    currentStateName.value = 'app.zel_standing.scorers'
+    expect(go).toHaveBeenCalledWith({ name: 'app.zel_standing.ranking' }, 'replace')
+    stateShowing.value = 'app.zel_standing.scorers'
     expect(frame.selectedTab.value).toBe('scorers')
     scope.leave()
     scope.enter()

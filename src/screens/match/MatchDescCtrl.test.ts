@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick } from 'vue'
+import { effectScope, nextTick, type Ref } from 'vue'
 import { settings } from '@/config/settings'
 import { ls_calendar } from '@/config/storageKeys'
 import { platform } from '@/platform'
@@ -17,6 +17,8 @@ vi.mock('@/state/navigation', async (original) => {
   const { ref } = await import('vue')
   return { ...(await original<typeof import('@/state/navigation')>()), currentStateName: ref('') }
 })
+/** The mock's current state, which a test sets. */
+const stateShowing = currentStateName as unknown as Ref<string>
 
 const played = matchAt(-300, [2, 1], 'played-match')
 const live = matchAt(-40, [0, 1], 'live-match')
@@ -39,7 +41,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   Object.assign(AppState, initialFields())
   refreshSpinner.value = false
-  currentStateName.value = 'app.match.matchDesc'
+  stateShowing.value = 'app.match.matchDesc'
   storeCalendar()
 })
 afterEach(() => {
@@ -72,7 +74,7 @@ describe('a live match', () => {
     expect(refreshSpinner.value).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
 
-    currentStateName.value = 'app.match.matchStats'
+    stateShowing.value = 'app.match.matchStats'
     AppState.arrayMatchList_Details['live-match'] = held('opening', 'kick-off', 'goal', 'corner')
     scope.broadcast('MatchDetailsLoaded')
     expect(texts(ctrl.MatchDetail.value)).toEqual(['corner', 'goal', 'kick-off', 'opening'])
@@ -147,7 +149,7 @@ describe('a live match', () => {
   it('ends the cycle when the timer fires on another screen', () => {
     const { scope, asked } = build('live-match')
     scope.enter()
-    currentStateName.value = 'app.news'
+    stateShowing.value = 'app.news'
     vi.advanceTimersByTime(60_000)
     expect(asked()).toBe(0)
     expect(AppState.timeout).toBeNull()

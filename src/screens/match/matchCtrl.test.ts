@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, reactive } from 'vue'
+import { effectScope, nextTick, reactive, type Ref } from 'vue'
 import { ls_calendar } from '@/config/storageKeys'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/state/appState'
@@ -16,6 +16,8 @@ vi.mock('@/state/navigation', async (original) => {
   const { ref } = await import('vue')
   return { ...(await original<typeof import('@/state/navigation')>()), go: vi.fn(), currentStateName: ref('') }
 })
+/** The mock's current state, which a test sets. */
+const stateShowing = currentStateName as unknown as Ref<string>
 
 const fifth = matchAt(-300, [2, 1], 'fifth-round-match')
 const knockout = matchAt(-100, [0, 0], 'final')
@@ -31,7 +33,7 @@ function build(matchId: string) {
 beforeEach(() => {
   vi.useFakeTimers()
   Object.assign(AppState, initialFields(), { matchDetailTitle: 'Commentary', matchFanZoneTitle: 'Fan Zone', matchStatsTitle: 'Statistics' })
-  currentStateName.value = 'app.match.matchDesc'
+  stateShowing.value = 'app.match.matchDesc'
   const calendar = calendarOf([...league, round(5, [fifth])], [round(1, [knockout])])
   calendar.team_logos = { [fifth.HomeTeam!.id!]: ['small', 'review', 'https://site.test/large-home.png'] }
   useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify(calendar) }))
@@ -107,10 +109,10 @@ describe('live timer', () => {
     const fire = vi.fn()
     const { leave } = build('fifth-round-match')
     armRefreshTimer(fire)
-    currentStateName.value = 'app.match.matchFanZone'
+    stateShowing.value = 'app.match.matchFanZone'
     await nextTick()
     expect(AppState.timeout).not.toBeNull()
-    currentStateName.value = 'app.match.matchFanZoneTeam'
+    stateShowing.value = 'app.match.matchFanZoneTeam'
     await nextTick()
     expect(AppState.timeout).toBeNull()
 
