@@ -1,6 +1,6 @@
 import type { Plugin } from 'vue'
 import { MatchDateFilter, onlyMatchDateFilter, onlyMatchTimeFilter, rssDateFilter, rssDateFromNowFilter } from './dates'
-import { minutesFilter } from './commentary'
+import { minutesFilter } from '@/domain/commentaryMinute'
 import {
   changeImageResolution,
   imageLinkConstruct,
@@ -23,7 +23,7 @@ import {
 import { capitalize, player_short_name } from './text'
 
 export * from './dates'
-export * from './commentary'
+export { minutesFilter, type CommentaryMinute } from '@/domain/commentaryMinute'
 export * from './images'
 export * from './thumbnails'
 export * from './player'

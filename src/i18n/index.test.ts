@@ -7,8 +7,8 @@ const others = ['es', 'fr', 'pt', 'it'] as const
 const englishKeys = Object.keys(Language('en')) as TranslationKey[]
 
 describe('Language', () => {
-  it("has 121 English keys: the table's 102, nine said to screen readers, the dialogs' close, eight more the app shows or says and the poll's failure", () => {
-    expect(englishKeys).toHaveLength(121)
+  it("has 133 English keys: the table's 102, nine said to screen readers, the dialogs' close, eight more the app shows or says, the poll's failure and twelve of the match-day additions", () => {
+    expect(englishKeys).toHaveLength(133)
   })
 
   it.each(others)('%s has the English keys except the English-only ten', (code) => {

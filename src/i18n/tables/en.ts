@@ -138,6 +138,20 @@ export const en = {
 
   // The app's own controls
   closeWord: 'Close',
+
+  // Match day at a glance
+  fullTimeWord: 'FT',
+  kickoffInHoursMinutesMsg: 'in {h} h {m} min',
+  kickoffInHoursMsg: 'in {h} h',
+  kickoffInMinutesMsg: 'in {m} min',
+  redCardWord: 'Red card',
+  formWord: 'Form',
+  formWinLetter: 'W',
+  formDrawLetter: 'D',
+  formLossLetter: 'L',
+  formWinWord: 'Win',
+  formDrawWord: 'Draw',
+  formLossWord: 'Loss',
 } as const
 
 export type TranslationKey = keyof typeof en

@@ -98,4 +98,17 @@ export const es: TranslatedTexts = {
   roundsWord: 'Jornadas',
   loadingMatchesMsg: 'Cargando partidos…',
   noMatchesYetMsg: 'Todavía no hay partidos.',
+
+  fullTimeWord: 'Final',
+  kickoffInHoursMinutesMsg: 'en {h} h {m} min',
+  kickoffInHoursMsg: 'en {h} h',
+  kickoffInMinutesMsg: 'en {m} min',
+  redCardWord: 'Tarjeta roja',
+  formWord: 'Forma',
+  formWinLetter: 'G',
+  formDrawLetter: 'E',
+  formLossLetter: 'P',
+  formWinWord: 'Victoria',
+  formDrawWord: 'Empate',
+  formLossWord: 'Derrota',
 }

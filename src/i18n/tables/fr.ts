@@ -98,4 +98,17 @@ export const fr: TranslatedTexts = {
   roundsWord: 'Journées',
   loadingMatchesMsg: 'Chargement des matchs…',
   noMatchesYetMsg: 'Pas encore de matchs.',
+
+  fullTimeWord: 'Fin',
+  kickoffInHoursMinutesMsg: 'dans {h} h {m} min',
+  kickoffInHoursMsg: 'dans {h} h',
+  kickoffInMinutesMsg: 'dans {m} min',
+  redCardWord: 'Carton rouge',
+  formWord: 'Forme',
+  formWinLetter: 'V',
+  formDrawLetter: 'N',
+  formLossLetter: 'D',
+  formWinWord: 'Victoire',
+  formDrawWord: 'Nul',
+  formLossWord: 'Défaite',
 }

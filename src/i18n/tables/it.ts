@@ -98,4 +98,17 @@ export const it: TranslatedTexts = {
   roundsWord: 'Giornate',
   loadingMatchesMsg: 'Caricamento partite…',
   noMatchesYetMsg: 'Ancora nessuna partita.',
+
+  fullTimeWord: 'Finale',
+  kickoffInHoursMinutesMsg: 'tra {h} h {m} min',
+  kickoffInHoursMsg: 'tra {h} h',
+  kickoffInMinutesMsg: 'tra {m} min',
+  redCardWord: 'Cartellino rosso',
+  formWord: 'Forma',
+  formWinLetter: 'V',
+  formDrawLetter: 'N',
+  formLossLetter: 'P',
+  formWinWord: 'Vittoria',
+  formDrawWord: 'Pareggio',
+  formLossWord: 'Sconfitta',
 }

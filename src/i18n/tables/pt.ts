@@ -98,4 +98,17 @@ export const pt: TranslatedTexts = {
   roundsWord: 'Jornadas',
   loadingMatchesMsg: 'A carregar jogos…',
   noMatchesYetMsg: 'Ainda não há jogos.',
+
+  fullTimeWord: 'Final',
+  kickoffInHoursMinutesMsg: 'em {h} h {m} min',
+  kickoffInHoursMsg: 'em {h} h',
+  kickoffInMinutesMsg: 'em {m} min',
+  redCardWord: 'Cartão vermelho',
+  formWord: 'Forma',
+  formWinLetter: 'V',
+  formDrawLetter: 'E',
+  formLossLetter: 'D',
+  formWinWord: 'Vitória',
+  formDrawWord: 'Empate',
+  formLossWord: 'Derrota',
 }

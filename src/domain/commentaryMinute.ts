@@ -1,3 +1,4 @@
+// The minute column of a commentary row, and the match minute it gives the header.
 /** The fields of a commentary entry that the minute column reads. */
 export interface CommentaryMinute {
   type?: unknown
@@ -21,4 +22,24 @@ export function minutesFilter(item: CommentaryMinute | null | undefined): string
   const base = Number(parts[1]) / 60
   const extra = Math.floor(Number(parts[2]) / 60) + 1
   return `${base}+${extra}'`
+}
+
+/** What the rows read to decide whether an entry shows its minute. */
+export interface TimedEntry extends CommentaryMinute {
+  icon?: unknown
+}
+
+/**
+ * The minute of the newest entry that shows one, by the rows' rule: an event picture and a minute,
+ * never the opening entry. '' when none does. Entries come in the reply's order, earliest first.
+ */
+export function latestMinute(entries: readonly TimedEntry[] | undefined): string {
+  if (!entries) return ''
+  for (let index = entries.length - 1; index > 0; index--) {
+    const entry = entries[index]
+    if (typeof entry.icon !== 'string' || entry.icon === '') continue
+    const minute = minutesFilter(entry)
+    if (minute) return minute
+  }
+  return ''
 }
