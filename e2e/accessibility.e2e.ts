@@ -208,7 +208,7 @@ test('keyboard alone: the menu, today\'s matches, a live match, its statistics a
   await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
   await expect(page.locator('#matchDescContent .commentary-row').first()).toBeVisible()
   await expect(page.locator('#headerMatches h1'), 'the match header is the heading').toBeFocused()
-  expect((await focused(page)).text).toMatch(/ \d+ - \d+ .+, Live$/)
+  expect((await focused(page)).text).toMatch(/ \d+ - \d+ .+, Live, \d+(\+\d+)?'$/)
 
   // A commentary entry shares without a swipe: its button shows as the focus reaches it.
   await tabTo(page, '.commentary-row .share-button')

@@ -37,7 +37,7 @@ export function latestMinute(entries: readonly TimedEntry[] | undefined): string
   if (!entries) return ''
   for (let index = entries.length - 1; index > 0; index--) {
     const entry = entries[index]
-    if (typeof entry.icon !== 'string' || entry.icon === '') continue
+    if (!entry || typeof entry.icon !== 'string' || entry.icon === '') continue
     const minute = minutesFilter(entry)
     if (minute) return minute
   }

@@ -9,6 +9,12 @@ describe('headerRowGrowth', () => {
     ['200 %, the round line on one line, short names', { roundLine: 54, names: [32.5, 32.5], textScale: 2 }, { big: 35.25, small: 26.4, blockShift: 1.375, roundScale: 54 / 35 }],
     ['200 %, the round line wrapped, a name on two lines', { roundLine: 108, names: [65, 32.5], textScale: 2 }, { big: 121.75, small: 26.4, blockShift: 12.125, roundScale: 108 / 35 }],
     ['a smaller text size never shrinks the header', { roundLine: 30, names: [14, 14], textScale: 0.85 }, { big: 0, small: 0, blockShift: 0, roundScale: 1 }],
+    ['three scorer lines fit the room under the teams', { roundLine: 35, names: [16.25, 16.25], textScale: 1, scorers: 44.55 }, { big: 0, blockShift: 0, aboveScorers: 0 }],
+    [
+      '200 %: scorers beyond their room grow the header below the teams, which keep their place',
+      { roundLine: 54, names: [32.5, 32.5], textScale: 2, scorers: 89 },
+      { big: 35.25 + 44, blockShift: 1.375 - 22, aboveScorers: 35.25 },
+    ],
   ])('%s', (_, sizes, growth) => {
     const found = headerRowGrowth(sizes)
     for (const [key, value] of Object.entries(growth)) expect(found[key as keyof typeof found]).toBeCloseTo(value, 6)

@@ -5,6 +5,8 @@ import type { ElementChange, HeaderChanges, HeaderElement, StyleName } from './h
 
 /** Row heights at the default text size, in pixels. */
 const defaultRows = { roundLine: 35, name: 16.25, collapsedScore: 22 * 1.2 }
+/** The room under the teams for the scorers: three lines at the default text size. */
+const scorersRoom = 45
 
 export interface HeaderRowSizes {
   /** Height of the round line's text, wrapped as it is. */
@@ -13,6 +15,8 @@ export interface HeaderRowSizes {
   names: readonly number[]
   /** The root text size over the default one. */
   textScale: number
+  /** Height of the scorers under the teams; 0 when there are none. */
+  scorers?: number
 }
 
 export interface HeaderRowGrowth {
@@ -24,18 +28,23 @@ export interface HeaderRowGrowth {
   blockShift: number
   /** The round line's height over its default. */
   roundScale: number
+  /** Pixels the scorers move down: the growth of the rows above them. */
+  aboveScorers: number
 }
 
-export function headerRowGrowth({ roundLine, names, textScale }: HeaderRowSizes): HeaderRowGrowth {
+export function headerRowGrowth({ roundLine, names, textScale, scorers = 0 }: HeaderRowSizes): HeaderRowGrowth {
   const round = Math.max(0, roundLine - defaultRows.roundLine)
   const name = Math.max(0, ...names.map((height) => height - defaultRows.name))
-  const big = round + name
+  const rows = round + name
+  const scorerRows = Math.max(0, scorers - scorersRoom)
   return {
-    big,
+    big: rows + scorerRows,
     small: Math.max(0, (textScale - 1) * defaultRows.collapsedScore),
-    // The blocks sit at the header's middle, which a taller header moves by half its growth.
-    blockShift: Math.max(0, round - big / 2),
+    // The blocks sit at the header's middle, which a taller header moves by half its growth; room
+    // made for the scorers below them must not move them.
+    blockShift: Math.max(0, round - rows / 2) - scorerRows / 2,
     roundScale: Math.max(1, roundLine / defaultRows.roundLine),
+    aboveScorers: rows,
   }
 }
 

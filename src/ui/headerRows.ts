@@ -4,7 +4,7 @@
 import { onScopeDispose, watch, type Ref } from 'vue'
 import { headerRowGrowth } from '@/domain/headerRows'
 
-const measured = ['.round-text', '#homeHeaderName', '#awayHeaderName']
+const measured = ['.round-text', '#homeHeaderName', '#awayHeaderName', '.header-scorers']
 
 function writeGrowth(screen: HTMLElement): void {
   const height = (selector: string) => screen.querySelector(selector)?.getBoundingClientRect().height ?? 0
@@ -13,11 +13,13 @@ function writeGrowth(screen: HTMLElement): void {
     roundLine: height('.round-text'),
     names: [height('#homeHeaderName'), height('#awayHeaderName')],
     textScale: rootSize / 16,
+    scorers: height('.header-scorers'),
   })
   screen.style.setProperty('--rows-big', `${growth.big}px`)
   screen.style.setProperty('--rows-small', `${growth.small}px`)
   screen.style.setProperty('--block-shift', `${growth.blockShift}px`)
   screen.style.setProperty('--round-scale', String(growth.roundScale))
+  screen.style.setProperty('--rows-above-scorers', `${growth.aboveScorers}px`)
   // At the default size the header keeps its heights: names stay on one line there.
   screen.toggleAttribute('data-larger-text', rootSize > 16)
 }

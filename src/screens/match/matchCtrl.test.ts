@@ -90,6 +90,59 @@ describe('match header', () => {
   })
 })
 
+describe('where the match stands in the header', () => {
+  const entry = (minutes: string, icon: string | false = 'goal.png') => ({
+    type: 'Goal',
+    additional_time: 'no' as const,
+    minutes,
+    second: '',
+    icon,
+    text: '',
+    videos: [],
+    photos: [],
+  })
+  const goals = (...events: Array<[number, string]>) => ({
+    total: events.length,
+    matches: { 'fifth-round-match': events.map(([minutes, player_name]) => ({ type: 'goal' as const, team: 'home' as const, minutes, player_name })) },
+  })
+
+  it('live: the minute of the newest timed entry, following each refresh, and read with the heading', async () => {
+    AppState.match_selected_isLive = true
+    AppState.arrayMatchList_Details['fifth-round-match'] = [entry('0', 'whistle.png'), entry('23')]
+    const { ctrl } = build('fifth-round-match')
+    expect(ctrl.header.value.stage).toBe("23'")
+    AppState.arrayMatchList_Details['fifth-round-match'] = [entry('0', 'whistle.png'), entry('23'), entry('67'), entry('68', false)]
+    await nextTick()
+    expect(ctrl.header.value.stage).toBe("67'")
+    expect(ctrl.header.value.heading).toBe(`${fifth.HomeTeam?.name} 2 - 1 ${fifth.AwayTeam?.name}, Live, 67'`)
+  })
+
+  it.each([
+    ['played', false, false, 'FT'],
+    ['still to come', false, true, ''],
+    ['live without a timed entry yet', true, false, ''],
+  ])('%s: the stage reads %j', (_case, live, upcoming, stage) => {
+    Object.assign(AppState, { match_selected_isLive: live, match_selected_isUpcoming: upcoming })
+    expect(build('fifth-round-match').ctrl.header.value.stage).toBe(stage)
+  })
+
+  it('lists the scorers from the held statistics, and none without them', () => {
+    const { ctrl } = build('fifth-round-match')
+    expect(ctrl.header.value.scorers).toBeNull()
+    AppState.arrayMatchList_Statistics['fifth-round-match'] = {
+      home: { team_id: 'h', team_name: 'H', goals: goals([70, 'Ode'], [23, 'Ari']) },
+      away: { team_id: 'a', team_name: 'A', goals: goals([55, 'Cato']) },
+    }
+    expect(ctrl.header.value.scorers).toEqual({
+      home: [
+        { kind: 'goal', name: 'Ari', minute: 23 },
+        { kind: 'goal', name: 'Ode', minute: 70 },
+      ],
+      away: [{ kind: 'goal', name: 'Cato', minute: 55 }],
+    })
+  })
+})
+
 describe('tabs', () => {
   it('has the three visible tabs and the hidden review, and switches by replacing the route', () => {
     const { ctrl } = build('fifth-round-match')

@@ -7,6 +7,8 @@ import { AppState } from '@/state/appState'
 import { currentStateName, redirectTo } from '@/state/navigation'
 import type { Scope } from '@/state/scope'
 import { scoreLine } from '@/domain/score'
+import { latestMinute } from '@/domain/commentaryMinute'
+import { scorersOf } from '@/domain/scorers'
 import { calendarLogo } from '@/domain/teamLogos'
 import { announce } from '@/ui/announcer'
 import { focusScreenHeadingSoon } from '@/ui/screenFocus'
@@ -36,6 +38,10 @@ export function matchCtrl(scope: Scope, params: { readonly matchId: string }) {
     const home_name = item?.HomeTeam?.name ?? ''
     const away_name = item?.AwayTeam?.name ?? ''
     const score = item ? scoreLine(item.Match) : ''
+    const live = AppState.match_selected_isLive
+    const played = !live && !AppState.match_selected_isUpcoming
+    // Where the match stands: the minute of the newest timed entry while live, "FT" once played.
+    const stage = id && live ? latestMinute(AppState.arrayMatchList_Details[id]) : played && item ? t('fullTimeWord') : ''
     return {
       cover: (id && AppState.covers[id]) || placeholderCover,
       // A knock-out match is named by its own round, not by the last league round held.
@@ -45,9 +51,11 @@ export function matchCtrl(scope: Scope, params: { readonly matchId: string }) {
       homeLogo: calendarLogo(logos, item?.HomeTeam?.id, 'large'),
       awayLogo: calendarLogo(logos, item?.AwayTeam?.id, 'large'),
       score,
-      live: AppState.match_selected_isLive,
+      live,
+      stage,
+      scorers: id ? scorersOf(AppState.arrayMatchList_Statistics[id], id) : null,
       /** What a screen reader reads for the teams and the score drawn over the cover. */
-      heading: [home_name, score, away_name].join(' ').trim() + (AppState.match_selected_isLive ? ', ' + t('liveWord') : ''),
+      heading: [home_name, score, away_name].join(' ').trim() + (live ? ', ' + t('liveWord') : '') + (stage ? ', ' + stage : ''),
     }
   })
 

@@ -1,0 +1,53 @@
+import { expect } from '@playwright/test'
+import { test } from './fixtures'
+import { leagueMatches, type CommentaryReply, type StatsReply } from './replies'
+import { tap } from './tap'
+import { openRoute } from './waits'
+
+const phones = [{ device: 'android' as const }, { device: 'ios' as const }, { viewport: { width: 1024, height: 768 } }]
+
+test('a live match header says the minute of the newest timed entry', async ({ app, sandbox }) => {
+  const page = await app.start({ device: 'android' })
+  await openRoute(page, '/app/live')
+  await tap(page.locator('.live-screen .match-row.live').first())
+  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
+  const matchId = decodeURIComponent(new URL(page.url()).hash.split('/').pop() ?? '')
+  const reply = await sandbox.get<CommentaryReply>(`/api_ui/v2/match/commentary?mid=${matchId}&lang=en`)
+  // The newest row that shows a minute carries the header's minute.
+  const rows = page.locator('#matchDescContent .commentary-row')
+  await expect(rows).toHaveCount(reply.commentaries?.length ?? 0)
+  const newest = await page.locator('#matchDescContent .minute-bubble').first().innerText()
+  await expect(page.locator('#headerMatches .match-minute')).toHaveText(newest)
+  await expect(page.locator('#headerMatches [data-screen-heading]')).toContainText(`Live, ${newest}`)
+  await app.screenshot(page, 'glance-live-match')
+})
+
+for (const options of phones) {
+  test(`a played match header says FT and lists its scorers in minute order (${options.device ?? 'wide'})`, async ({ app, sandbox }) => {
+    let found: { id: string; stats: StatsReply } | null = null
+    for (const item of await leagueMatches(sandbox)) {
+      if (item.Match.status !== 'Played') continue
+      const stats = await sandbox.get<StatsReply>('/stats/v1/match/' + item.Match.id)
+      const goals = stats.events.filter((event) => event.type === 'goal')
+      if (goals.some((event) => event.team === 'home') && goals.some((event) => event.team === 'away')) {
+        found = { id: item.Match.id, stats }
+        break
+      }
+    }
+    if (!found) throw new Error('no played match with goals on both sides')
+    const { id, stats } = found
+    const page = await app.start(options)
+    const statistics = page.waitForResponse((response) => response.url().includes('/stats/v1/match/'))
+    await openRoute(page, '/app/match/commentaires/' + id)
+    await statistics
+    await expect(page.locator('#headerMatches .full-time')).toHaveText('FT')
+    for (const side of ['home', 'away'] as const) {
+      const expected = stats.events
+        .filter((event) => event.team === side && (event.type === 'goal' || event.type === 'redcard'))
+        .sort((a, b) => a.minutes - b.minutes)
+        .map((event) => `${stats.players[String(event.player_id)]?.name ?? 'unknown player'} ${event.minutes}'`)
+      await expect(page.locator(`#headerMatches .scorer-list.${side} .scorer`)).toHaveText(expected.map((line) => new RegExp(line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$')))
+    }
+    await app.screenshot(page, `glance-played-match-${options.device ?? 'wide'}`)
+  })
+}
