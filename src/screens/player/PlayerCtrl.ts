@@ -1,10 +1,11 @@
 // The player's tab frame: PLAYER, VIDEOS and, on Android, TWITTER, for the member of the route.
 // Its tabs draw from the squad's stored maps, which the frame reads each time it shows.
-import { computed, type Ref } from 'vue'
+import { watch } from 'vue'
 import { Twitter, UserRound, Video } from 'lucide-vue-next'
 import { AppState } from '@/state/appState'
-import { currentStateName, go } from '@/state/navigation'
 import type { RouteTo } from '@/state/routes'
+import type { Scope } from '@/state/scope'
+import { useTabFrame } from '@/ui/tabFrame'
 import type { TabItem } from '@/ui/tabs'
 import { storedSquadCareers, storedSquadVideos } from '@/state/squadMembers'
 
@@ -27,24 +28,30 @@ export function playerTabRoute(tab: PlayerTab, memberId: string, ios: boolean): 
   return { name, params: { playerId: memberId } }
 }
 
-export function PlayerCtrl(memberId: Readonly<Ref<string>>, ios: boolean) {
+export interface PlayerDeps {
+  /** The iOS frame, which has no TWITTER tab. */
+  ios?: boolean
+}
+
+export function PlayerCtrl(scope: Scope, params: { readonly playerId: string }, { ios = false }: PlayerDeps = {}) {
   function readMaps(): void {
     // The kept frame follows the route also while another screen shows: that route names no member.
-    if (!memberId.value) return
-    AppState.player_selected = memberId.value
+    if (!params.playerId) return
+    AppState.player_selected = params.playerId
     AppState.squadCareer = storedSquadCareers()
     AppState.squadVideos = storedSquadVideos()
   }
 
-  /** A tab switch replaces the route, so the back button keeps leading to the squad. */
-  function selectTab(tab: string): void {
-    void go(playerTabRoute(tab as PlayerTab, memberId.value, ios), 'replace')
-  }
+  // Before the first tab is drawn, and again on each showing and each new member.
+  readMaps()
+  scope.onEnter((first) => {
+    if (!first) readMaps()
+  })
+  watch(() => params.playerId, readMaps)
 
-  return {
+  return useTabFrame<PlayerTab>(scope, {
+    state: ios ? 'app.playerIOS' : 'app.player',
     tabs: ios ? androidTabs.slice(0, 2) : androidTabs,
-    selectedTab: computed(() => currentStateName.value.slice(currentStateName.value.lastIndexOf('.') + 1)),
-    readMaps,
-    selectTab,
-  }
+    routeOf: (tab) => playerTabRoute(tab, params.playerId, ios),
+  })
 }

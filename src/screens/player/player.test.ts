@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ref } from 'vue'
 import { settings } from '@/config/settings'
 import { ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
 import { memoryStorage, setJSON, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { PlayerCtrl, playerTabRoute } from './PlayerCtrl'
 import { PlayerInfosCtrl } from './PlayerInfosCtrl'
 import { PlayerTwitterCtrl, screenNameOf } from './PlayerTwitterCtrl'
@@ -43,8 +43,8 @@ beforeEach(() => {
 
 describe('player frame', () => {
   it('has three tabs on Android and two on iOS, each on its own frame route', () => {
-    expect(PlayerCtrl(ref(player), false).tabs.map((tab) => tab.title)).toEqual(['PLAYER', 'VIDEOS', 'TWITTER'])
-    expect(PlayerCtrl(ref(player), true).tabs.map((tab) => tab.title)).toEqual(['PLAYER', 'VIDEOS'])
+    expect(PlayerCtrl(createScope('player'), { playerId: player }).tabs.map((tab) => tab.title)).toEqual(['PLAYER', 'VIDEOS', 'TWITTER'])
+    expect(PlayerCtrl(createScope('player'), { playerId: player }, { ios: true }).tabs.map((tab) => tab.title)).toEqual(['PLAYER', 'VIDEOS'])
     expect(playerTabRoute('videos', player, false)).toEqual({ name: 'app.player.videos', params: { playerId: player } })
     expect(playerTabRoute('infos', player, true)).toEqual({ name: 'app.playerIOS.infos', params: { playerId: player } })
   })
@@ -52,7 +52,7 @@ describe('player frame', () => {
   it('reads the stored maps, unreadable ones as empty, and selects the route member', () => {
     setJSON(ls_SquadCareers, { [player]: { player: { transfers: {} } } })
     setJSON(ls_squadVideos, 'not a map')
-    PlayerCtrl(ref(player), false).readMaps()
+    PlayerCtrl(createScope('player'), { playerId: player })
     expect(AppState.player_selected).toBe(player)
     expect(AppState.squadCareer).toEqual({ [player]: { player: { transfers: {} } } })
     expect(AppState.squadVideos).toEqual({})
