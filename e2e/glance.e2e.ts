@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test'
 import { test } from './fixtures'
-import { leagueMatches, type CommentaryReply, type StatsReply } from './replies'
+import { leagueMatches, type CalendarMatch, type CommentaryReply, type StatsReply } from './replies'
 import { tap } from './tap'
 import { openRoute } from './waits'
 
@@ -49,5 +49,41 @@ for (const options of phones) {
       await expect(page.locator(`#headerMatches .scorer-list.${side} .scorer`)).toHaveText(expected.map((line) => new RegExp(line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$')))
     }
     await app.screenshot(page, `glance-played-match-${options.device ?? 'wide'}`)
+  })
+}
+
+const MINUTE = 60_000
+const kickoffOf = (item: CalendarMatch) => Date.parse(item.Match.start_time_utc.replace(' ', 'T') + 'Z')
+
+function countdown(minutesLeft: number): string {
+  const [h, m] = [Math.floor(minutesLeft / 60), minutesLeft % 60]
+  return h === 0 ? `in ${m} min` : m === 0 ? `in ${h} h` : `in ${h} h ${m} min`
+}
+
+for (const options of phones) {
+  test(`today's matches and the home cards say where each match stands (${options.device ?? 'wide'})`, async ({ app, sandbox }) => {
+    const now = Date.parse(sandbox.now)
+    const today = (await leagueMatches(sandbox)).filter((item) => item.Match.start_time_utc.slice(0, 10) === sandbox.now.slice(0, 10))
+    const coming = today.find((item) => kickoffOf(item) - now > 30 * MINUTE)
+    const played = today.find((item) => now - kickoffOf(item) >= 144 * MINUTE)
+    if (!coming || !played) throw new Error('the sandbox has no match later today or none played today')
+    const page = await app.start(options)
+    const left = countdown(Math.ceil((kickoffOf(coming) - now) / MINUTE))
+    await expect(page.locator('.match-card .stage').filter({ hasText: left }), 'the home strip counts down too').toHaveCount(1)
+    await expect(page.locator('.match-card').first().locator('.live-badge')).toBeVisible()
+    await app.screenshot(page, `glance-home-${options.device ?? 'wide'}`)
+    await openRoute(page, '/app/live')
+    const row = (item: CalendarMatch) => page.locator(`.live-screen .match-row[data-match-id="${item.Match.id}"]`)
+    await expect(row(coming).locator('.countdown')).toHaveText(left)
+    await expect(row(played).locator('.full-time')).toHaveText('FT')
+    await expect(row(played).locator('.countdown')).toHaveCount(0)
+    await app.screenshot(page, `glance-today-${options.device ?? 'wide'}`)
+
+    // Into the live window: the kick-off time stays beside Live until the kick-off.
+    await page.clock.fastForward(kickoffOf(coming) - 25 * MINUTE - now)
+    await expect(row(coming).locator('.live-mark .starts-at')).toHaveText(/^\d\d:\d\d$/)
+    await page.clock.fastForward(26 * MINUTE)
+    await expect(row(coming).locator('.live-mark')).toBeVisible()
+    await expect(row(coming).locator('.starts-at')).toHaveCount(0)
   })
 }

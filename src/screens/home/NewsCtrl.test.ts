@@ -128,9 +128,11 @@ describe('home match strip', () => {
 
 describe('match cards', () => {
   it.each([
-    ['upcoming', game('u', '2017-03-18 15:00:00'), { live: false, score: '', time: '15:00' }],
-    ['played', game('p', '2017-03-11 15:00:00', [2, 1]), { live: false, score: '2 - 1', time: '' }],
-    ['live without score yet', game('l', '2017-03-15 11:30:00'), { live: true, score: '', time: '11:30' }],
+    ['upcoming', game('u', '2017-03-18 15:00:00'), { live: false, score: '', time: '15:00', stage: { countdown: '', startsAt: '', fullTime: false } }],
+    ['later today', game('t', '2017-03-15 14:15:00'), { live: false, stage: { countdown: 'in 2 h 15 min', startsAt: '', fullTime: false } }],
+    ['in the live window before kick-off', game('s', '2017-03-15 12:25:00'), { live: true, time: '12:25', stage: { countdown: '', startsAt: '12:25', fullTime: false } }],
+    ['played', game('p', '2017-03-11 15:00:00', [2, 1]), { live: false, score: '2 - 1', time: '', stage: { countdown: '', startsAt: '', fullTime: true } }],
+    ['live without score yet', game('l', '2017-03-15 11:30:00'), { live: true, score: '', time: '11:30', stage: { countdown: '', startsAt: '', fullTime: false } }],
     ['played with one goal field missing', game('h', '2017-03-11 15:00:00', [1, null]), { live: false, score: '1 - ', time: '15:00' }],
   ])('%s', (_case, match, expected) => {
     expect(matchCard(match, now())).toMatchObject({ ...expected, home: 'North City FC', away: 'Harbour United' })

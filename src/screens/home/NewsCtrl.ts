@@ -19,6 +19,7 @@ import { go } from '@/state/navigation'
 import { useListClock } from '../matchLists/listClock'
 import { storedCalendar } from '@/state/storedCalendar'
 import { useMatchOpener } from '../matchLists/openMatch'
+import { matchStage, type MatchStage } from '../matchLists/matchStage'
 import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
 import { slideBox } from '@/ui/slideBoxes'
@@ -151,6 +152,7 @@ export function matchCard(item: MatchItem, at: Date): MatchCard {
     awayLogo: teamLogo(item.AwayTeam?.id),
     score: score.line ?? '',
     time: score.full ? '' : onlyMatchTimeFilter(start_time),
+    stage: matchStage(item, at),
   }
 }
 
@@ -165,6 +167,7 @@ export interface MatchCard {
   score: string
   /** The kick-off time while the match has no full score. */
   time: string
+  stage: MatchStage
 }
 
 /** The team's logo by its media id in the team list; the placeholder for a team not in it. */

@@ -26,6 +26,20 @@ describe('a match row', () => {
     expect(matchRow(matchAt(minutes), {}, NOW, 'today').live).toBe(live)
   })
 
+  it.each([
+    ['a day and an hour ahead: the date alone', 25 * 60, { countdown: '', startsAt: '', fullTime: false }],
+    ['2 h 15 min ahead: a countdown', 135, { countdown: 'in 2 h 15 min', startsAt: '', fullTime: false }],
+    ['25 min ahead, live: the kick-off time beside Live', 25, { countdown: '', startsAt: '14:55', fullTime: false }],
+    ['kicked off', -10, { countdown: '', startsAt: '', fullTime: false }],
+    ['played', -300, { countdown: '', startsAt: '', fullTime: true }],
+  ])('today, %s', (_, minutes, stage) => {
+    expect(matchRow(matchAt(minutes), {}, NOW, 'today').stage).toEqual(stage)
+  })
+
+  it('the results say nothing of where a match stands', () => {
+    expect(matchRow(matchAt(135), {}, NOW, 'results').stage).toBeNull()
+  })
+
   it('shows names as received today and capitalized in the results', () => {
     const item = matchAt(0)
     expect(matchRow(item, {}, NOW, 'today').home.name).toBe(item.HomeTeam!.name)

@@ -5,6 +5,7 @@ import { is_match_live, is_match_upcoming } from '@/domain/rounds'
 import { listedScore } from '@/domain/score'
 import { calendarLogo } from '@/domain/teamLogos'
 import { capitalize, MatchDateFilter } from '@/filters'
+import { matchStage, type MatchStage } from './matchStage'
 
 /**
  * Today's matches show the names as received and keep a coming match's score hidden; the results
@@ -28,6 +29,8 @@ export interface MatchRowView {
   score: string | null
   /** "VS" shows when a goal field is missing or, today, the match is still to come. */
   vs: boolean
+  /** Today's matches say where a match stands; the results do not. */
+  stage: MatchStage | null
 }
 
 type Logos = Calendar['team_logos']
@@ -48,5 +51,6 @@ export function matchRow(item: MatchItem, logos: Logos, now: Date, style: RowSty
     away: team(item.AwayTeam, logos, style),
     score: score.line,
     vs: !score.full,
+    stage: style === 'today' ? matchStage(item, now) : null,
   }
 }
