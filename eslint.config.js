@@ -6,7 +6,9 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'e2e/.out/', 'android/', 'ios/', 'public/', 'node_modules/'] },
+  // What git ignores (builds, journeys' and benchmarks' output), and the web build that cap sync
+  // copies into the native projects.
+  { ignores: ['dist/', 'e2e/.out*/', 'bench/.out/', 'android/', 'ios/'] },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
