@@ -54,19 +54,21 @@ function clippedTexts(page: Page) {
   })
 }
 
-/** Names in the tables broken inside a word, and tab titles wider than their tab or off the screen. */
+/** Names in the tables and the screen's title broken inside a word or cut, and tab titles wider than
+ *  their tab or off the screen. */
 function brokenNamesAndTitles(page: Page) {
   return page.evaluate(() => {
     const faults: string[] = []
-    for (const name of document.querySelectorAll<HTMLElement>('.standings-table td.name')) {
+    for (const name of document.querySelectorAll<HTMLElement>('.standings-table td.name, .bar-title span')) {
       const text = name.firstChild
       if (!(text instanceof Text)) continue
+      if (name.scrollWidth > name.clientWidth + 1) faults.push(`"${text.data}" wider than its ${name.clientWidth} px`)
       for (const word of text.data.matchAll(/\S+/g)) {
         const range = document.createRange()
         range.setStart(text, word.index)
         range.setEnd(text, word.index + word[0].length)
         const lines = new Set([...range.getClientRects()].filter((line) => line.width > 0).map((line) => Math.round(line.top)))
-        if (lines.size > 1) faults.push(`name "${word[0]}" broken over ${lines.size} lines`)
+        if (lines.size > 1) faults.push(`"${word[0]}" broken over ${lines.size} lines`)
       }
     }
     for (const title of document.querySelectorAll<HTMLElement>('.tab-bar .tab-title')) {
