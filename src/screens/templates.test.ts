@@ -25,9 +25,12 @@ describe('screen templates', () => {
 
   it("mark a live match in the table's language", () => {
     setLanguage('fr')
-    const row = mount(MatchRow, { props: { row: matchRow(matchAt(10), {}, NOW, 'today'), vsWord: 'VS' } })
+    const row = mount(MatchRow, { props: { row: matchRow(matchAt(-10), {}, NOW, 'today'), vsWord: 'VS' } })
     expect(row.find('.live-mark').text()).toBe('En direct')
-    const card = { live: true, date: '', home: 'A', away: 'B', homeLogo: '', awayLogo: '', score: '1 - 0', time: '' }
+    const played = mount(MatchRow, { props: { row: matchRow(matchAt(-300, [1, 0]), {}, NOW, 'today'), vsWord: 'VS' } })
+    expect(played.find('.full-time').text()).toBe('Fin')
+    const stage = { countdown: '', startsAt: '', fullTime: false }
+    const card = { live: true, date: '', home: 'A', away: 'B', homeLogo: '', awayLogo: '', score: '1 - 0', time: '', stage }
     expect(mount(HomeMatchCard, { props: { card } }).find('.live-badge').text()).toBe('En direct')
   })
 })
