@@ -26,3 +26,7 @@ export const ls_ZelTopCompetition = 'ZelTopCompetition'
 
 /** The stored news list of feed n (1 to 4). */
 export const newsKeys = [ls_news, ls_news2, ls_news3, ls_news4] as const
+/** The fan's own team of each competition: competition id → the team's id, name and logo. */
+export const ls_favouriteTeams = 'favouriteTeams'
+/** Set once the offer to limit match notifications to the fan's team has been shown. */
+export const ls_favouriteOfferShown = 'favouriteOfferShown'

@@ -152,6 +152,12 @@ export const en = {
   formWinWord: 'Win',
   formDrawWord: 'Draw',
   formLossWord: 'Loss',
+
+  // The fan's own team
+  favouriteTeamWord: 'My team',
+  favouriteOfferMsg: 'Get match notifications for your team only?',
+  favouriteOfferAcceptWord: 'Only my team',
+  favouriteOfferDeclineWord: 'Not now',
 } as const
 
 export type TranslationKey = keyof typeof en

@@ -111,4 +111,10 @@ export const es: TranslatedTexts = {
   formWinWord: 'Victoria',
   formDrawWord: 'Empate',
   formLossWord: 'Derrota',
+
+  // The fan's own team
+  favouriteTeamWord: 'Mi equipo',
+  favouriteOfferMsg: '¿Recibir avisos de partidos solo de tu equipo?',
+  favouriteOfferAcceptWord: 'Solo mi equipo',
+  favouriteOfferDeclineWord: 'Ahora no',
 }

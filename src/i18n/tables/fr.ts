@@ -111,4 +111,10 @@ export const fr: TranslatedTexts = {
   formWinWord: 'Victoire',
   formDrawWord: 'Nul',
   formLossWord: 'Défaite',
+
+  // The fan's own team
+  favouriteTeamWord: 'Mon équipe',
+  favouriteOfferMsg: 'Recevoir les notifications de match de votre équipe seulement ?',
+  favouriteOfferAcceptWord: 'Mon équipe seulement',
+  favouriteOfferDeclineWord: 'Pas maintenant',
 }

@@ -111,4 +111,10 @@ export const it: TranslatedTexts = {
   formWinWord: 'Vittoria',
   formDrawWord: 'Pareggio',
   formLossWord: 'Sconfitta',
+
+  // The fan's own team
+  favouriteTeamWord: 'La mia squadra',
+  favouriteOfferMsg: 'Ricevere le notifiche delle partite solo della tua squadra?',
+  favouriteOfferAcceptWord: 'Solo la mia squadra',
+  favouriteOfferDeclineWord: 'Non ora',
 }

@@ -111,4 +111,10 @@ export const pt: TranslatedTexts = {
   formWinWord: 'Vitória',
   formDrawWord: 'Empate',
   formLossWord: 'Derrota',
+
+  // The fan's own team
+  favouriteTeamWord: 'A minha equipa',
+  favouriteOfferMsg: 'Receber notificações de jogos só da sua equipa?',
+  favouriteOfferAcceptWord: 'Só a minha equipa',
+  favouriteOfferDeclineWord: 'Agora não',
 }

@@ -7,6 +7,7 @@ import { current } from '@/state/current'
 import { ls_news } from '@/config/storageKeys'
 import { homeTitle } from '@/config/titles'
 import type { Calendar, MatchItem } from '@/domain/calendar'
+import { favouriteFirst } from '@/domain/favouriteTeam'
 import { putFirst, roundStrip } from '@/domain/homeStrip'
 import { createList, is_match_live, is_match_upcoming } from '@/domain/rounds'
 import { listedScore } from '@/domain/score'
@@ -15,6 +16,7 @@ import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import type { NewsItem } from '@/domain/newsFeed'
 import { AppState } from '@/state/appState'
+import { favouriteTeam } from '@/state/favourite'
 import { go } from '@/state/navigation'
 import { useListClock } from '../matchLists/listClock'
 import { storedCalendar } from '@/state/storedCalendar'
@@ -71,8 +73,13 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
     view.calendar = calendar ? markRaw(calendar) : null
   }
 
+  /** The fan's team's live or next match leads the strip. */
+  function withFavouriteFirst(strip: MatchItem[]): MatchItem[] {
+    return favouriteFirst(strip, view.calendar, favouriteTeam.value?.id, now())
+  }
+
   function buildStrip(): void {
-    view.match_list = roundStrip(view.calendar, AppState.hasGroups, now())
+    view.match_list = withFavouriteFirst(roundStrip(view.calendar, AppState.hasGroups, now()))
   }
 
   // Measured once the boxes are drawn; the timer goes with the screen.
@@ -95,7 +102,7 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   readCalendar()
   buildStrip()
   view.Upmatch_list = createList(view.calendar, now()).list
-  view.match_list = putFirst(view.match_list, view.Upmatch_list)
+  view.match_list = withFavouriteFirst(putFirst(view.match_list, view.Upmatch_list))
 
   const endNewsLoading = () => (view.newsLoading = false)
 

@@ -10,6 +10,7 @@ import { cellWidths, menuDistance, pageAtOffset, tableWidthPercent } from '@/dom
 import { capitalize, logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { getJSON } from '@/platform/store'
+import { toggleFavourite } from '@/state/favourite'
 import { changePlayer } from '@/state/players'
 import { AppState } from '@/state/appState'
 import { groupWords, overhaul, selectedTeam, storedSquadVideos } from '@/state/squadMembers'
@@ -130,6 +131,8 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
 
   return {
     title: capitalize(team?.name),
+    team,
+    toggleFavourite,
     logo: logoTeamLinkConstruct(team?.media_id),
     pages,
     labels,

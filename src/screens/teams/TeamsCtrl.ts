@@ -6,6 +6,7 @@ import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import { storedMemberIds } from '@/services/squad'
 import { AppState } from '@/state/appState'
+import { toggleFavourite } from '@/state/favourite'
 import { go } from '@/state/navigation'
 import type { RouteTo } from '@/state/routes'
 import type { Scope } from '@/state/scope'
@@ -53,5 +54,6 @@ export function TeamsCtrl(scope: Scope, options: TeamsOptions = {}) {
     notLoaded,
     notLoadedText: t('squadNotLoadedMsg'),
     getSquad,
+    toggleFavourite,
   }
 }
