@@ -6,13 +6,14 @@ import type { CareerEntry } from '@/domain/squad'
 import { capitalize, logoTeamLinkConstruct, yearFilter } from '@/filters'
 import { AppState } from '@/state/appState'
 import { selectedTeam, squadMember } from '@/state/squadMembers'
+import type { Scope } from '@/state/scope'
 
 /** "Brimholt FK : 07/2014 - 05/2016"; an unknown date shows empty. */
 function careerLine(entry: CareerEntry): string {
   return `${capitalize(entry.team_name)} : ${yearFilter(entry.start_date)} - ${yearFilter(entry.end_date)}`
 }
 
-export function PlayerInfosCtrl(memberId: string) {
+export function PlayerInfosCtrl(_scope: Scope, { playerId: memberId }: { playerId: string }) {
   const transfers = computed(() => ownEntry(AppState.squadCareer, memberId)?.player.transfers)
   return {
     title: playerInfoTitle,

@@ -4,6 +4,7 @@ import type { SquadMember } from '@/domain/squad'
 import { imageLinkConstruct } from '@/filters'
 import { selectedTeam, squadMember } from '@/state/squadMembers'
 import { timelineAddress } from './timelineFrame'
+import type { Scope } from '@/state/scope'
 
 const noTwitterText = 'No twitter available'
 
@@ -13,7 +14,7 @@ export function screenNameOf(member: SquadMember | undefined): string | null {
   return names.at(-1)?.value ?? null
 }
 
-export function PlayerTwitterCtrl(memberId: string) {
+export function PlayerTwitterCtrl(_scope: Scope, { playerId: memberId }: { playerId: string }) {
   const screenName = screenNameOf(squadMember(memberId))
   return {
     title: playerInfoTitle,

@@ -4,10 +4,11 @@ import { imageLinkConstruct, thumbnailConstruct } from '@/filters'
 import { AppState } from '@/state/appState'
 import type { RouteTo } from '@/state/routes'
 import { selectedTeam, squadMember, storedSquadVideos } from '@/state/squadMembers'
+import type { Scope } from '@/state/scope'
 
 export const noVideosText = 'No videos available for this player'
 
-export function PlayerVideosCtrl(memberId: string) {
+export function PlayerVideosCtrl(_scope: Scope, { playerId: memberId }: { playerId: string }) {
   AppState.squadVideos = storedSquadVideos()
   const videos = ownEntry(AppState.squadVideos, memberId) ?? []
   const team = selectedTeam()

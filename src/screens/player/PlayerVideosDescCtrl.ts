@@ -7,6 +7,7 @@ import type { SquadVideo } from '@/domain/squad'
 import { dailymotionEmbed, dailymotionVideoId, youtubeEmbed, youtubeVideoId, type EmbeddedVideo } from '@/domain/videoIds'
 import { imageLinkConstruct } from '@/filters'
 import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { selectedTeam, storedSquadVideos } from '@/state/squadMembers'
 import { noVideosText } from './PlayerVideosCtrl'
 
@@ -26,16 +27,16 @@ function clipAt(videos: SquadVideo[] | undefined, position: string): SquadVideo 
   return /^\d+$/.test(position) ? videos?.[Number(position)] : undefined
 }
 
-export function PlayerVideosDescCtrl(position: () => string) {
+export function PlayerVideosDescCtrl(scope: Scope, params: { readonly videoId: string }) {
   const embed = ref<EmbeddedVideo | null>(null)
   const logo = ref('')
 
-  /** Each showing: the screen is kept, the member and clip may have changed. */
-  function enter(): void {
+  // Each showing: the screen is kept, the member and clip may have changed.
+  scope.onEnter(() => {
     AppState.squadVideos = storedSquadVideos()
-    embed.value = clipEmbed(clipAt(ownEntry(AppState.squadVideos, AppState.player_selected), position()))
+    embed.value = clipEmbed(clipAt(ownEntry(AppState.squadVideos, AppState.player_selected), params.videoId))
     logo.value = imageLinkConstruct(selectedTeam()?.media_id, '50')
-  }
+  })
 
-  return { title: videoPlayerTitle, logo, embed, noVideosText, enter }
+  return { title: videoPlayerTitle, logo, embed, noVideosText }
 }

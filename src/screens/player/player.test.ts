@@ -77,18 +77,18 @@ describe('information tab', () => {
     ],
   ])('career with %s', (_case, transfers, expected) => {
     if (transfers) AppState.squadCareer = { [player]: { player: { transfers } } }
-    expect(PlayerInfosCtrl(player).career.value).toEqual(expected)
+    expect(PlayerInfosCtrl(createScope('tab'), { playerId: player }).career.value).toEqual(expected)
   })
 
   it('finds the member in the stored squad when the app started on the player, with its position label', () => {
-    const view = PlayerInfosCtrl(player)
+    const view = PlayerInfosCtrl(createScope('tab'), { playerId: player })
     expect(view.member?.first_name).toBe('Ola')
     expect(view.member?.position).toBe('Forward')
     expect(view.logo).toContain('team_placeholder')
   })
 
   it('shows the career as soon as it is stored', () => {
-    const view = PlayerInfosCtrl(player)
+    const view = PlayerInfosCtrl(createScope('tab'), { playerId: player })
     expect(view.career.value).toEqual([])
     AppState.squadCareer = { [player]: { player: { transfers: { pro: [] } } } }
     expect(view.career.value).toEqual([{ bar: 'Pro', lines: [] }])
@@ -98,7 +98,7 @@ describe('information tab', () => {
 describe('videos tab and clip screen', () => {
   it('lists the member’s clips from the store, each opening its own position', () => {
     setJSON(ls_squadVideos, { [player]: [youtubeClip, { title: 'Bad', url: 'https://evil.example/x', media_type: 'youtube' }] })
-    const view = PlayerVideosCtrl(player)
+    const view = PlayerVideosCtrl(createScope('tab'), { playerId: player })
     expect(view.title).toBe('brimholt fc')
     const clip = (videoId: string) => ({ name: 'app.playerVideosDesc', params: { videoId } })
     expect(view.cards.map((card) => [card.title, card.route, card.thumbnail])).toEqual([
@@ -112,7 +112,7 @@ describe('videos tab and clip screen', () => {
     ['an empty list', { [withoutVideos]: [] }],
   ])('a member with %s has no cards, so the tab says there are no videos', (_case, map) => {
     setJSON(ls_squadVideos, map)
-    const view = PlayerVideosCtrl(withoutVideos)
+    const view = PlayerVideosCtrl(createScope('tab'), { playerId: withoutVideos })
     expect(view.cards).toEqual([])
     expect(view.noVideosText).toBe('No videos available for this player')
   })
@@ -141,8 +141,9 @@ describe('videos tab and clip screen', () => {
   ])('clip position %s of the selected member', (position, expected) => {
     setJSON(ls_squadVideos, { [player]: [youtubeClip] })
     AppState.player_selected = player
-    const view = PlayerVideosDescCtrl(() => position)
-    view.enter()
+    const scope = createScope('clip')
+    const view = PlayerVideosDescCtrl(scope, { videoId: position })
+    scope.enter()
     expect(view.embed.value?.address ?? null).toBe(expected)
   })
 })
@@ -152,12 +153,13 @@ describe('a route id that names an object internal', () => {
     setJSON(ls_squadVideos, { [player]: [youtubeClip] })
     AppState.squadCareer = { [player]: { player: { transfers: { pro: [] } } } }
     AppState.player_selected = routeId
-    const infos = PlayerInfosCtrl(routeId)
+    const infos = PlayerInfosCtrl(createScope('tab'), { playerId: routeId })
     expect([infos.member, infos.career.value]).toEqual([undefined, []])
-    expect(PlayerVideosCtrl(routeId).cards).toEqual([])
-    expect(PlayerTwitterCtrl(routeId).frameAddress).toBeNull()
-    const clip = PlayerVideosDescCtrl(() => '0')
-    clip.enter()
+    expect(PlayerVideosCtrl(createScope('tab'), { playerId: routeId }).cards).toEqual([])
+    expect(PlayerTwitterCtrl(createScope('tab'), { playerId: routeId }).frameAddress).toBeNull()
+    const scope = createScope('clip')
+    const clip = PlayerVideosDescCtrl(scope, { videoId: '0' })
+    scope.enter()
     expect(clip.embed.value).toBeNull()
   })
 })
@@ -165,13 +167,13 @@ describe('a route id that names an object internal', () => {
 describe('Twitter tab', () => {
   it('takes the last Twitter screen name; without one there is no timeline', () => {
     expect(screenNameOf({ id: player, nickname: [{ type: 'twitter_screen_name', value: 'a' }, { type: 'twitter_screen_name', value: 'b' }] })).toBe('b')
-    expect(PlayerTwitterCtrl(player).screenName).toBe('olaberg9')
-    const none = PlayerTwitterCtrl(withoutVideos)
+    expect(PlayerTwitterCtrl(createScope('tab'), { playerId: player }).screenName).toBe('olaberg9')
+    const none = PlayerTwitterCtrl(createScope('tab'), { playerId: withoutVideos })
     expect([none.screenName, none.frameAddress, none.noTwitterText]).toEqual([null, null, 'No twitter available'])
   })
 
   it('opens the timeline page for the screen name, which no name can leave', () => {
-    expect(PlayerTwitterCtrl(player).frameAddress).toBe('timeline.html#screenName=olaberg9')
+    expect(PlayerTwitterCtrl(createScope('tab'), { playerId: player }).frameAddress).toBe('timeline.html#screenName=olaberg9')
     expect(timelineAddress('a&b=#c d/"x"')).toBe('timeline.html#screenName=a%26b%3D%23c+d%2F%22x%22')
   })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { AppState } from '@/state/appState'
 import { VideosDescCtrl } from './VideosDescCtrl'
+import { createScope } from '@/state/scope'
 
 const site = vi.hoisted(() => ({ name: 'youtube' }))
 vi.mock('@/config/settings', async (importOriginal) => {
@@ -26,12 +27,15 @@ describe('embedded video', () => {
     ['dailymotion', '../../x', null],
   ])('%s with the id %j plays %s', (name, id, address) => {
     site.name = name
-    expect(VideosDescCtrl(id).embed?.address ?? null).toBe(address)
+    expect(VideosDescCtrl(createScope('video'), { videoId: id }).embed?.address ?? null).toBe(address)
   })
 
   it('leaving clears the match flag', () => {
     AppState.videosFromMatch = true
-    VideosDescCtrl('dQw4w9WgXcQ').leave()
+    const scope = createScope('video')
+    VideosDescCtrl(scope, { videoId: 'dQw4w9WgXcQ' })
+    scope.enter()
+    scope.leave()
     expect(AppState.videosFromMatch).toBe(false)
   })
 })

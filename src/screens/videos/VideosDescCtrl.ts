@@ -4,14 +4,13 @@ import { videoPlayerTitle } from '@/config/titles'
 import { dailymotionEmbed, videoSource, youtubeEmbed } from '@/domain/videoIds'
 import { t } from '@/i18n'
 import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 
-export function VideosDescCtrl(videoId: string) {
+export function VideosDescCtrl(scope: Scope, { videoId }: { videoId: string }) {
   const embed = videoSource(videoSite) === 'dailymotion' ? dailymotionEmbed(videoId) : youtubeEmbed(videoId)
 
-  /** The next video opened from a match sets the flag again. */
-  function leave(): void {
-    AppState.videosFromMatch = false
-  }
+  // The next video opened from a match sets the flag again.
+  scope.onLeave(() => (AppState.videosFromMatch = false))
 
-  return { title: videoPlayerTitle, embed, notAvailableText: t('videoNotAvailableMsg'), leave }
+  return { title: videoPlayerTitle, embed, notAvailableText: t('videoNotAvailableMsg') }
 }
