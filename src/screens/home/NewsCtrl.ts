@@ -143,7 +143,9 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
   /** The strip's cards, one per match, as of the screen's clock. */
   const cards = computed(() => view.match_list.map((item) => matchCard(item, clock.value)))
 
-  return { view, cards, pull, openNews, openMatch, afterEnter: refreshSlideBoxes }
+  scope.onEnter(refreshSlideBoxes)
+
+  return { view, cards, pull, openNews, openMatch }
 }
 
 /** What a match card shows at the instant given. */
