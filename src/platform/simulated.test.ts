@@ -124,14 +124,14 @@ describe('createSimulatedPlatform', () => {
     await platform.browser.openBySystem('fb://page/1')
     await platform.video.play('https://v.example/1')
     await platform.video.playYouTube('dQw4w9WgXcQ')
-    await platform.statusBar.setDefaultStyle()
+    await platform.statusBar.setStyle('dark')
     expect(control.calls).toEqual([
       { kind: 'share.share', args: [{ title: 'T', url: 'https://x.example/' }] },
       { kind: 'browser.openInApp', args: ['https://a.example/'] },
       { kind: 'browser.openBySystem', args: ['fb://page/1'] },
       { kind: 'video.play', args: ['https://v.example/1'] },
       { kind: 'video.playYouTube', args: ['dQw4w9WgXcQ'] },
-      { kind: 'statusBar.setDefaultStyle', args: [] },
+      { kind: 'statusBar.setStyle', args: ['dark'] },
     ])
     expect(await platform.appAvailability.isInstalled('com.facebook.katana')).toBe(true)
     expect(await platform.appAvailability.isInstalled('com.twitter.android')).toBe(false)

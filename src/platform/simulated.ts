@@ -159,7 +159,7 @@ export function createSimulatedPlatform(options: SimulatedDeviceOptions, host: {
     appAvailability: {
       isInstalled: (packageOrScheme) => Promise.resolve(options.installedApps.includes(packageOrScheme)),
     },
-    statusBar: { setDefaultStyle: () => record('statusBar.setDefaultStyle') },
+    statusBar: { setStyle: (scheme) => record('statusBar.setStyle', scheme) },
     video: {
       play: (url) => (isWebAddress(url) ? record('video.play', url) : Promise.resolve()),
       playYouTube: (id) => record('video.playYouTube', id),

@@ -1,12 +1,15 @@
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import type { StatusBarPlatform } from './types'
+import type { ColorScheme, StatusBarPlatform } from './types'
+
+/** Light text in the dark theme; the device's own default, as before, in the light one. */
+const statusBarStyleFor = (scheme: ColorScheme): Style => (scheme === 'dark' ? Style.Dark : Style.Default)
 
 export const capacitorStatusBar: StatusBarPlatform = {
-  async setDefaultStyle() {
+  async setStyle(scheme) {
     if (!Capacitor.isPluginAvailable('StatusBar')) return
     try {
-      await StatusBar.setStyle({ style: Style.Default })
+      await StatusBar.setStyle({ style: statusBarStyleFor(scheme) })
     } catch {
       // a phone without a status bar to style
     }
@@ -14,5 +17,5 @@ export const capacitorStatusBar: StatusBarPlatform = {
 }
 
 export const webStatusBar: StatusBarPlatform = {
-  setDefaultStyle: () => Promise.resolve(),
+  setStyle: () => Promise.resolve(),
 }

@@ -63,9 +63,11 @@ export interface AppAvailabilityPlatform {
   isInstalled(packageOrScheme: string): Promise<boolean | null>
 }
 
+export type ColorScheme = 'light' | 'dark'
+
 export interface StatusBarPlatform {
-  /** Gives the status bar its default style; skipped where there is no status bar. */
-  setDefaultStyle(): Promise<void>
+  /** Styles the status bar for the phone's light or dark setting; skipped where there is no status bar. */
+  setStyle(scheme: ColorScheme): Promise<void>
 }
 
 export interface VideoPlatform {

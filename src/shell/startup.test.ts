@@ -22,7 +22,7 @@ function fakePlatform(name: PlatformName) {
     share: { share: async () => {} },
     browser: { openInApp: async () => {}, openBySystem: async () => {} },
     appAvailability: { isInstalled: async () => null },
-    statusBar: { setDefaultStyle: async () => {} },
+    statusBar: { setStyle: async () => {} },
     video: { play: async () => {}, playYouTube: async () => {} },
     textSize: { preferredScale: async () => null, onChange: () => {} },
     network: { connected: async () => null },

@@ -16,6 +16,7 @@ import { onNotificationAPN, onNotificationGCM, readTeamMap, sendStoredPreference
 import { applyHomeAreaSizes } from '@/ui/homeAreaSizes'
 import { slideBox, updateAllSlideBoxes } from '@/ui/slideBoxes'
 import { followPhoneTextSize } from './textSize'
+import { followPhoneColorScheme } from './colorScheme'
 
 /** Before the platform is ready. */
 export function startImmediately(): void {
@@ -106,7 +107,7 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   await followPhoneTextSize(platform)
   setDateLocale(await platform.device.languageTag())
   followOrientation()
-  await platform.statusBar.setDefaultStyle().catch(() => {})
+  await followPhoneColorScheme(platform.statusBar)
   writeFirstStartDefaults()
   // The fan's stored choices on every platform: a phone whose registration fails never reads them later.
   AppState.notify_teams = readTeamMap(getText(keys.ls_new_notify_teams1) ?? '') ?? {}
