@@ -28,6 +28,8 @@ export interface PageOptions extends AppAddress {
   clock?: boolean
   /** Texts in local storage before the app first runs, as left by an earlier visit. */
   storage?: Record<string, string>
+  /** The phone's light or dark setting; light unless given. */
+  colorScheme?: 'light' | 'dark'
 }
 
 export interface App {
@@ -120,9 +122,9 @@ export const test = base.extend<{ sandbox: Sandbox; app: App }, { stack: WorkerS
       return stack.appURL + (search ? '?' + search : '') + (route ? '#' + route : '')
     }
     const contexts: Array<Awaited<ReturnType<typeof browser.newContext>>> = []
-    const newPage = async ({ viewport = { width: 360, height: 640 }, clock = true, storage = {}, ...address }: PageOptions = {}) => {
+    const newPage = async ({ viewport = { width: 360, height: 640 }, clock = true, storage = {}, colorScheme = 'light', ...address }: PageOptions = {}) => {
       const mobile = Boolean(address.device)
-      const context = await browser.newContext({ viewport, isMobile: mobile, hasTouch: mobile })
+      const context = await browser.newContext({ viewport, isMobile: mobile, hasTouch: mobile, colorScheme })
       contexts.push(context)
       context.setDefaultTimeout(10_000)
       if (clock) await context.clock.install({ time: NOW })

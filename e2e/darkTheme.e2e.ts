@@ -1,0 +1,53 @@
+// The phone's dark setting: every screen is drawn dark and keeps AA contrast, and the app follows a
+// change of the setting while it is open, the status bar too.
+import { expect, type Page } from '@playwright/test'
+import { expectNoAxeViolations } from './accessibility'
+import { test } from './fixtures'
+import { appStarted, screenTour } from './screenTour'
+
+/** Light surfaces in view that cover a tenth of the screen or more: what glares in the dark. */
+function glaringSurfaces(page: Page) {
+  return page.evaluate(() => {
+    const found: string[] = []
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(getComputedStyle(element).backgroundColor)
+      if (!match || Number(match[4] ?? 1) < 0.5) continue
+      const [r, g, b] = match.slice(1, 4).map(Number)
+      if (Math.min(r, g, b) < 200 || !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      const box = element.getBoundingClientRect()
+      const width = Math.min(box.right, innerWidth) - Math.max(box.left, 0)
+      const height = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0)
+      if (width > 0 && height > 0 && width * height >= (innerWidth * innerHeight) / 10) found.push(`${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`)
+    }
+    return found
+  })
+}
+
+test('in the dark setting every screen of the tour is drawn dark and passes axe', async ({ app, sandbox }) => {
+  test.setTimeout(240_000)
+  const page = await app.open({ colorScheme: 'dark' })
+  await appStarted(page)
+  const faults: string[] = []
+  for (const stop of screenTour(sandbox)) {
+    await stop.reach(page)
+    await app.screenshot(page, `dark-${stop.name}`)
+    for (const surface of await glaringSurfaces(page)) faults.push(`${stop.name}: light surface ${surface}`)
+    await expectNoAxeViolations(page, stop.name).catch((error: Error) => faults.push(error.message))
+  }
+  expect(faults, 'glaring surfaces and axe violations in the dark').toEqual([])
+})
+
+test('the app follows the phone turning to dark and back while open, status bar included', async ({ app }) => {
+  const page = await app.start({ device: 'android' })
+  const frame = page.locator('.app-frame')
+  const statusBarStyles = () => page.evaluate(() => (window.__device?.calls ?? []).filter((call) => call.kind === 'statusBar.setStyle').map((call) => call.args[0]))
+  await expect(frame).toHaveCSS('background-color', 'rgb(238, 241, 245)')
+  await expect.poll(statusBarStyles).toEqual(['light'])
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await expect(frame).toHaveCSS('background-color', 'rgb(15, 20, 26)')
+  await expect(page.locator('.bar-header')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect.poll(statusBarStyles).toEqual(['light', 'dark'])
+  await page.emulateMedia({ colorScheme: 'light' })
+  await expect(frame).toHaveCSS('background-color', 'rgb(238, 241, 245)')
+  await expect.poll(statusBarStyles).toEqual(['light', 'dark', 'light'])
+})
