@@ -1,5 +1,5 @@
-// The phone's dark setting: every screen is drawn dark and keeps AA contrast, and the app follows a
-// change of the setting while it is open, the status bar too.
+// The phone's light and dark settings: every screen keeps AA contrast in both and is drawn dark in the
+// dark one, and the app follows a change of the setting while it is open, the status bar too.
 import { expect, type Page } from '@playwright/test'
 import { expectNoAxeViolations } from './accessibility'
 import { test } from './fixtures'
@@ -23,19 +23,21 @@ function glaringSurfaces(page: Page) {
   })
 }
 
-test('in the dark setting every screen of the tour is drawn dark and passes axe', async ({ app, sandbox }) => {
-  test.setTimeout(240_000)
-  const page = await app.open({ colorScheme: 'dark' })
-  await appStarted(page)
-  const faults: string[] = []
-  for (const stop of screenTour(sandbox)) {
-    await stop.reach(page)
-    await app.screenshot(page, `dark-${stop.name}`)
-    for (const surface of await glaringSurfaces(page)) faults.push(`${stop.name}: light surface ${surface}`)
-    await expectNoAxeViolations(page, stop.name).catch((error: Error) => faults.push(error.message))
-  }
-  expect(faults, 'glaring surfaces and axe violations in the dark').toEqual([])
-})
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`in the ${colorScheme} setting every screen of the tour passes axe${colorScheme === 'dark' ? ' and has no light surface' : ''}`, async ({ app, sandbox }) => {
+    test.setTimeout(240_000)
+    const page = await app.open({ colorScheme })
+    await appStarted(page)
+    const faults: string[] = []
+    for (const stop of screenTour(sandbox)) {
+      await stop.reach(page)
+      await app.screenshot(page, `${colorScheme}-${stop.name}`)
+      if (colorScheme === 'dark') for (const surface of await glaringSurfaces(page)) faults.push(`${stop.name}: light surface ${surface}`)
+      await expectNoAxeViolations(page, stop.name).catch((error: Error) => faults.push(error.message))
+    }
+    expect(faults, 'axe violations and glaring surfaces').toEqual([])
+  })
+}
 
 test('the app follows the phone turning to dark and back while open, status bar included', async ({ app }) => {
   const page = await app.start({ device: 'android' })
