@@ -101,8 +101,10 @@ test('a fresh start shows the loading screen, then home: three slides, today fir
   const todayLabel = await page.evaluate(() =>
     new Date().toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' }).replace(',', ''),
   )
-  for (const top of cardTops.slice(0, todayCount)) expect(['Live', todayLabel], `"${top}" is today's`).toContain(top)
-  expect(cardTops.slice(0, todayCount), 'the live match is among them').toContain('Live')
+  // A card's top may go on with the match's stage: the kick-off time beside Live, a countdown, FT.
+  const dayOf = (top: string) => ['Live', todayLabel].find((day) => top.startsWith(day))
+  for (const top of cardTops.slice(0, todayCount)) expect(dayOf(top), `"${top}" is today's`).toBeDefined()
+  expect(cardTops.slice(0, todayCount).map(dayOf), 'the live match is among them').toContain('Live')
   await app.screenshot(page, 'openApp-home')
 
   // The strip's next card and the side menu, for a look.
