@@ -87,3 +87,55 @@ for (const options of phones) {
     await expect(row(coming).locator('.starts-at')).toHaveCount(0)
   })
 }
+
+test("today's matches follow a live match's score by themselves, once a minute in the foreground only", async ({ app, sandbox }) => {
+  const page = await app.start({ device: 'android' })
+  await openRoute(page, '/app/live')
+  const liveRows = page.locator('.live-screen .match-row.live')
+  await expect(liveRows.first()).toBeVisible()
+  const liveIds = await liveRows.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-match-id') ?? ''))
+  const goals = (item: CalendarMatch) => (item.Match.home_goals ?? 0) + (item.Match.away_goals ?? 0)
+  const byId = async () => new Map((await leagueMatches(sandbox)).map((item) => [item.Match.id, item]))
+  const before = await byId()
+
+  // The league goes on in the sandbox until one of the live matches scores.
+  let now = Date.parse(sandbox.now)
+  let scored: CalendarMatch | undefined
+  while (!scored && now - Date.parse(sandbox.now) < 150 * MINUTE) {
+    now += MINUTE
+    await sandbox.admin({ now: new Date(now).toISOString() })
+    const after = await byId()
+    scored = liveIds.map((id) => after.get(id)).find((item) => item && goals(item) > goals(before.get(item.Match.id)!))
+  }
+  if (!scored) throw new Error("none of today's live matches scores in the sandbox")
+
+  const calendarAsked = () => sandbox.requests('/api_ui/v1/competition/calendar').then((log) => log.length)
+  const asked = await calendarAsked()
+  await page.clock.fastForward(59_000)
+  expect(await calendarAsked(), 'not before a minute').toBe(asked)
+  await page.clock.fastForward(1_500)
+  const row = page.locator(`.live-screen .match-row[data-match-id="${scored.Match.id}"]`)
+  await expect(row.locator('.match-score')).toHaveText(`${scored.Match.home_goals ?? ''} - ${scored.Match.away_goals ?? ''}`)
+  expect(await calendarAsked()).toBe(asked + 1)
+  const goal = `Goal: ${scored.HomeTeam.name} ${scored.Match.home_goals ?? 0}, ${scored.AwayTeam.name} ${scored.Match.away_goals ?? 0}`
+  await expect(page.locator('.live-region p').filter({ hasText: goal })).toBeAttached()
+  await app.screenshot(page, 'glance-today-goal')
+
+  // In the background nothing is asked; back in the foreground the minute goes on.
+  const visibility = (state: string) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await visibility('hidden')
+  await page.clock.fastForward(3 * MINUTE)
+  expect(await calendarAsked(), 'nothing asked in the background').toBe(asked + 1)
+  await visibility('visible')
+  await page.clock.fastForward(MINUTE + 500)
+  await expect.poll(calendarAsked).toBe(asked + 2)
+
+  // Another screen: the refresh has ended with the list.
+  await openRoute(page, '/app/teams')
+  await page.clock.fastForward(3 * MINUTE)
+  expect(await calendarAsked(), 'nothing asked once the list is left').toBe(asked + 2)
+})

@@ -22,6 +22,7 @@ import { useListClock } from '../matchLists/listClock'
 import { storedCalendar } from '@/state/storedCalendar'
 import { useMatchOpener } from '../matchLists/openMatch'
 import { matchStage, type MatchStage } from '../matchLists/matchStage'
+import { useGoalAnnouncements, useLiveCalendarRefresh } from '../matchLists/liveCalendarRefresh'
 import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
 import { slideBox } from '@/ui/slideBoxes'
@@ -142,6 +143,9 @@ export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
 
   /** The strip's cards, one per match, as of the screen's clock. */
   const cards = computed(() => view.match_list.map((item) => matchCard(item, clock.value)))
+
+  useLiveCalendarRefresh(() => cards.value.some((card) => card.live), () => LoadingService.getCompetitionCalendar(scope))
+  useGoalAnnouncements(computed(() => view.match_list))
 
   scope.onEnter(refreshSlideBoxes)
 

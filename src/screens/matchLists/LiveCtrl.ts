@@ -7,6 +7,7 @@ import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { useListClock } from './listClock'
+import { useGoalAnnouncements, useLiveCalendarRefresh } from './liveCalendarRefresh'
 import { matchRow } from './matchRow'
 import { useMatchOpener, type MatchOpenerOptions } from './openMatch'
 import { storedCalendar } from '@/state/storedCalendar'
@@ -21,6 +22,9 @@ export function LiveCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
 
   const match_list = computed(() => todayOrNext.value.list)
   const rows = computed(() => match_list.value.map((item) => matchRow(item, calendar.value?.team_logos, now.value, 'today')))
+
+  useLiveCalendarRefresh(() => rows.value.some((row) => row.live), () => requests.getCompetitionCalendar(scope))
+  useGoalAnnouncements(match_list)
 
   scope.on('CalendarLoaded', () => {
     calendar.value = storedCalendar()
