@@ -96,8 +96,7 @@ test('a fresh start shows the loading screen, then home: three slides, today fir
     return rounds.flatMap((round) => round.matches ?? []).filter((match) => match.Match.start_time_utc.startsWith(day)).length
   })
   expect(todayCount, 'the demo league plays today').toBeGreaterThan(0)
-  // The first line's lead: "Live" or the date, before the countdown, kick-off time or FT beside it.
-  const cardTops = (await page.locator('.match-strip .card-top > :first-child').allTextContents()).map((text) => text.trim())
+  const cardTops = (await page.locator('.match-strip .card-top').allTextContents()).map((text) => text.trim())
   expect(cardTops.length).toBeGreaterThanOrEqual(todayCount)
   const todayLabel = await page.evaluate(() =>
     new Date().toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' }).replace(',', ''),
