@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test'
-import { test } from './fixtures'
+import { COMPETITIONS as competitions } from '../sandbox/league/competitions'
+import { test, type App } from './fixtures'
+import { leagueMatches, type TopPlayersReply } from './replies'
 import { tap } from './tap'
-import { homeReached, waitForHash } from './waits'
+import { homeReached, openRoute, waitForHash } from './waits'
 
 /** Through the side menu, as a fan goes. */
 async function openFromMenu(page: Page, item: string, hash: string): Promise<void> {
@@ -53,4 +55,43 @@ test('the squad screen stars its team once, and a second tap takes the star back
   await app.screenshot(page, 'favourite-squad')
   await tap(star)
   await expect(star).toHaveAttribute('aria-pressed', 'false')
+})
+
+/** The app as a fan opens it who starred this team earlier. */
+const startStarred = (app: App, team: { id: string; name: string }) =>
+  app.start({ device: 'android', storage: { favouriteTeams: JSON.stringify({ [competitions[0].cid]: team }) } })
+
+const byName = (name: string) => new RegExp(name, 'i')
+
+test("the starred team stands out in the table, the scorers and today's matches: bold, with a star named My team", async ({ app, sandbox }) => {
+  const top = (await sandbox.get<TopPlayersReply>('/api_ui/v1/competition/top/' + competitions[0].slug)).player
+  const scorerTeam = top.details[top.top_scorers[0]!.id]!.team
+  const page = await startStarred(app, scorerTeam)
+
+  await openRoute(page, '/app/zel_standing/ranking')
+  const starredRow = page.locator('.ranking-row.favourite')
+  await expect(starredRow).toHaveCount(1)
+  await expect(starredRow.locator('td.name')).toHaveText(byName(`${scorerTeam.name}\\s*My team`))
+  await expect(starredRow.locator('td.name')).toHaveCSS('font-weight', '700')
+  await app.screenshot(page, 'favourite-table')
+
+  await openRoute(page, '/app/zel_standing/scorers')
+  const ownScorers = top.top_scorers.map((entry) => top.details[entry.id]?.team.id === scorerTeam.id)
+  await expect(page.locator('.top-row')).toHaveCount(ownScorers.length)
+  const marked = await page.locator('.top-row').evaluateAll((rows) => rows.map((row) => row.classList.contains('favourite')))
+  expect(marked).toEqual(ownScorers)
+  await expect(page.locator('.top-row.favourite').first().locator('.favourite-mark')).toHaveText('My team')
+  await app.screenshot(page, 'favourite-scorers')
+
+  // A team that plays today.
+  await openRoute(page, '/app/live')
+  const firstRow = page.locator('.live-screen .match-row').first()
+  const matchId = await firstRow.getAttribute('data-match-id')
+  const today = (await leagueMatches(sandbox)).find((match) => match.Match.id === matchId)!
+  const later = await startStarred(app, { id: today.AwayTeam.id, name: today.AwayTeam.name })
+  await openRoute(later, '/app/live')
+  const row = later.locator(`.live-screen .match-row[data-match-id="${matchId}"]`)
+  await expect(row.locator('.team-name.away.favourite .favourite-mark')).toHaveText('My team')
+  await expect(row.locator('.team-name.home')).not.toHaveClass(/favourite/)
+  await app.screenshot(later, 'favourite-today')
 })

@@ -24,6 +24,7 @@ export type Figures = Partial<Record<FigureName, Figure>>
 /** An entry of the table of a competition without groups. */
 export interface TableEntry extends Fields {
   TeamName?: string
+  Team_id?: string
   /** Address of a small team logo. */
   Teamimage?: string
   Rank?: Figures & Fields
@@ -65,7 +66,7 @@ function parseFigures(value: unknown): (Figures & Fields) | undefined {
 
 function parseTableEntry(value: unknown): TableEntry | undefined {
   if (!isRecord(value)) return undefined
-  return withFields(value, { TeamName: text(value.TeamName), Teamimage: text(value.Teamimage), Rank: parseFigures(value.Rank) })
+  return withFields(value, { TeamName: text(value.TeamName), Team_id: text(value.Team_id), Teamimage: text(value.Teamimage), Rank: parseFigures(value.Rank) })
 }
 
 function parseRowTeam(value: unknown): RowTeam | undefined {

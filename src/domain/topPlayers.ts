@@ -15,7 +15,7 @@ export interface TopEntry extends Fields {
 
 export interface PlayerDetail extends Fields {
   name?: string
-  team?: Fields & { media_id?: string | null }
+  team?: Fields & { id?: string; media_id?: string | null }
 }
 
 export type PlayerDetails = Record<string, PlayerDetail>
@@ -39,7 +39,10 @@ function parseEntry(value: unknown): TopEntry | undefined {
 function parseDetail(value: unknown): PlayerDetail | undefined {
   if (!isRecord(value)) return undefined
   const team = isRecord(value.team)
-    ? withFields<PlayerDetail['team']>(value.team, { media_id: value.team.media_id === null ? null : text(value.team.media_id) })
+    ? withFields<PlayerDetail['team']>(value.team, {
+        id: text(value.team.id),
+        media_id: value.team.media_id === null ? null : text(value.team.media_id),
+      })
     : undefined
   return withFields(value, { name: text(value.name), team })
 }

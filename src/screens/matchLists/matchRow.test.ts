@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { reloadFavourites, toggleFavourite } from '@/state/favourite'
 import { matchRow, type RowStyle } from './matchRow'
 import { matchAt, NOW } from './testFixtures'
 
@@ -34,6 +36,15 @@ describe('a match row', () => {
     ['played', -300, { countdown: '', startsAt: '', fullTime: true }],
   ])('today, %s', (_, minutes, stage) => {
     expect(matchRow(matchAt(minutes), {}, NOW, 'today').stage).toEqual(stage)
+  })
+
+  it("marks the fan's team on its side only", () => {
+    useStorageBackend(memoryStorage())
+    reloadFavourites()
+    const match = matchAt(120)
+    toggleFavourite({ id: match.AwayTeam!.id! })
+    const row = matchRow(match, {}, NOW, 'today')
+    expect([row.home.favourite, row.away.favourite]).toEqual([false, true])
   })
 
   it('the results say nothing of where a match stands', () => {

@@ -5,6 +5,7 @@ import { is_match_live, is_match_upcoming } from '@/domain/rounds'
 import { listedScore } from '@/domain/score'
 import { calendarLogo } from '@/domain/teamLogos'
 import { capitalize, MatchDateFilter } from '@/filters'
+import { isFavourite } from '@/state/favourite'
 import { matchStage, type MatchStage } from './matchStage'
 
 /**
@@ -16,6 +17,8 @@ export type RowStyle = 'today' | 'results'
 export interface TeamView {
   name: string
   logo: string
+  /** The fan's own team: drawn bold, with the star. */
+  favourite: boolean
 }
 
 export interface MatchRowView {
@@ -37,7 +40,7 @@ type Logos = Calendar['team_logos']
 
 function team(ref: TeamRef | undefined, logos: Logos, style: RowStyle): TeamView {
   const name = ref?.name ?? ''
-  return { name: style === 'results' ? capitalize(name) : name, logo: calendarLogo(logos, ref?.id, 'small') }
+  return { name: style === 'results' ? capitalize(name) : name, logo: calendarLogo(logos, ref?.id, 'small'), favourite: isFavourite(ref?.id) }
 }
 
 export function matchRow(item: MatchItem, logos: Logos, now: Date, style: RowStyle): MatchRowView {

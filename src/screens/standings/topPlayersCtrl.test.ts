@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { competition } from '@/config/competitions'
 import { setCurrentCompetition } from '@/state/current'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { reloadFavourites, toggleFavourite } from '@/state/favourite'
 import { createScope } from '@/state/scope'
 import { zelAssistsCtrl, zelScorersCtrl } from './topPlayersCtrl'
 
@@ -12,10 +13,11 @@ vi.mock('@/state/players', () => ({
 
 let storage: ReturnType<typeof memoryStorage>
 const store = (key: string, value: unknown) => storage.data.set(key, typeof value === 'string' ? value : JSON.stringify(value))
-const details = { p1: { name: 'Ann Berg', team: { media_id: 'm1' } } }
+const details = { p1: { name: 'Ann Berg', team: { media_id: 'm1' } }, p2: { name: 'Bo Lind', team: { id: 'fav', media_id: 'm2' } } }
 
 beforeEach(() => {
   setCurrentCompetition(0)
+  reloadFavourites()
   // Lists stored by a fetch for the current competition.
   useStorageBackend((storage = memoryStorage({ ZelTopCompetition: competition[0].cid })))
 })
@@ -37,9 +39,19 @@ describe('scorers and assists tabs', () => {
     expect(requests.getZelScorer_Assist).not.toHaveBeenCalled()
     expect(ctrl.countIcon).toBe(icon)
     expect(ctrl.rows.value).toEqual([
-      { position: 1, name: 'Ann Berg', logo: 'crop/m1/25x25', count: '9', matches: '11' },
+      { position: 1, name: 'Ann Berg', logo: 'crop/m1/25x25', favourite: false, count: '9', matches: '11' },
       // an id missing from the details: no name, the placeholder picture
-      { position: 2, name: '', logo: 'placeholder', count: '2', matches: '3' },
+      { position: 2, name: '', logo: 'placeholder', favourite: false, count: '2', matches: '3' },
+    ])
+  })
+
+  it("marks the players of the fan's team", () => {
+    toggleFavourite({ id: 'fav' })
+    store('ZelScorer', [{ id: 'p1', count: 3, match_count: 4 }, { id: 'p2', count: 2, match_count: 4 }])
+    store('ZelPlayerDetails', details)
+    expect(open(zelScorersCtrl).ctrl.rows.value.map((row) => [row.name, row.favourite])).toEqual([
+      ['Ann Berg', false],
+      ['Bo Lind', true],
     ])
   })
 

@@ -11,11 +11,14 @@ import { topListsAreCurrent } from '@/services/standings'
 import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
 import { players_img } from '@/state/players'
+import { isFavourite } from '@/state/favourite'
 
 export interface TopPlayerRow {
   position: number
   name: string
   logo: string
+  /** A player of the fan's own team. */
+  favourite: boolean
   count: string
   matches: string
 }
@@ -38,6 +41,7 @@ function row(entry: ShownTopEntry, index: number): TopPlayerRow {
     position: index + 1,
     name: entry.detail?.name ?? '',
     logo: players_img(entry.detail?.team?.media_id, 25, 25),
+    favourite: isFavourite(entry.detail?.team?.id),
     count: shown(entry.count),
     matches: shown(entry.match_count),
   }

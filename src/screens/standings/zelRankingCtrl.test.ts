@@ -4,10 +4,12 @@ import { StandingsOverride } from '@/domain/standingsOverride'
 import type { GroupRow } from '@/domain/standings'
 import { logoTeamLinkConstruct } from '@/filters'
 import { AppState } from '@/state/appState'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { reloadFavourites, toggleFavourite } from '@/state/favourite'
 import { createScope } from '@/state/scope'
 import { zelRankingCtrl } from './zelRankingCtrl'
 
-const groupRow = (name: string, points: string): GroupRow => ({ Team: { name, media_id: null }, TeamStageStatCache: { points } })
+const groupRow = (name: string, points: string, id?: string): GroupRow => ({ Team: { id, name, media_id: null }, TeamStageStatCache: { points } })
 
 function open(index: number) {
   setCurrentCompetition(index)
@@ -18,6 +20,8 @@ function open(index: number) {
 }
 
 beforeEach(() => {
+  useStorageBackend(memoryStorage())
+  reloadFavourites()
   AppState.compRanking = []
   AppState.rounds = []
 })
@@ -48,6 +52,7 @@ describe('zelRankingCtrl', () => {
             position: 1,
             name: 'North City FC',
             logo: 'https://maker.example/x/crop_h50w50.png',
+            favourite: false,
             figures: expect.objectContaining({ points: '7', matches_played: '-' }),
           },
         ],
@@ -65,6 +70,17 @@ describe('zelRankingCtrl', () => {
     expect([ctrl.pull.refreshing.value, requests.getZelRanking.mock.calls.length]).toEqual([true, 1])
     scope.broadcast('ZelRankingLoaded')
     expect(ctrl.pull.refreshing.value).toBe(false)
+  })
+
+  it.each([
+    ['flat table, by Team_id', 0, [{ TeamName: 'north', Team_id: 'n', Rank: {} }, { TeamName: 'south', Team_id: 's', Rank: {} }]],
+    ['group table, by Team.id', 1, [[groupRow('north', '3', 'n'), groupRow('south', '1', 's')]]],
+  ])("marks the fan's team in a %s", (_, index, table) => {
+    const { scope, ctrl } = open(index)
+    toggleFavourite({ id: 's' })
+    AppState.compRanking = table
+    scope.broadcast('ZelRankingLoaded')
+    expect(ctrl.blocks.value[0]?.rows.map((row) => row.favourite)).toEqual([false, true])
   })
 
   it('numbers each group from 1', () => {

@@ -21,6 +21,7 @@ import { capitalize, changeImageResolution, logoTeamLinkConstruct } from '@/filt
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import { AppState } from '@/state/appState'
+import { isFavourite } from '@/state/favourite'
 import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
 
@@ -28,6 +29,8 @@ export interface RankingRow {
   position: number
   name: string
   logo: string
+  /** The fan's own team: drawn bold, with the star. */
+  favourite: boolean
   figures: Record<FigureName, string>
 }
 
@@ -62,6 +65,7 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
         position,
         name: capitalize(entry.Team?.name),
         logo: logoTeamLinkConstruct(entry.Team?.media_id),
+        favourite: isFavourite(entry.Team?.id),
         figures: figuresShown(entry.TeamStageStatCache),
       })),
     }))
@@ -73,6 +77,7 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
       position,
       name: capitalize(entry.TeamName),
       logo: webPicture(changeImageResolution(entry.Teamimage)) || logoTeamLinkConstruct(null),
+      favourite: isFavourite(entry.Team_id),
       figures: figuresShown(entry.Rank),
     })),
   })
