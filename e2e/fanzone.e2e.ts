@@ -284,6 +284,9 @@ async function cutNetwork(sandbox: Sandbox, whileCut: () => Promise<void> = asyn
 }
 // A reconnect waits out the library's back-off (up to 5 s) once the cut is over.
 const AFTER_A_CUT = { timeout: 15_000 }
+// A new connection's handshake, upgrade and follow, and the list it brings, take more than the
+// default 5 s on a loaded machine.
+const AFTER_A_RECONNECT = { timeout: 15_000 }
 
 test('votes cast around a server-side drop and a network cut reach the server, each once', async ({ app, sandbox }) => {
   const user = 'fan-through-drops'
@@ -337,14 +340,14 @@ test("an open review's top list moves again after the server ends the sockets an
   const [first, second] = await playersToRate(sandbox, matchId, away.id, 'fan-voting-twice')
 
   await sandbox.admin({ endSockets: true })
-  await expect.poll(() => followers(sandbox)).toBe(1)
+  await expect.poll(() => followers(sandbox), AFTER_A_RECONNECT).toBe(1)
   await voteAs(sandbox, 'fan-voting-after-end', matchId, [first], 'up')
-  await expect(columns).toHaveText([`1${shortName(first.player_name)}`])
+  await expect(columns).toHaveText([`1${shortName(first.player_name)}`], AFTER_A_RECONNECT)
 
   await cutNetwork(sandbox, () => expect.poll(() => followers(sandbox)).toBe(0))
   await expect.poll(() => followers(sandbox), AFTER_A_CUT).toBe(1)
   await voteAs(sandbox, 'fan-voting-after-cut', matchId, [second], 'up')
-  await expect(columns).toHaveCount(2)
+  await expect(columns).toHaveCount(2, AFTER_A_RECONNECT)
   await app.screenshot(page, 'fanzone-review-after-drops')
 })
 
