@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test'
 import { expectNoAxeViolations } from './accessibility'
 import { test } from './fixtures'
 import { appStarted, screenTour } from './screenTour'
+import { still } from './waits'
 
 /** Light surfaces in view that cover a tenth of the screen or more: what glares in the dark. */
 function glaringSurfaces(page: Page) {
@@ -52,4 +53,18 @@ test('the app follows the phone turning to dark and back while open, status bar 
   await page.emulateMedia({ colorScheme: 'light' })
   await expect(frame).toHaveCSS('background-color', 'rgb(238, 241, 245)')
   await expect.poll(statusBarStyles).toEqual(['light', 'dark', 'light'])
+})
+
+test('in the dark setting the loading screen and the no-connection overlay pass axe', async ({ app, sandbox }) => {
+  await sandbox.admin({ latencyMs: 1500 })
+  const loading = await app.open({ colorScheme: 'dark' })
+  await expect(loading.locator('.loading-screen')).toHaveText('Loading')
+  await app.screenshot(loading, 'dark-loading')
+  await expectNoAxeViolations(loading, 'the loading screen')
+  await sandbox.admin({ latencyMs: 0, offline: true })
+  const offline = await app.open({ colorScheme: 'dark', device: 'android' })
+  await expect(offline.locator('.loading-overlay')).toBeVisible()
+  await still(offline)
+  await app.screenshot(offline, 'dark-no-connection')
+  await expectNoAxeViolations(offline, 'the no-connection overlay')
 })
