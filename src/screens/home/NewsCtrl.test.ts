@@ -45,7 +45,7 @@ function open(stored: { news?: unknown; calendar?: Calendar } = {}) {
     (typeof ops)[number],
     ReturnType<typeof vi.fn>
   >
-  return { scope, ajaxNews, service, ctrl: NewsCtrl(scope, now) }
+  return { scope, ajaxNews, service, ctrl: NewsCtrl(scope, {}, { clock: now }) }
 }
 
 beforeEach(() => {
@@ -144,7 +144,7 @@ describe('match cards', () => {
     // Kick-off 30 minutes and 10 seconds from now.
     const soon = game('s', '2017-03-15 12:30:10')
     storage.data.set('calendar', JSON.stringify(leagueOf([soon])))
-    const ctrl = NewsCtrl(createScope('NewsCtrl'), () => at)
+    const ctrl = NewsCtrl(createScope('NewsCtrl'), {}, { clock: () => at })
     expect(ctrl.cards.value.map((card) => card.live)).toEqual([false])
     at = new Date(at.getTime() + 20_000)
     expect(ctrl.cards.value[0]?.live).toBe(false)

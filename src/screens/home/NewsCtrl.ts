@@ -36,7 +36,11 @@ export const matchStrip = 'homeMatchStrip'
 /** Drawn where the strip has no match to show. */
 export const noMatchesMessage = 'No matches to show'
 
-export function NewsCtrl(scope: Scope, now: () => Date = () => new Date()) {
+export interface NewsDeps {
+  clock?: () => Date
+}
+
+export function NewsCtrl(scope: Scope, _params = {}, { clock: now = () => new Date() }: NewsDeps = {}) {
   const opener = useMatchOpener(scope, 'home', { clock: now })
   // The cards follow the clock as the lists do, so a match turns live while the screen shows.
   const clock = useListClock(now)

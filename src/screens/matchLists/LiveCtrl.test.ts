@@ -18,7 +18,7 @@ function build(calendar: Calendar | string | null, clock = () => NOW) {
   const scope = createScope('LiveCtrl')
   const requests = { getCompetitionCalendar: vi.fn(), getMatchDetails: vi.fn(), getMatchStatistics: vi.fn() }
   const navigate = vi.fn()
-  const view = effects.run(() => LiveCtrl(scope, { requests, navigate, clock }))!
+  const view = effects.run(() => LiveCtrl(scope, {}, { requests, navigate, clock }))!
   const ids = () => view.match_list.value.map((item) => item.Match.id)
   return { scope, requests, navigate, view, ids }
 }

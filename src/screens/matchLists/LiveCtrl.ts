@@ -12,13 +12,13 @@ import { matchRow } from './matchRow'
 import { useMatchOpener, type MatchOpenerOptions } from './openMatch'
 import { storedCalendar } from '@/state/storedCalendar'
 
-export function LiveCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
-  const requests: MatchLoads = options.requests ?? LoadingService
-  const clock = options.clock ?? (() => new Date())
+export function LiveCtrl(scope: Scope, _params = {}, deps: MatchOpenerOptions = {}) {
+  const requests: MatchLoads = deps.requests ?? LoadingService
+  const clock = deps.clock ?? (() => new Date())
   const now = useListClock(clock)
   const calendar = shallowRef(storedCalendar())
   const todayOrNext = shallowRef<TodayOrNext>(createList(calendar.value, clock()))
-  const opener = useMatchOpener(scope, 'live', { ...options, requests, clock })
+  const opener = useMatchOpener(scope, 'live', { ...deps, requests, clock })
 
   const match_list = computed(() => todayOrNext.value.list)
   const rows = computed(() => match_list.value.map((item) => matchRow(item, calendar.value?.team_logos, now.value, 'today')))

@@ -20,7 +20,7 @@ function build(calendar: Calendar | null) {
   unregister = registerSlideBox(roundSlideHandle, box)
   const scope = createScope('MatchListCtrl')
   const requests = { getCompetitionCalendar: vi.fn(), getMatchDetails: vi.fn(), getMatchStatistics: vi.fn() }
-  const view = effects.run(() => MatchListCtrl(scope, { requests, navigate: vi.fn(), clock: () => NOW }))!
+  const view = effects.run(() => MatchListCtrl(scope, {}, { requests, navigate: vi.fn(), clock: () => NOW }))!
   const labels = () => view.slides.value.map((slide) => slide.label)
   return { scope, requests, view, box, labels }
 }

@@ -19,9 +19,9 @@ export const roundSlideHandle = 'roundSlide'
 const FIRST_MOVE_DELAY_MS = 200
 const PICKER_MOVE_MS = 100
 
-export function MatchListCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
-  const requests: MatchLoads = options.requests ?? LoadingService
-  const clock = options.clock ?? (() => new Date())
+export function MatchListCtrl(scope: Scope, _params = {}, deps: MatchOpenerOptions = {}) {
+  const requests: MatchLoads = deps.requests ?? LoadingService
+  const clock = deps.clock ?? (() => new Date())
   // A selection lasts until this screen is entered again.
   AppState.match_selected = ''
   const now = useListClock(clock)
@@ -30,7 +30,7 @@ export function MatchListCtrl(scope: Scope, options: MatchOpenerOptions = {}) {
   const current_round = ref(0)
   const pickerOpen = ref(false)
   const loading = ref(false)
-  const opener = useMatchOpener(scope, 'results', { ...options, requests, clock })
+  const opener = useMatchOpener(scope, 'results', { ...deps, requests, clock })
 
   const slides = computed(() =>
     roundSlides(calendar.value, AppState.hasGroups).map((slide, index, all) => ({

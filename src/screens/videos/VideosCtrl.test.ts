@@ -30,7 +30,7 @@ function open(stored?: unknown) {
   if (stored !== undefined) storage.data.set('videos', typeof stored === 'string' ? stored : JSON.stringify(stored))
   const scope = createScope('VideosCtrl')
   const service = { getVideos: vi.fn(async () => {}), getMoreVideos: vi.fn(async () => {}) }
-  return { scope, service, ctrl: VideosCtrl(scope, { service }) }
+  return { scope, service, ctrl: VideosCtrl(scope, {}, { service }) }
 }
 
 beforeEach(() => {

@@ -12,12 +12,12 @@ import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
 import { readVideoRows, type VideoRow } from './storedVideos'
 
-export interface VideosOptions {
+export interface VideosDeps {
   service?: Pick<typeof LoadingService, 'getVideos' | 'getMoreVideos'>
 }
 
-export function VideosCtrl(scope: Scope, options: VideosOptions = {}) {
-  const service = options.service ?? LoadingService
+export function VideosCtrl(scope: Scope, _params = {}, deps: VideosDeps = {}) {
+  const service = deps.service ?? LoadingService
   const view = reactive({
     title: videosTitle,
     firstVideo: null as VideoRow | null,
