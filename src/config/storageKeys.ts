@@ -30,3 +30,15 @@ export const newsKeys = [ls_news, ls_news2, ls_news3, ls_news4] as const
 export const ls_favouriteTeams = 'favouriteTeams'
 /** Set once the offer to limit match notifications to the fan's team has been shown. */
 export const ls_favouriteOfferShown = 'favouriteOfferShown'
+
+// Copies kept for offline use, beside the keys above and never in their place.
+/** When the calendar under "calendar" was received (epoch milliseconds as text). */
+export const ls_calendarSavedAt = 'calendarSavedAt'
+/** Competition id → the last good standings reply and when it came. */
+export const ls_savedStandings = 'savedStandings'
+/** Competition id → the last good top-players reply and when it came. */
+export const ls_savedTopLists = 'savedTopLists'
+/** Competition id → the last good team list and when it came. */
+export const ls_savedTeams = 'savedTeams'
+/** The squads, with their videos and careers, of the teams opened last, newest first. */
+export const ls_savedSquads = 'savedSquads'

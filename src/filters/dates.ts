@@ -60,3 +60,19 @@ export function MatchDateFilter(input: DateInput): string {
   return formatDate(input, 'HH:mm - dddd D MMM YYYY')
 }
 
+
+const sameDay = (date: Dayjs, now: Date) => date.isSame(dayjs(now), 'day')
+
+/** When stored data came: a relative phrase today ("5 minutes ago"), the date and time before. */
+export function savedAtFilter(savedAt: number, now: Date = new Date()): string {
+  const date = dayjs(savedAt)
+  if (!date.isValid()) return ''
+  return sameDay(date, now) ? date.from(now) : date.format('D MMM YYYY, HH:mm')
+}
+
+/** The clock time of stored data, with its date when it is not today's. */
+export function savedClockFilter(savedAt: number, now: Date = new Date()): string {
+  const date = dayjs(savedAt)
+  if (!date.isValid()) return ''
+  return date.format(sameDay(date, now) ? 'HH:mm' : 'D MMM HH:mm')
+}

@@ -7,8 +7,8 @@ const others = ['es', 'fr', 'pt', 'it'] as const
 const englishKeys = Object.keys(Language('en')) as TranslationKey[]
 
 describe('Language', () => {
-  it("has 137 English keys: the table's 102, nine said to screen readers, the dialogs' close, eight more the app shows or says, the poll's failure, twelve of the match-day additions and the favourite team's four", () => {
-    expect(englishKeys).toHaveLength(137)
+  it("has 140 English keys: the table's 102, nine said to screen readers, the dialogs' close, eight more the app shows or says, the poll's failure, twelve of the match-day additions, the favourite team's four and three of the offline store", () => {
+    expect(englishKeys).toHaveLength(140)
   })
 
   it.each(others)('%s has the English keys except the English-only ten', (code) => {

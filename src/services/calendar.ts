@@ -1,9 +1,9 @@
 // The current competition's calendar: stored whole under "calendar" (grouped competitions merged
 // into one league stage), and at start-up the source of the team list.
 import { current } from '@/state/current'
-import { ls_calendar } from '@/config/storageKeys'
+import { ls_calendar, ls_calendarSavedAt } from '@/config/storageKeys'
 import { calendarFromReply, seedTeamsList } from '@/domain/calendar'
-import { setJSON } from '@/platform/store'
+import { setJSON, setText } from '@/platform/store'
 import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
@@ -36,6 +36,7 @@ export async function getCompetitionCalendar(scope: Scope, origin?: string): Pro
     scope.broadcast('CalendarError')
     return
   }
+  setText(ls_calendarSavedAt, String(Date.now()))
   if (origin === 'start') {
     AppState.teamsList = seedTeamsList(calendar, AppState.teamsList).map((team) => ({ ...team }))
   }

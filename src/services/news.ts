@@ -8,6 +8,7 @@ import { newsKeys } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { setJSON } from '@/platform/store'
 import { delayOn, type Scope } from '@/state/scope'
+import { noteOffline } from '@/state/connection'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { connectionTest } from './connectionTest'
 import { sharedGetText, type EarlyRequests } from './inFlight'
@@ -43,6 +44,7 @@ export async function ajaxNews(feedAddress: string | undefined, number: number, 
   const sent = sentForCurrent()
   const connection = await connectionTest()
   if (!connection.online) {
+    noteOffline()
     // Half a second after the failed test, wherever it was sent from. The delay belongs to the
     // asking screen: one that has gone leaves no timer behind.
     const waited = Date.now() - connection.answeredAt

@@ -10,12 +10,15 @@ import { readCareer, readSquad, readStoredMap, readVideos, squadMembers, type Ca
 import { query } from '@/platform/http'
 import { getJSON, setJSON } from '@/platform/store'
 import { AppState } from '@/state/appState'
+import { saveSquad, saveSquadMembers, showSavedSquad } from '@/state/savedSquads'
 import type { Scope } from '@/state/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { contentGet, segment } from './content'
 import { inTurns } from './inTurns'
 
 let newestSquad = 0
+/** The team of the squad asked for last, whose kept copy the member answers complete. */
+let newestTeam = ''
 
 /** True while no squad has been asked for since the chain began. */
 function chainOfNewestSquad(): () => boolean {
@@ -32,6 +35,7 @@ export function storedMemberIds(): string[] {
 /** "SquadLoaded" once stored; "SquadError" when the reply is no squad (the stored one stays). */
 export async function getSquad(scope: Scope, teamId: string): Promise<void> {
   newestSquad++
+  newestTeam = teamId
   const stillNewest = chainOfNewestSquad()
   const sent = sentForCurrent()
   if (!isUuid(teamId)) {
@@ -44,9 +48,11 @@ export async function getSquad(scope: Scope, teamId: string): Promise<void> {
   const squad = reply.ok ? readSquad(reply.data) : null
   if (!squad || !setJSON(ls_squad, squad)) {
     console.warn('squad: request failed for', teamId, reply.status)
-    scope.broadcast('SquadError')
+    // A squad opened before shows as it was then, with its members' videos and careers.
+    scope.broadcast(showSavedSquad(teamId) ? 'SquadLoaded' : 'SquadError')
     return
   }
+  saveSquad(teamId, squad)
   scope.broadcast('SquadLoaded')
 }
 
@@ -60,8 +66,14 @@ export const membersInFlight = 4
  * or returns null when a newer squad was asked for meanwhile. A squad without members finishes at
  * once with an empty map.
  */
-async function fanOut<T>(key: string, address: (memberId: string) => string, read: (reply: unknown) => T | null): Promise<Record<string, T> | null> {
+async function fanOut<T>(
+  key: string,
+  part: 'videos' | 'careers',
+  address: (memberId: string) => string,
+  read: (reply: unknown) => T | null,
+): Promise<Record<string, T> | null> {
   const stillNewest = chainOfNewestSquad()
+  const teamId = newestTeam
   const map: Record<string, T> = {}
   const failed: string[] = []
   await inTurns(storedMemberIds(), membersInFlight, async (memberId) => {
@@ -77,6 +89,7 @@ async function fanOut<T>(key: string, address: (memberId: string) => string, rea
     if (kept !== undefined) map[memberId] = kept
   }
   setJSON(key, map)
+  saveSquadMembers(teamId, part, map)
   return map
 }
 
@@ -85,14 +98,14 @@ const videosAddress = (memberId: string) =>
 const careerAddress = (memberId: string) => '/player/career/' + segment(memberId)
 
 export async function getSquadVideos(scope: Scope): Promise<void> {
-  const map: Record<string, SquadVideo[]> | null = await fanOut(ls_squadVideos, videosAddress, readVideos)
+  const map: Record<string, SquadVideo[]> | null = await fanOut(ls_squadVideos, 'videos', videosAddress, readVideos)
   if (!map) return
   AppState.squadVideos = map
   scope.broadcast('SquadVideosLoaded')
 }
 
 export async function getSquadCareers(scope: Scope): Promise<void> {
-  const map: Record<string, CareerReply> | null = await fanOut(ls_SquadCareers, careerAddress, readCareer)
+  const map: Record<string, CareerReply> | null = await fanOut(ls_SquadCareers, 'careers', careerAddress, readCareer)
   if (!map) return
   AppState.squadCareer = map
   scope.broadcast('SquadCareersLoaded')

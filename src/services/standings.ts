@@ -3,10 +3,11 @@
 // reply that reads as a table or as top players replaces what is held.
 import { settings } from '@/config/settings'
 import { current } from '@/state/current'
-import { ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer, ls_ZelTopCompetition } from '@/config/storageKeys'
 import { flatTableFromReply, groupedTableFromReply } from '@/domain/standings'
-import { topPlayersFromReply } from '@/domain/topPlayers'
+import { topPlayersFromReply, type TopPlayers } from '@/domain/topPlayers'
+import { ls_savedStandings, ls_savedTopLists, ls_ZelAssist, ls_ZelPlayerDetails, ls_ZelScorer, ls_ZelTopCompetition } from '@/config/storageKeys'
 import { getText, setJSON, setText } from '@/platform/store'
+import { saveCopy, savedCopy } from '@/state/savedCopies'
 import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
@@ -41,7 +42,13 @@ export async function getZelRanking(scope: Scope): Promise<void> {
     ? await sharedGetJSON(groupRankingAddress(sent.cid))
     : await contentGet('/competition/table/' + segment(slug))
   if (isLate(sent, 'standings')) return
-  if (!(reply.ok && holdStandings(reply.data, grouped))) console.warn('standings: request failed', reply.status)
+  if (reply.ok && holdStandings(reply.data, grouped)) saveCopy(ls_savedStandings, sent.cid, reply.data)
+  else {
+    console.warn('standings: request failed', reply.status)
+    // Nothing held (a restart, a switch): the last good table of this competition shows instead.
+    const copy = AppState.compRanking.length === 0 ? savedCopy(ls_savedStandings, sent.cid) : null
+    if (copy) holdStandings(copy.reply, grouped)
+  }
   scope.broadcast('ZelRankingLoaded')
 }
 
@@ -58,10 +65,23 @@ export async function getZelScorer_Assist(scope: Scope): Promise<void> {
     setJSON(ls_ZelAssist, top.top_assists)
     setJSON(ls_ZelPlayerDetails, top.details)
     setText(ls_ZelTopCompetition, sent.cid)
+    saveCopy(ls_savedTopLists, sent.cid, reply.data)
   } else {
     console.warn('top players: request failed', reply.status)
   }
   scope.broadcast('ZelScorer_AssistLoaded')
+}
+
+/** When the current competition's standings copy was received; null when none is kept. */
+export function standingsSavedAt(): number | null {
+  return savedCopy(ls_savedStandings, current.cid)?.savedAt ?? null
+}
+
+/** The current competition's last good top players and when they came; null when none are kept. */
+export function savedTopLists(): { top: TopPlayers; savedAt: number } | null {
+  const copy = savedCopy(ls_savedTopLists, current.cid)
+  const top = copy ? topPlayersFromReply(copy.reply) : null
+  return copy && top ? { top, savedAt: copy.savedAt } : null
 }
 
 /** Whether the stored top lists are the current competition's: those of the one left at a switch

@@ -3,6 +3,7 @@
 import { isUuid } from '@/domain/ids'
 import { byName, teamInfo } from '@/domain/teamInfo'
 import { AppState } from '@/state/appState'
+import { saveTeams } from '@/state/savedTeams'
 import type { Scope } from '@/state/scope'
 import { isLate, sentForCurrent, type SentFor } from './competitionGuard'
 import type { HttpReply } from '@/platform/http'
@@ -22,17 +23,19 @@ function teamIdOf(path: string): string {
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))
 }
 
-async function completeTeam(path: string, sent: SentFor): Promise<void> {
+/** True when the team's information came. */
+async function completeTeam(path: string, sent: SentFor): Promise<boolean> {
   const reply = await contentGet(path)
-  if (isLate(sent, 'team info')) return
+  if (isLate(sent, 'team info')) return false
   const teamId = teamIdOf(path)
   const info = reply.ok ? teamInfo(reply.data, teamId) : null
   if (!info) {
     console.warn('team info: request failed for', teamId, reply.status)
-    return
+    return false
   }
   const index = AppState.teamsList.findIndex((team) => team.id === teamId)
   if (index >= 0) AppState.teamsList[index] = info
+  return true
 }
 
 export async function getTeams(scope: Scope): Promise<void> {
@@ -40,8 +43,10 @@ export async function getTeams(scope: Scope): Promise<void> {
   // An entry whose id is no UUID is asked nothing and stays as it is.
   const paths = teamInfoPaths(AppState.teamsList.map((team) => team.id))
   // Every answer is in once the answers equal the requests, also when there were none to send.
-  await Promise.all(paths.map((path) => completeTeam(path, sent)))
+  const answered = await Promise.all(paths.map((path) => completeTeam(path, sent)))
   if (!sent.stillCurrent()) return
   AppState.teamsList = [...AppState.teamsList].sort(byName)
+  // A list kept from before is not kept again as new when no team answered.
+  if (answered.includes(true)) saveTeams(sent.cid, AppState.teamsList)
   scope.broadcast('TeamsLoaded')
 }

@@ -1,6 +1,6 @@
 // The last calendar received, as the match screens draw it; null when none is stored or readable.
 // Read once per stored text: the screens' headers and lists ask for it on every computation.
-import { ls_calendar } from '@/config/storageKeys'
+import { ls_calendar, ls_calendarSavedAt } from '@/config/storageKeys'
 import { parseCalendar, type Calendar } from '@/domain/calendar'
 import { getJSON, getText } from '@/platform/store'
 
@@ -15,3 +15,9 @@ export function storedCalendar(): Calendar | null {
   return read
 }
 
+
+/** When the stored calendar was received; null when that is not known (stored by an older build). */
+export function calendarSavedAt(): number | null {
+  const savedAt = Number(getText(ls_calendarSavedAt) ?? NaN)
+  return Number.isFinite(savedAt) && savedAt > 0 ? savedAt : null
+}

@@ -20,6 +20,9 @@ export const en = {
   contactWord: 'Contact',
   teamsWord: 'Teams',
   loadFailedMsg: 'The latest data could not be loaded. Showing stored data.',
+  lastUpdatedWord: 'Last updated',
+  liveAtWord: 'Live at',
+  noTeamsMsg: 'No teams to show yet.',
 
   // Videos and polls
   videoNotAvailableMsg: 'This video is not available.',

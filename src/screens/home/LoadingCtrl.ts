@@ -22,6 +22,7 @@ import { sendStartRequests } from '@/services/startRequests'
 import { whenIdle } from '@/ui/idle'
 import { storedCalendar } from '@/state/storedCalendar'
 import type { RouteTo } from '@/state/routes'
+import { holdSavedTeamsIfNone } from '@/state/savedTeams'
 
 export const chainStepTimeoutMs = 12_000
 const messageShownMs = 5000
@@ -84,6 +85,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   function moveOnWithStoredData(message: string): void {
     stopWaiting()
     dropEarly()
+    holdSavedTeamsIfNone()
     if (!hidden.value) {
       // Offline the stored data are being loaded; after a failure the message only informs.
       showMessage(message, message === t('notConnectedWord'))

@@ -11,6 +11,7 @@ import { latestMinute } from '@/domain/commentaryMinute'
 import { scorersOf } from '@/domain/scorers'
 import { calendarLogo } from '@/domain/teamLogos'
 import { announce } from '@/ui/announcer'
+import { liveLabel } from '@/ui/liveLabel'
 import { focusScreenHeadingSoon } from '@/ui/screenFocus'
 import { useTabFrame } from '@/ui/tabFrame'
 import { storedCalendar } from '@/state/storedCalendar'
@@ -39,6 +40,7 @@ export function matchCtrl(scope: Scope, params: { readonly matchId: string }) {
     const away_name = item?.AwayTeam?.name ?? ''
     const score = item ? scoreLine(item.Match) : ''
     const live = AppState.match_selected_isLive
+    const liveText = live ? liveLabel().text : ''
     const played = !live && !AppState.match_selected_isUpcoming
     // Where the match stands: the minute of the newest timed entry while live, "FT" once played.
     const stage = id && live ? latestMinute(AppState.arrayMatchList_Details[id]) : played && item ? t('fullTimeWord') : ''
@@ -52,10 +54,11 @@ export function matchCtrl(scope: Scope, params: { readonly matchId: string }) {
       awayLogo: calendarLogo(logos, item?.AwayTeam?.id, 'large'),
       score,
       live,
+      liveText,
       stage,
       scorers: id ? scorersOf(AppState.arrayMatchList_Statistics[id], id) : null,
       /** What a screen reader reads for the teams and the score drawn over the cover. */
-      heading: [home_name, score, away_name].join(' ').trim() + (live ? ', ' + t('liveWord') : '') + (stage ? ', ' + stage : ''),
+      heading: [home_name, score, away_name].join(' ').trim() + (live ? ', ' + liveText : '') + (stage ? ', ' + stage : ''),
     }
   })
 

@@ -7,6 +7,7 @@ import { notifiSetting_title } from '@/config/titles'
 import { getText, setJSON, setText } from '@/platform/store'
 import { RegisterService } from '@/services/register'
 import { AppState } from '@/state/appState'
+import { holdSavedTeamsIfNone, teamsSavedAt as savedTeamsTime } from '@/state/savedTeams'
 
 export type MatchChoice = 'highlights' | 'goals' | 'none'
 
@@ -30,6 +31,7 @@ export function Notifi_SettingsCtrl() {
     teamToggles,
   })
   const teams = computed(() => AppState.teamsList)
+  const teamsSavedAt = computed(() => (teams.value.length > 0 ? savedTeamsTime() : null))
 
   /** This competition's stored team ids; null when none are stored, and then every team is on. */
   const storedTeams = (): string[] | null => AppState.notify_teams[current.cid]?.split(',').filter(Boolean) ?? null
@@ -44,6 +46,8 @@ export function Notifi_SettingsCtrl() {
 
   function afterEnter(): void {
     view.teamsShown = false
+    // A start without network holds no team list: the kept one gives the rows.
+    holdSavedTeamsIfNone()
   }
 
   /** The stored choices, shown a moment after each entry. */
@@ -76,5 +80,5 @@ export function Notifi_SettingsCtrl() {
     void RegisterService.updatePreferences(news, videos, mvp, view.matches, teamsToSend(AppState.notify_teams))
   }
 
-  return { view, teams, isTeamOn, setTeam, toggleTeams, afterEnter, showStoredChoices, storeAndSend }
+  return { view, teams, teamsSavedAt, isTeamOn, setTeam, toggleTeams, afterEnter, showStoredChoices, storeAndSend }
 }

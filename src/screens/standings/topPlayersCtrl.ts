@@ -7,7 +7,7 @@ import { shownTopList, type ShownTopEntry } from '@/domain/topPlayers'
 import { t } from '@/i18n'
 import { getJSON, getText } from '@/platform/store'
 import { LoadingService } from '@/services/loadingService'
-import { topListsAreCurrent } from '@/services/standings'
+import { savedTopLists, topListsAreCurrent } from '@/services/standings'
 import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
 import { players_img } from '@/state/players'
@@ -25,6 +25,8 @@ export interface TopPlayerRow {
 
 interface TopList {
   key: string
+  /** The same list in a kept top-players reply. */
+  field: 'top_scorers' | 'top_assists'
   title: string
   /** The picture heading the count column. */
   countIcon: string
@@ -53,8 +55,15 @@ function topPlayersCtrl(scope: Scope, list: TopList, deps: TopPlayersDeps) {
   /** True from a fetch the tab itself started at opening until it has answered. */
   const loading = ref(false)
 
+  /** When the lists shown came; null when that is not known. */
+  const savedAt = ref<number | null>(null)
+
   function load(): void {
-    rows.value = topListsAreCurrent() ? shownTopList(getJSON<unknown>(list.key, null), getJSON<unknown>(ls_ZelPlayerDetails, null)).map(row) : []
+    const saved = savedTopLists()
+    savedAt.value = saved?.savedAt ?? null
+    if (topListsAreCurrent()) rows.value = shownTopList(getJSON<unknown>(list.key, null), getJSON<unknown>(ls_ZelPlayerDetails, null)).map(row)
+    // The lists stored under the keys above are another competition's: its own kept ones show.
+    else rows.value = saved ? shownTopList(saved.top[list.field], saved.top.details).map(row) : []
   }
 
   scope.on('ZelScorer_AssistLoaded', () => {
@@ -76,6 +85,7 @@ function topPlayersCtrl(scope: Scope, list: TopList, deps: TopPlayersDeps) {
     labels: { team: t('ZEL_team'), name: t('ZEL_name') },
     rows,
     loading,
+    savedAt,
     load,
     pull: usePull(scope, () => requests.getZelScorer_Assist(scope), ['ZelScorer_AssistLoaded']),
   }
@@ -84,11 +94,11 @@ function topPlayersCtrl(scope: Scope, list: TopList, deps: TopPlayersDeps) {
 export type TopPlayersView = Omit<ReturnType<typeof topPlayersCtrl>, 'load'>
 
 export function zelScorersCtrl(scope: Scope, _params = {}, deps: TopPlayersDeps = {}) {
-  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelScorer, title: zelScorersTitle, countIcon: 'img/goal.png' }, deps)
+  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelScorer, field: 'top_scorers', title: zelScorersTitle, countIcon: 'img/goal.png' }, deps)
   return { ...ctrl, load_scorer: load }
 }
 
 export function zelAssistsCtrl(scope: Scope, _params = {}, deps: TopPlayersDeps = {}) {
-  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelAssist, title: zelAssistsTitle, countIcon: 'img/assist_32.png' }, deps)
+  const { load, ...ctrl } = topPlayersCtrl(scope, { key: ls_ZelAssist, field: 'top_assists', title: zelAssistsTitle, countIcon: 'img/assist_32.png' }, deps)
   return { ...ctrl, load_assist: load }
 }

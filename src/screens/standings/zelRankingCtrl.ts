@@ -20,6 +20,7 @@ import { webPicture } from '@/domain/webPicture'
 import { capitalize, changeImageResolution, logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
+import { standingsSavedAt } from '@/services/standings'
 import { AppState } from '@/state/appState'
 import { isFavourite } from '@/state/favourite'
 import type { Scope } from '@/state/scope'
@@ -84,6 +85,8 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
 
   const blocks = computed(() => (grouped ? groupBlocks() : [championshipBlock()]))
   const empty = computed(() => blocks.value.every((block) => block.rows.length === 0))
+  // Read again whenever another table is held.
+  const savedAt = computed(() => (AppState.compRanking.length > 0 ? standingsSavedAt() : null))
 
   scope.on('ZelRankingLoaded', () => (loading.value = false))
 
@@ -95,5 +98,5 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
 
   const pull = usePull(scope, () => requests.getZelRanking(scope), ['ZelRankingLoaded'])
 
-  return { title: zelRankingTitle, champ_title, labels, loading, grouped, blocks, empty, pull }
+  return { title: zelRankingTitle, champ_title, labels, loading, grouped, blocks, empty, savedAt, pull }
 }

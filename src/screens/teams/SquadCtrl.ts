@@ -13,6 +13,7 @@ import { getJSON } from '@/platform/store'
 import { toggleFavourite } from '@/state/favourite'
 import { changePlayer } from '@/state/players'
 import { AppState } from '@/state/appState'
+import { squadSavedAt } from '@/state/savedSquads'
 import { groupWords, overhaul, selectedTeam, storedSquadVideos } from '@/state/squadMembers'
 
 /** What the controller needs of the drawn screen. */
@@ -133,6 +134,7 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
     title: capitalize(team?.name),
     team,
     toggleFavourite,
+    savedAt: squadSavedAt(AppState.squad_selected),
     logo: logoTeamLinkConstruct(team?.media_id),
     pages,
     labels,

@@ -9,6 +9,8 @@ import { AppState } from '@/state/appState'
 import { toggleFavourite } from '@/state/favourite'
 import { go } from '@/state/navigation'
 import type { RouteTo } from '@/state/routes'
+import { holdSavedTeamsIfNone, teamsSavedAt } from '@/state/savedTeams'
+import { onEnter } from '@/ui/lifecycle'
 import type { Scope } from '@/state/scope'
 
 export type SquadRequests = Pick<typeof LoadingService, 'getSquad' | 'getSquadVideos' | 'getSquadCareers'>
@@ -41,6 +43,9 @@ export function TeamsCtrl(scope: Scope, options: TeamsOptions = {}) {
     void requests.getSquadCareers(scope)
   })
 
+  // A start or a switch without network holds no list: the kept one shows.
+  onEnter(holdSavedTeamsIfNone)
+
   function getSquad(teamId: string): void {
     loading.value = true
     AppState.squad_selected = teamId
@@ -50,6 +55,8 @@ export function TeamsCtrl(scope: Scope, options: TeamsOptions = {}) {
   return {
     title: teamsTitle,
     teams: computed(() => AppState.teamsList),
+    savedAt: computed(() => (AppState.teamsList.length > 0 ? teamsSavedAt() : null)),
+    noTeamsText: t('noTeamsMsg'),
     loading,
     notLoaded,
     notLoadedText: t('squadNotLoadedMsg'),
