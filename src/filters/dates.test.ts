@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { MatchDateFilter, onlyMatchDateFilter, onlyMatchTimeFilter, rssDateFilter, rssDateFromNowFilter } from './dates'
+import { MatchDateFilter, onlyMatchDateFilter, onlyMatchTimeFilter, rssDateFilter, rssDateFromNowFilter, savedAtFilter, savedClockFilter } from './dates'
 import { setDateLocale } from './dateLocale'
 
 beforeEach(() => setDateLocale('en'))
@@ -78,5 +78,19 @@ describe('match date filters', () => {
   it.each([undefined, null, '', 'not a date'])('give "" for %j', (input) => {
     expect(MatchDateFilter(input)).toBe('')
     expect(rssDateFromNowFilter(input, now)).toBe('')
+  })
+})
+
+describe('savedAtFilter and savedClockFilter', () => {
+  it.each([
+    ['earlier today', new Date(2026, 11, 22, 9, 30), '3 hours ago', '09:30'],
+    ['late yesterday', new Date(2026, 11, 21, 23, 50), '21 Dec 2026, 23:50', '21 Dec 23:50'],
+  ])('%s', (_, saved, ago, clock) => {
+    expect(savedAtFilter(saved.getTime(), now)).toBe(ago)
+    expect(savedClockFilter(saved.getTime(), now)).toBe(clock)
+  })
+
+  it('give nothing for an unreadable time', () => {
+    expect([savedAtFilter(NaN, now), savedClockFilter(NaN, now)]).toEqual(['', ''])
   })
 })

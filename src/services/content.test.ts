@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { contentGet } from './content'
 import { settings } from '@/config/settings'
 import { headersOf, serve } from '@/testing/http'
+import { connection } from '@/state/connection'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -35,5 +36,16 @@ describe('content requests', () => {
     } finally {
       settings.requestTimeoutMs = original
     }
+  })
+})
+
+describe('what a content reply says of the connection', () => {
+  it('no answer counts as offline until any server answers, an error status included', async () => {
+    serve(async () => Promise.reject(new TypeError('offline')))
+    await contentGet('/x')
+    expect(connection.offline).toBe(true)
+    serve(async () => new Response('{}', { status: 500 }))
+    await contentGet('/y')
+    expect(connection.offline).toBe(false)
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCurrentCompetition } from '@/state/current'
 import { settings, year } from '@/config/settings'
-import { ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
+import { ls_savedSquads, ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
+import { savedSquadsKept, squadSavedAt } from '@/state/savedSquads'
 import { getJSON, memoryStorage, setJSON, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/state/appState'
 import { heldRequests, json, listener, serve } from '@/testing/http'
@@ -248,5 +249,58 @@ describe('a member whose request failed', () => {
     await done
     expect(getJSON(ls_squadVideos, null)).toEqual({ [id(20)]: fresh, [id(21)]: old, [id(22)]: old, [id(23)]: old })
     expect(AppState.squadVideos).toEqual(getJSON(ls_squadVideos, null))
+  })
+})
+
+describe('the squads of the teams opened before', () => {
+  const clip = { title: 'Goal', url: 'https://youtu.be/dQw4w9WgXcQ', media_type: 'youtube' }
+  const career = { player: { transfers: { pro: [{ team_name: 'Brimholt FK', start_date: '2014-07-01', end_date: 'unknown' }] } } }
+
+  /** Every request answered at once: by the given replies, or refused as with no network. */
+  function serve(replies: Record<string, unknown> | null) {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        if (!replies) throw new TypeError('network')
+        return url in replies ? json(replies[url]) : json({}, 404)
+      }),
+    )
+  }
+
+  async function openTeam(teamId: string) {
+    const { scope, heard } = listener()
+    await getSquad(scope, teamId)
+    if (heard.includes('SquadLoaded')) {
+      await getSquadVideos(scope)
+      await getSquadCareers(scope)
+    }
+    return heard
+  }
+
+  it('offline, opens a team seen before with its members, videos and careers as they were, and says when they came', async () => {
+    consoleLines('warn')
+    vi.setSystemTime(new Date('2026-12-20T18:00:00Z'))
+    serve({ [squadURL(teamA)]: squadA, [videosURL(keeper)]: [clip], [careerURL(staff)]: career, [squadURL(teamB)]: squadOf(['Defense', [id(9)]]) })
+    await openTeam(teamA)
+    await openTeam(teamB)
+    vi.useRealTimers()
+    serve(null)
+    expect(await openTeam(teamA)).toEqual(['SquadLoaded', 'SquadVideosLoaded', 'SquadCareersLoaded'])
+    expect(getJSON(ls_squad, null)).toEqual(squadA)
+    expect(AppState.squadVideos).toEqual({ [keeper]: [clip] })
+    expect(AppState.squadCareer).toEqual({ [staff]: career })
+    // Failed member answers keep the copy's time.
+    expect(squadSavedAt(teamA)).toBe(Date.parse('2026-12-20T18:00:00Z'))
+  })
+
+  it(`keeps the squads of the last ${savedSquadsKept} teams opened`, async () => {
+    consoleLines('warn')
+    const teams = Array.from({ length: savedSquadsKept + 1 }, (_, n) => id(100 + n))
+    serve(Object.fromEntries(teams.map((team) => [squadURL(team), squadOf(['Goalkeeper', [keeper]])])))
+    for (const team of teams) await openTeam(team)
+    serve(null)
+    expect(await openTeam(teams[0]!)).toEqual(['SquadError'])
+    expect(await openTeam(teams[1]!)).toEqual(['SquadLoaded', 'SquadVideosLoaded', 'SquadCareersLoaded'])
+    expect(JSON.parse(store.data.get(ls_savedSquads) ?? '[]')).toHaveLength(savedSquadsKept)
   })
 })

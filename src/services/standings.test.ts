@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { getZelRanking, getZelScorer_Assist, topListsAreCurrent } from './standings'
+import { getZelRanking, getZelScorer_Assist, savedTopLists, standingsSavedAt, topListsAreCurrent } from './standings'
 import { consoleLines } from '@/testConsole'
 import { failuresOf, headersOf, json, listener, serve } from '@/testing/http'
 
@@ -59,6 +59,32 @@ describe('getZelRanking', () => {
     await getZelRanking(scope)
     expect(heard).toEqual([[[[]], [{ position: 1 }]]])
     expect(warn).toHaveBeenCalledWith('standings: request failed', expect.any(Number))
+  })
+
+  it.each(failuresOf(flat))('on %s with nothing held, holds the last good table of that competition and says when it came', async (_case, answer) => {
+    consoleLines('warn')
+    vi.setSystemTime(new Date('2026-12-20T18:00:00Z'))
+    serve(() => json(flat))
+    await getZelRanking(createScope('first'))
+    setCurrentCompetition(1)
+    serve(() => json(grouped))
+    await getZelRanking(createScope('the other competition'))
+    vi.useRealTimers()
+    setCurrentCompetition(0)
+    AppState.compRanking = []
+    serve(answer)
+    const { scope, heard } = listener(['ZelRankingLoaded'], () => AppState.compRanking)
+    await getZelRanking(scope)
+    expect(heard).toEqual([flat])
+    expect(standingsSavedAt()).toBe(Date.parse('2026-12-20T18:00:00Z'))
+  })
+
+  it('keeps no copy of a reply that is no table, and a failure with none kept holds nothing', async () => {
+    consoleLines('warn')
+    serve(() => json({ error: 'unknown competition' }))
+    await getZelRanking(createScope('first'))
+    expect(standingsSavedAt()).toBeNull()
+    expect(AppState.compRanking).toEqual([])
   })
 
   it('two askers share one request and both hear the event', async () => {
@@ -120,5 +146,19 @@ describe('getZelScorer_Assist', () => {
     expect(warn).toHaveBeenCalledWith('top players: request failed', 500)
     setCurrentCompetition(0)
     expect(topListsAreCurrent()).toBe(true)
+  })
+
+  it("keeps each competition's last good lists with their time, and a failure keeps them as they were", async () => {
+    consoleLines('warn')
+    vi.setSystemTime(new Date('2026-12-20T18:00:00Z'))
+    serve(() => json(top))
+    await getZelScorer_Assist(createScope('first'))
+    vi.useRealTimers()
+    setCurrentCompetition(1)
+    expect(savedTopLists()).toBeNull()
+    serve(() => json({}, 500))
+    await getZelScorer_Assist(createScope('after the switch'))
+    setCurrentCompetition(0)
+    expect(savedTopLists()).toEqual({ top: expect.objectContaining({ top_scorers: top.player.top_scorers }), savedAt: Date.parse('2026-12-20T18:00:00Z') })
   })
 })

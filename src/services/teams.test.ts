@@ -4,6 +4,8 @@ import { settings } from '@/config/settings'
 import { AppState } from '@/state/appState'
 import { heldRequests, json, listener, type Answer } from '@/testing/http'
 import { getTeams } from './teams'
+import { memoryStorage, useStorageBackend } from '@/platform/store'
+import { holdSavedTeamsIfNone, teamsSavedAt } from '@/state/savedTeams'
 import { consoleLines } from '@/testConsole'
 
 const teamId = (n: string) => `aaaaaaaa-0000-4000-8000-${n.padStart(12, '0')}`
@@ -93,5 +95,49 @@ describe('getTeams', () => {
     await getTeams(scope)
     expect(fetch).not.toHaveBeenCalled()
     expect(heard).toEqual([[]])
+  })
+})
+
+describe('the team list kept for offline', () => {
+  beforeEach(() => useStorageBackend(memoryStorage()))
+
+  it('a start without network holds the last list received for the competition, with its time', async () => {
+    consoleLines('warn')
+    vi.setSystemTime(new Date('2026-12-20T18:00:00Z'))
+    const { answer } = heldTeamRequests()
+    const done = getTeams(createScope('first'))
+    await answer(t1, json({ name: 'Brimholt FK', media_id: 'm1' }))
+    await answer(t2, new TypeError('network'))
+    await answer(t3, json({ name: 'Arvik' }))
+    await done
+    vi.useRealTimers()
+    AppState.teamsList = []
+    setCurrentCompetition(1)
+    holdSavedTeamsIfNone()
+    expect(AppState.teamsList).toEqual([])
+    setCurrentCompetition(0)
+    holdSavedTeamsIfNone()
+    expect(AppState.teamsList.map((team) => team.name ?? team.id)).toEqual(['Arvik', 'Brimholt FK'])
+    expect(teamsSavedAt()).toBe(Date.parse('2026-12-20T18:00:00Z'))
+  })
+
+  it('keeps the list it held, and keeps no list again as new when no team answered', async () => {
+    consoleLines('warn')
+    vi.setSystemTime(new Date('2026-12-20T18:00:00Z'))
+    AppState.teamsList = [{ id: t1, name: 'Brimholt FK' }]
+    const first = heldTeamRequests()
+    const done = getTeams(createScope('first'))
+    await first.answer(t1, json({ name: 'Brimholt FK' }))
+    await done
+    vi.setSystemTime(new Date('2026-12-21T18:00:00Z'))
+    const second = heldTeamRequests()
+    const again = getTeams(createScope('offline'))
+    await second.answer(t1, new TypeError('network'))
+    await again
+    vi.useRealTimers()
+    expect(teamsSavedAt()).toBe(Date.parse('2026-12-20T18:00:00Z'))
+    AppState.teamsList = [{ id: t2 }]
+    holdSavedTeamsIfNone()
+    expect(AppState.teamsList).toEqual([{ id: t2 }])
   })
 })
