@@ -173,5 +173,21 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
       await openRoute(page, '/app/sponsors')
       await page.locator('.sponsors-screen img').first().waitFor()
     }),
+    // Without network the squad opened above comes from the store, and the screens say how old theirs is.
+    stop('squad-offline', async (page) => {
+      await sandbox.admin({ offline: true })
+      await openRoute(page, '/app/teams')
+      await tap(page.locator('.team-row').first())
+      await page.locator('.squad-screen .last-updated').waitFor()
+      await page.locator('.squad-pages .swiper-slide-active .member-row').first().waitFor()
+    }),
+    stop('standings-offline', async (page) => {
+      await openRoute(page, '/app/zel_standing/ranking')
+      await page.locator('.ranking-screen .last-updated').waitFor()
+    }),
+    stop('today-offline', async (page) => {
+      await openRoute(page, '/app/live')
+      await page.locator('.live-screen .last-updated').waitFor()
+    }),
   ]
 }
