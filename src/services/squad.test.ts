@@ -257,18 +257,14 @@ describe('the squads of the teams opened before', () => {
   const career = { player: { transfers: { pro: [{ team_name: 'Brimholt FK', start_date: '2014-07-01', end_date: 'unknown' }] } } }
 
   /** Every request answered at once: by the given replies, or refused as with no network. */
-  function serve(replies: Record<string, unknown> | null) {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => {
-        if (!replies) throw new TypeError('network')
-        return url in replies ? json(replies[url]) : json({}, 404)
-      }),
-    )
-  }
+  const serveReplies = (replies: Record<string, unknown> | null) =>
+    serve((url) => {
+      if (!replies) return Promise.reject(new TypeError('network'))
+      return url in replies ? json(replies[url]) : json({}, 404)
+    })
 
   async function openTeam(teamId: string) {
-    const { scope, heard } = listener()
+    const { scope, heard } = squadListener()
     await getSquad(scope, teamId)
     if (heard.includes('SquadLoaded')) {
       await getSquadVideos(scope)
@@ -280,11 +276,11 @@ describe('the squads of the teams opened before', () => {
   it('offline, opens a team seen before with its members, videos and careers as they were, and says when they came', async () => {
     consoleLines('warn')
     vi.setSystemTime(new Date('2026-12-20T18:00:00Z'))
-    serve({ [squadURL(teamA)]: squadA, [videosURL(keeper)]: [clip], [careerURL(staff)]: career, [squadURL(teamB)]: squadOf(['Defense', [id(9)]]) })
+    serveReplies({ [squadURL(teamA)]: squadA, [videosURL(keeper)]: [clip], [careerURL(staff)]: career, [squadURL(teamB)]: squadOf(['Defense', [id(9)]]) })
     await openTeam(teamA)
     await openTeam(teamB)
     vi.useRealTimers()
-    serve(null)
+    serveReplies(null)
     expect(await openTeam(teamA)).toEqual(['SquadLoaded', 'SquadVideosLoaded', 'SquadCareersLoaded'])
     expect(getJSON(ls_squad, null)).toEqual(squadA)
     expect(AppState.squadVideos).toEqual({ [keeper]: [clip] })
@@ -296,9 +292,9 @@ describe('the squads of the teams opened before', () => {
   it(`keeps the squads of the last ${savedSquadsKept} teams opened`, async () => {
     consoleLines('warn')
     const teams = Array.from({ length: savedSquadsKept + 1 }, (_, n) => id(100 + n))
-    serve(Object.fromEntries(teams.map((team) => [squadURL(team), squadOf(['Goalkeeper', [keeper]])])))
+    serveReplies(Object.fromEntries(teams.map((team) => [squadURL(team), squadOf(['Goalkeeper', [keeper]])])))
     for (const team of teams) await openTeam(team)
-    serve(null)
+    serveReplies(null)
     expect(await openTeam(teams[0]!)).toEqual(['SquadError'])
     expect(await openTeam(teams[1]!)).toEqual(['SquadLoaded', 'SquadVideosLoaded', 'SquadCareersLoaded'])
     expect(JSON.parse(store.data.get(ls_savedSquads) ?? '[]')).toHaveLength(savedSquadsKept)
