@@ -1,9 +1,10 @@
 import { expect, type Page } from '@playwright/test'
 import { COMPETITIONS as competitions } from '../sandbox/league/competitions'
+import { expectNoAxeViolations } from './accessibility'
 import { test, type App } from './fixtures'
 import { leagueMatches, type TopPlayersReply } from './replies'
 import { tap } from './tap'
-import { homeReached, openRoute, waitForHash } from './waits'
+import { homeReached, openRoute, still, waitForHash } from './waits'
 
 /** Through the side menu, as a fan goes. */
 async function openFromMenu(page: Page, item: string, hash: string): Promise<void> {
@@ -94,4 +95,24 @@ test("the starred team stands out in the table, the scorers and today's matches:
   await expect(row.locator('.team-name.away.favourite .favourite-mark')).toHaveText('My team')
   await expect(row.locator('.team-name.home')).not.toHaveClass(/favourite/)
   await app.screenshot(later, 'favourite-today')
+})
+
+test("the side menu's shortcut opens the starred team's squad", async ({ app }) => {
+  const page = await app.start({ device: 'android' })
+  await expect(page.locator('#favouriteMenuItem')).toHaveCount(0)
+  await openFromMenu(page, 'teamsMenuItem', '#/app/teams')
+  const row = page.locator('.team-item').nth(2)
+  const teamName = (await row.locator('.team-name').textContent())!
+  await tap(row.locator('.favourite-star'))
+
+  await tap(page.locator('.menu-button'))
+  const shortcut = page.getByRole('link', { name: `My team: ${teamName}` })
+  await expect(shortcut).toBeVisible()
+  await still(page)
+  await expectNoAxeViolations(page, 'side menu with the team shortcut')
+  await app.screenshot(page, 'favourite-menu')
+  await tap(shortcut)
+  await waitForHash(page, '#/app/team')
+  await expect(page.locator('.bar-title')).toHaveText(teamName)
+  await expect(page.locator('.member-row').first()).toBeVisible()
 })
