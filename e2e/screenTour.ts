@@ -160,6 +160,8 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
     stop('notification-settings', async (page) => {
       await openRoute(page, '/app/notifi_settings')
       await page.locator('.settings-screen input').first().waitFor()
+      // The stored choices show a moment after entry and scroll the screen to its top: a fan taps after.
+      await page.clock.runFor(300)
     }),
     stop('notification-teams', async (page) => {
       await tap(page.locator('.settings-screen .teams-row'))

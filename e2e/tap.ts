@@ -91,8 +91,10 @@ export async function tap(target: Locator, { position, timeout = 10_000 }: TapOp
     const reach = await handle.evaluate(reachOf, position)
     if ('fault' in reach) fault = reach.fault
     else {
-      // In page coordinates, which differ from the frame's own inside a frame.
-      const box = await handle.boundingBox()
+      // The point just checked; inside a frame, moved into page coordinates. Never a box read later:
+      // a screen that jumps meanwhile would send the tap to a point nobody checked.
+      const inFrame = Boolean((await handle.ownerFrame())?.parentFrame())
+      const box = inFrame ? await handle.boundingBox() : null
       const x = box ? box.x + (position?.x ?? box.width / 2) : reach.x
       const y = box ? box.y + (position?.y ?? box.height / 2) : reach.y
       fault = (await frameReach(handle, x, y)) ?? ''
