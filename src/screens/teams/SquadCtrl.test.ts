@@ -4,6 +4,7 @@ import { subheaderFontColor } from '@/config/settings'
 import { ls_squad, ls_squadVideos } from '@/config/storageKeys'
 import { memoryStorage, setJSON, setText, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/state/appState'
+import { createScope } from '@/state/scope'
 import { SquadCtrl, selectedLabelColor, type SquadView } from './SquadCtrl'
 
 const shell = vi.hoisted(() => ({ changePlayer: vi.fn() }))
@@ -31,7 +32,7 @@ function fakeView(labels: number) {
 let effects = effectScope()
 function build(labels: number) {
   const view = fakeView(labels)
-  const ctrl = effects.run(() => SquadCtrl(view, 640))!
+  const ctrl = effects.run(() => SquadCtrl(createScope('squad'), {}, { view, windowHeight: 640 }))!
   return { view, ctrl }
 }
 

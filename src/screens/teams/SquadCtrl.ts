@@ -2,7 +2,8 @@
 // horizontally scrolling strip of their labels. The label over the strip's marker is the page shown:
 // a page change scrolls the strip to its label, and a strip scrolled by hand snaps to a label and
 // opens its page. Programmatic scrolls of the strip are ignored for a moment, so they do not snap.
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { subheaderFontColor } from '@/config/settings'
 import { ls_squad } from '@/config/storageKeys'
 import { objectToArray, readSquad } from '@/domain/squad'
@@ -14,6 +15,7 @@ import { toggleFavourite } from '@/state/favourite'
 import { changePlayer } from '@/state/players'
 import { AppState } from '@/state/appState'
 import { squadSavedAt } from '@/state/savedSquads'
+import type { Scope } from '@/state/scope'
 import { groupWords, overhaul, selectedTeam, storedSquadVideos } from '@/state/squadMembers'
 
 /** What the controller needs of the drawn screen. */
@@ -36,28 +38,14 @@ const pageAreaExtra = 50
 const pageAreaMargin = 90
 export const selectedLabelColor = '#fff'
 
-/** Timers owned by the screen: gone when it goes. */
-function useTimers() {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-  onScopeDispose(() => pending.forEach(clearTimeout))
-  return {
-    later(ms: number, run: () => void) {
-      const timer = setTimeout(() => {
-        pending.delete(timer)
-        run()
-      }, ms)
-      pending.add(timer)
-      return timer
-    },
-    cancel(timer: ReturnType<typeof setTimeout>) {
-      clearTimeout(timer)
-      pending.delete(timer)
-    },
-  }
+export interface SquadDeps {
+  /** The drawn strip and pages. */
+  view: SquadView
+  windowHeight?: number
 }
 
-export function SquadCtrl(view: SquadView, windowHeight: number) {
-  const timers = useTimers()
+// Its timers are VueUse's, so they go with the screen's effect scope.
+export function SquadCtrl(_scope: Scope, _params: object, { view, windowHeight = window.innerHeight }: SquadDeps) {
   const team = selectedTeam()
   const squad = readSquad(getJSON<unknown>(ls_squad, null))
   const groups = objectToArray(squad?.team.squad ?? {})
@@ -75,12 +63,25 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
   const selectedPage = ref(0)
   const pagesHeight = ref<number | null>(null)
   let ignoreMenuScroll = false
-  let settling: ReturnType<typeof setTimeout> | null = null
+  const pauseMs = ref(ignoreAfterSelect)
+  const pause = useTimeoutFn(() => (ignoreMenuScroll = false), pauseMs, { immediate: false })
+  let followPage = 0
+  const menuFollow = useTimeoutFn(
+    () => {
+      adjustMenuView(followPage)
+      view.updateSlides()
+    },
+    menuFollowDelay,
+    { immediate: false },
+  )
+  const settling = useTimeoutFn(() => moveSlider(), scrollSettle, { immediate: false })
 
   /** Ignores the strip's scroll events until the first clearing scheduled runs. */
   function pauseMenuScroll(ms: number): void {
     ignoreMenuScroll = true
-    timers.later(ms, () => (ignoreMenuScroll = false))
+    if (pause.isPending.value) return
+    pauseMs.value = ms
+    pause.start()
   }
 
   function setMenuWidth(): void {
@@ -104,10 +105,8 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
   function adjustView(page: number): void {
     pagesHeight.value = view.pageHeight(page) + pageAreaExtra
     if (provisional.value) setMenuWidth()
-    timers.later(menuFollowDelay, () => {
-      adjustMenuView(page)
-      view.updateSlides()
-    })
+    followPage = page
+    menuFollow.start()
   }
 
   function moveSlider(): void {
@@ -116,18 +115,14 @@ export function SquadCtrl(view: SquadView, windowHeight: number) {
     ignoreMenuScroll = true
     adjustMenuView(page)
     selectSlide(page)
-    timers.later(ignoreAfterSnap, () => (ignoreMenuScroll = false))
+    pauseMenuScroll(ignoreAfterSnap)
   }
 
   /** For every scroll event of the strip: snaps once the scrolling has settled. */
   function setMenu(): void {
     if (provisional.value) setMenuWidth()
     if (ignoreMenuScroll) return
-    if (settling !== null) timers.cancel(settling)
-    settling = timers.later(scrollSettle, () => {
-      settling = null
-      moveSlider()
-    })
+    settling.start()
   }
 
   return {

@@ -12,7 +12,7 @@ function build() {
   const scope = createScope('TeamsCtrl')
   const requests = { getSquad: vi.fn(), getSquadVideos: vi.fn(), getSquadCareers: vi.fn() }
   const navigate = vi.fn()
-  const view = TeamsCtrl(scope, { requests, navigate })
+  const view = TeamsCtrl(scope, {}, { requests, navigate })
   return { scope, requests, navigate, view }
 }
 

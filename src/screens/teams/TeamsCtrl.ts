@@ -15,14 +15,14 @@ import type { Scope } from '@/state/scope'
 
 export type SquadRequests = Pick<typeof LoadingService, 'getSquad' | 'getSquadVideos' | 'getSquadCareers'>
 
-export interface TeamsOptions {
+export interface TeamsDeps {
   requests?: SquadRequests
   navigate?: (route: RouteTo) => unknown
 }
 
-export function TeamsCtrl(scope: Scope, options: TeamsOptions = {}) {
-  const requests = options.requests ?? LoadingService
-  const navigate = options.navigate ?? go
+export function TeamsCtrl(scope: Scope, _params = {}, deps: TeamsDeps = {}) {
+  const requests = deps.requests ?? LoadingService
+  const navigate = deps.navigate ?? go
   const loading = ref(false)
   /** Changes each time the could-not-load notice is to show. */
   const notLoaded = ref(0)
