@@ -63,7 +63,7 @@ const isTeamInfo = (path: string) => path.startsWith('/api_ui/v1/team/info/')
 
 /** The first item title of a league feed, read from the sandbox itself. */
 async function firstFeedTitle(sandbox: Sandbox, path: string): Promise<string> {
-  const xml = await (await fetch(sandbox.origin + path)).text()
+  const xml = await (await sandbox.fetch(path)).text()
   const item = xml.slice(xml.indexOf('<item>'))
   const title = /<title>(?:<!\[CDATA\[)?([\s\S]*?)(?:\]\]>)?<\/title>/.exec(item)?.[1] ?? ''
   return title.replace(/&amp;/g, '&').replace(/&#8217;/g, '’').trim()
