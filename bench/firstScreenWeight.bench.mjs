@@ -1,5 +1,5 @@
 // What the first screen costs to load, in the production build: the JavaScript requested before the
-// first screen is drawn, gzip (goal: at most 100 KB), then what more the page requested before home is
+// first screen is drawn, gzip (goal: at most 80 KB), then what more the page requested before home is
 // drawn, and the app's own pictures requested before home, each re-encoded to see whether it is
 // stored compressed (a re-encode saves under 10%). Prints the figures; never fails on a size.
 import { readFile } from 'node:fs/promises'
@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib'
 import sharp from 'sharp'
 import { homeDrawn, phonePage, startApp } from './startupApp.mjs'
 
-const GOAL_KB = 100
+const GOAL_KB = 80
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(6) + ' KB'
 
 /** The smallest of the usual re-encodes at the same size: mozjpeg for JPEG, a 256-colour palette for PNG. */

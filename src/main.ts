@@ -11,7 +11,7 @@ import { startImmediately, startWhenReady } from './shell/startup'
 import { loadSwiperAfterFirstPaint } from './ui/swiperLibrary'
 import './styles/main.css'
 
-setLanguage(lang)
+void setLanguage(lang)
 startImmediately()
 void startWhenReady({ platform, setDateLocale })
 

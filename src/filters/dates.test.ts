@@ -26,8 +26,8 @@ describe('rssDateFromNowFilter', () => {
     expect(rssDateFromNowFilter(new Date(now.getTime() - HOUR).toUTCString(), now)).toBe('an hour ago')
   })
 
-  it('uses the locale of the phone for the phrase', () => {
-    setDateLocale('fr-FR')
+  it('uses the locale of the phone for the phrase', async () => {
+    await setDateLocale('fr-FR')
     expect(rssDateFromNowFilter(localText(new Date(now.getTime() - 2 * HOUR)), now)).toBe('il y a 2 heures')
   })
 })
@@ -42,8 +42,8 @@ describe('rssDateFilter', () => {
     // A language without locale data of its own falls back to plain "en".
     ['ja-JP', '22 Dec 2026 at 6:30 PM'],
     ['fr-FR', '22 déc. 2026 at 18:30'],
-  ])('phone language %s', (tag, expected) => {
-    setDateLocale(tag)
+  ])('phone language %s', async (tag, expected) => {
+    await setDateLocale(tag)
     expect(rssDateFilter('2026-12-22 18:30:00')).toBe(expected)
   })
 })
@@ -70,8 +70,8 @@ describe('match date filters', () => {
     expect(onlyMatchDateFilter('2026-12-29 18:30:00')).toBe('Tuesday 29 Dec 2026')
   })
 
-  it('name days in the phone language', () => {
-    setDateLocale('es-ES')
+  it('name days in the phone language', async () => {
+    await setDateLocale('es-ES')
     expect(onlyMatchDateFilter('2026-12-22 18:30:00')).toBe('martes 22 dic 2026')
   })
 

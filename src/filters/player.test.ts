@@ -26,8 +26,8 @@ describe('height and weight', () => {
     expect(weightDataFilter(weight)).toBe(shownWeight)
   })
 
-  it('use the current language for the not-available word; the birth date keeps "n/a"', () => {
-    setLanguage('fr')
+  it('use the current language for the not-available word; the birth date keeps "n/a"', async () => {
+    await setLanguage('fr')
     expect(heightDataFilter('0')).toBe('n.d.')
     expect(weightDataFilter('unknown')).toBe('n.d.')
     expect(birthdateFilter('unknown')).toBe('n/a')

@@ -12,9 +12,13 @@ const current = shallowReactive({ ...en }) as Record<TranslationKey, string>
 /** The current texts, app-wide; a key the language leaves unset reads ''. */
 export const texts: Readonly<Record<TranslationKey, string>> = readonly(current)
 
-/** Makes a language's table current, key by key. */
-export function setLanguage(code?: string | null): void {
-  const table = Language(code)
+let latestCall = 0
+
+/** Makes a language's table current, key by key; of calls that overlap, the last one wins. */
+export async function setLanguage(code?: string | null): Promise<void> {
+  const call = ++latestCall
+  const table = await Language(code)
+  if (call !== latestCall) return
   for (const key of keys) current[key] = table[key] ?? ''
 }
 
@@ -22,4 +26,4 @@ export function t(key: TranslationKey): string {
   return current[key]
 }
 
-setLanguage(lang)
+void setLanguage(lang)

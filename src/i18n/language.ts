@@ -1,22 +1,21 @@
 import { en, type TranslationKey } from './tables/en'
-import { keptEnglish } from './tables/keptEnglish'
-import { es } from './tables/es'
-import { fr } from './tables/fr'
-import { pt } from './tables/pt'
-import { it } from './tables/it'
+import type { TranslatedTexts } from './tables/translated'
 
 /** A language's texts; the English-only keys are absent from the other tables. */
 export type LanguageTable = Readonly<Partial<Record<TranslationKey, string>>>
 
-const tables: Readonly<Record<string, LanguageTable>> = {
-  en,
-  es: { ...keptEnglish, ...es },
-  fr: { ...keptEnglish, ...fr },
-  pt: { ...keptEnglish, ...pt },
-  it: { ...keptEnglish, ...it },
+// A build shows one language, English unless set: the others are shipped in chunks of their own.
+const translated: Readonly<Record<string, () => Promise<TranslatedTexts>>> = {
+  es: () => import('./tables/es').then((module) => module.es),
+  fr: () => import('./tables/fr').then((module) => module.fr),
+  pt: () => import('./tables/pt').then((module) => module.pt),
+  it: () => import('./tables/it').then((module) => module.it),
 }
 
 /** The table of a language code; an empty, missing or unknown code gives English. */
-export function Language(code?: string | null): LanguageTable {
-  return (code && Object.hasOwn(tables, code) && tables[code]) || en
+export async function Language(code?: string | null): Promise<LanguageTable> {
+  const load = code && Object.hasOwn(translated, code) ? translated[code] : undefined
+  if (!load) return en
+  const [{ keptEnglish }, table] = await Promise.all([import('./tables/keptEnglish'), load()])
+  return { ...keptEnglish, ...table }
 }

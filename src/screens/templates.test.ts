@@ -23,8 +23,8 @@ describe('screen templates', () => {
     expect(fixed).toEqual([])
   })
 
-  it("mark a live match in the table's language", () => {
-    setLanguage('fr')
+  it("mark a live match in the table's language", async () => {
+    await setLanguage('fr')
     const row = mount(MatchRow, { props: { row: matchRow(matchAt(-10), {}, NOW, 'today'), vsWord: 'VS' } })
     expect(row.find('.live-mark').text()).toBe('En direct')
     const played = mount(MatchRow, { props: { row: matchRow(matchAt(-300, [1, 0]), {}, NOW, 'today'), vsWord: 'VS' } })

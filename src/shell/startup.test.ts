@@ -39,7 +39,7 @@ beforeEach(() => {
 describe('start-up', () => {
   it('on a first start on a phone writes the defaults, keeps the device id and registers for push', async () => {
     const { platform, register } = fakePlatform('android')
-    const setDateLocale = vi.fn()
+    const setDateLocale = vi.fn(() => Promise.resolve())
     startImmediately()
     await startWhenReady({ platform, setDateLocale })
     expect(Object.fromEntries(storage.data)).toMatchObject({
@@ -62,7 +62,7 @@ describe('start-up', () => {
     storage.data.set('newsActivated', 'off')
     storage.data.set('matchesPreferences', 'goals')
     storage.data.set('device_id', 'first-id')
-    await startWhenReady({ platform: fakePlatform('ios').platform, setDateLocale: () => {} })
+    await startWhenReady({ platform: fakePlatform('ios').platform, setDateLocale: () => Promise.resolve() })
     expect(storage.data.get('newsActivated')).toBe('off')
     expect(storage.data.get('matchesPreferences')).toBe('goals')
     expect(AppState.Current_user).toBe('first-id')
@@ -75,7 +75,7 @@ describe('start-up', () => {
     storage.data.set('new_notify_teams1', 'not json')
     const { platform, register } = fakePlatform('web')
     const before = Date.now()
-    await startWhenReady({ platform, setDateLocale: () => {} })
+    await startWhenReady({ platform, setDateLocale: () => Promise.resolve() })
     expect(register).not.toHaveBeenCalled()
     expect(Number(AppState.Current_user)).toBeGreaterThanOrEqual(before)
     expect(storage.data.get('regid')).toMatch(/^[0-9a-f]{64}$/)

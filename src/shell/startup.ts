@@ -98,14 +98,14 @@ async function registerForPush(platform: Platform): Promise<void> {
 
 export interface ReadyDeps {
   platform: Platform
-  setDateLocale: (languageTag: string) => void
+  setDateLocale: (languageTag: string) => Promise<void>
 }
 
 /** When the platform reports ready, in order. */
 export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Promise<void> {
   await platform.device.ready()
   await followPhoneTextSize(platform)
-  setDateLocale(await platform.device.languageTag())
+  await setDateLocale(await platform.device.languageTag())
   followOrientation()
   await followPhoneColorScheme(platform.statusBar)
   writeFirstStartDefaults()

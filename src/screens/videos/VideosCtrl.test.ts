@@ -77,12 +77,12 @@ describe('the stored list', () => {
     expect(ctrl.view.videosList).toEqual([])
   })
 
-  it("says there are no videos yet in the app's language", () => {
-    setLanguage('fr')
+  it("says there are no videos yet in the app's language", async () => {
+    await setLanguage('fr')
     try {
       expect(open().ctrl.view.emptyText).toBe('Pas encore de vidéos.')
     } finally {
-      setLanguage('en')
+      await setLanguage('en')
     }
   })
 
