@@ -1,5 +1,6 @@
 // The notification settings: the stored choices shown on every entry, stored and sent on every leave.
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { current } from '@/state/current'
 import { teamsToSend } from '@/config/notifyTeams'
 import { ls_matchesPreferences, ls_mvpActivated, ls_new_notify_teams1, ls_newsActivated, ls_videosActivated } from '@/config/storageKeys'
@@ -7,6 +8,7 @@ import { notifiSetting_title } from '@/config/titles'
 import { getText, setJSON, setText } from '@/platform/store'
 import { RegisterService } from '@/services/register'
 import { AppState } from '@/state/appState'
+import type { Scope } from '@/state/scope'
 import { holdSavedTeamsIfNone, teamsSavedAt as savedTeamsTime } from '@/state/savedTeams'
 
 export type MatchChoice = 'highlights' | 'goals' | 'none'
@@ -18,7 +20,14 @@ function matchChoiceOf(stored: string | null): MatchChoice {
   return stored === 'highlights' || stored === 'none' ? stored : 'goals'
 }
 
-export function Notifi_SettingsCtrl() {
+const STORED_CHOICES_DELAY_MS = 300
+
+export interface SettingsDeps {
+  /** The screen's scrolling area, drawn by the template. */
+  content?: Ref<HTMLElement | null>
+}
+
+export function Notifi_SettingsCtrl(scope: Scope, _params = {}, { content = ref(null) }: SettingsDeps = {}) {
   /** Team id → its toggle as the fan set it on this visit; a team not in here shows its stored choice. */
   const teamToggles: Record<string, boolean> = {}
   const view = reactive({
@@ -80,5 +89,22 @@ export function Notifi_SettingsCtrl() {
     void RegisterService.updatePreferences(news, videos, mvp, view.matches, teamsToSend(AppState.notify_teams))
   }
 
-  return { view, teams, teamsSavedAt, isTeamOn, setTeam, toggleTeams, afterEnter, showStoredChoices, storeAndSend }
+  const storedSoon = useTimeoutFn(
+    () => {
+      showStoredChoices()
+      content.value?.scrollTo({ top: 0 })
+    },
+    STORED_CHOICES_DELAY_MS,
+    { immediate: false },
+  )
+  scope.onEnter(() => {
+    afterEnter()
+    storedSoon.start()
+  })
+  scope.onLeave(() => {
+    storedSoon.stop()
+    storeAndSend()
+  })
+
+  return { view, teams, teamsSavedAt, isTeamOn, setTeam, toggleTeams }
 }
