@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test'
 import { test } from './fixtures'
-import { leagueMatches, type CalendarMatch, type CommentaryReply, type StatsReply } from './replies'
+import { COMPETITIONS } from '../sandbox/league/competitions'
+import { expectNoAxeViolations } from './accessibility'
+import { leagueMatches, type CalendarMatch, type CommentaryReply, type StatsReply, type TableReply } from './replies'
 import { tap } from './tap'
 import { openRoute } from './waits'
 
@@ -138,4 +140,37 @@ test("today's matches follow a live match's score by themselves, once a minute i
   await openRoute(page, '/app/teams')
   await page.clock.fastForward(3 * MINUTE)
   expect(await calendarAsked(), 'nothing asked once the list is left').toBe(asked + 2)
+})
+
+test('the table shows each team\'s last five results in the wide layout, and no form where columns give way', async ({ app, sandbox }) => {
+  const table = await sandbox.get<TableReply>('/api_ui/v1/competition/table/' + COMPETITIONS[0].slug)
+  const now = Date.parse(sandbox.now)
+  const played = (await leagueMatches(sandbox))
+    .filter((item) => item.Match.status === 'Played' && now - kickoffOf(item) >= 144 * MINUTE)
+    .sort((a, b) => kickoffOf(a) - kickoffOf(b))
+  const formOf = (teamId: string) =>
+    played
+      .filter((item) => item.HomeTeam.id === teamId || item.AwayTeam.id === teamId)
+      .map((item) => {
+        const [own, other] = item.HomeTeam.id === teamId ? [item.Match.home_goals, item.Match.away_goals] : [item.Match.away_goals, item.Match.home_goals]
+        return Number(own) > Number(other) ? 'W' : Number(own) < Number(other) ? 'L' : 'D'
+      })
+      .slice(-5)
+
+  const page = await app.start({ viewport: { width: 1024, height: 768 } })
+  await openRoute(page, '/app/zel_standing/ranking')
+  await expect(page.locator('.standings-table th.form')).toHaveText('Form')
+  const rows = page.locator('.ranking-row')
+  await expect(rows).toHaveCount(table.length)
+  for (const [index, entry] of table.slice(0, 3).entries()) {
+    await expect(rows.nth(index).locator('.form-result')).toHaveText(formOf(entry.Team_id))
+  }
+  await expectNoAxeViolations(page, 'standings with form')
+  await app.screenshot(page, 'glance-table-wide')
+
+  const phone = await app.start({ device: 'ios' })
+  await openRoute(phone, '/app/zel_standing/ranking')
+  await expect(phone.locator('.ranking-row').first()).toBeVisible()
+  await expect(phone.locator('.standings-table .form')).toHaveCount(0)
+  await app.screenshot(phone, 'glance-table-phone')
 })

@@ -86,7 +86,7 @@ test('standings of the league: the flat table numbered without gaps; narrow and 
   await expectColumns(page, 320, fewestColumns)
   await expectColumns(page, 500, allColumns.filter((name) => !name.startsWith('goals_')))
   await expectColumns(page, 700, allColumns)
-  await expect(page.locator('.ranking-block th')).toHaveText(['', '', 'Team', 'Pld', 'W', 'D', 'L', 'GF', 'GA', 'GD', 'Pts'])
+  await expect(page.locator('.ranking-block th')).toHaveText(['', '', 'Team', 'Pld', 'W', 'D', 'L', 'GF', 'GA', 'GD', 'Pts', 'Form'])
   await app.screenshot(page, 'standings-flat-700')
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shownColumns } from './columns'
+import { formShown, shownColumns } from './columns'
 
 const all = ['Pld', 'W', 'D', 'L', 'GF', 'GA', 'GD', 'Pts']
 const noGoals = ['Pld', 'W', 'D', 'L', 'GD', 'Pts']
@@ -32,5 +32,6 @@ describe('shownColumns', () => {
     [false, 700, all],
   ])('grouped %s at %i px shows %j', (grouped, width, shown) => {
     expect(shownColumns(width, grouped).map((name) => short[name])).toEqual(shown)
+    expect(formShown(width, grouped), 'the form only where every figure shows').toBe(shown === all)
   })
 })

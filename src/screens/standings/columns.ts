@@ -16,3 +16,8 @@ export function shownColumns(width: number, grouped: boolean): FigureName[] {
     return true
   })
 }
+
+/** The form column shows only where every figure column does. */
+export function formShown(width: number, grouped: boolean): boolean {
+  return width >= (grouped ? widths.medium : widths.wideTable)
+}

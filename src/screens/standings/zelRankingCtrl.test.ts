@@ -8,6 +8,7 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { reloadFavourites, toggleFavourite } from '@/state/favourite'
 import { createScope } from '@/state/scope'
 import { zelRankingCtrl } from './zelRankingCtrl'
+import { ls_calendar } from '@/config/storageKeys'
 
 const groupRow = (name: string, points: string, id?: string): GroupRow => ({ Team: { id, name, media_id: null }, TeamStageStatCache: { points } })
 
@@ -37,6 +38,23 @@ describe('zelRankingCtrl', () => {
     },
   )
 
+  it("gives each row its team's form from the stored calendar, and none to a team without played matches", () => {
+    const played = (home: string, away: string, goals: [number, number], day: string) => ({
+      Match: { id: `${home}-${day}`, start_time_utc: `2020-01-${day} 15:00:00`, home_goals: goals[0], away_goals: goals[1] },
+      HomeTeam: { id: home },
+      AwayTeam: { id: away },
+    })
+    const matches = [played('north', 'south', [2, 0], '04'), played('south', 'north', [1, 1], '11')]
+    useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify({ Calendar: { championship: { StageRound: [{ position: 1, matches }] } } }) }))
+    AppState.compRanking = [
+      { TeamName: 'north', Team_id: 'north', Rank: { points: 4 } },
+      { TeamName: 'south', Team_id: 'south', Rank: { points: 1 } },
+      { TeamName: 'east', Rank: { points: 0 } },
+    ]
+    const { ctrl } = open(0)
+    expect(ctrl.blocks.value[0]?.rows.map((row) => row.form)).toEqual([['W', 'D'], ['L', 'D'], []])
+  })
+
   it('with nothing held: fetches, shows the spinner, and draws the table once it has loaded', () => {
     const { scope, requests, ctrl } = open(0)
     expect(requests.getZelRanking).toHaveBeenCalledWith(scope)
@@ -54,6 +72,7 @@ describe('zelRankingCtrl', () => {
             logo: 'https://maker.example/x/crop_h50w50.png',
             favourite: false,
             figures: expect.objectContaining({ points: '7', matches_played: '-' }),
+            form: [],
           },
         ],
       },

@@ -17,6 +17,8 @@ import {
   type Figures,
 } from '@/domain/standings'
 import { webPicture } from '@/domain/webPicture'
+import { teamForm, type FormResult } from '@/domain/form'
+import { storedCalendar } from '@/state/storedCalendar'
 import { capitalize, changeImageResolution, logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
@@ -33,6 +35,8 @@ export interface RankingRow {
   /** The fan's own team: drawn bold, with the star. */
   favourite: boolean
   figures: Record<FigureName, string>
+  /** The team's last five played league matches, oldest first. */
+  form: FormResult[]
 }
 
 export interface RankingBlock {
@@ -58,6 +62,10 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
   /** True from a fetch the tab itself started at opening until it has answered. */
   const loading = ref(false)
 
+  // Read once per opening: the table tab is built anew on every entry.
+  const form = teamForm(storedCalendar(), new Date())
+  const formOf = (teamId: unknown): FormResult[] => (typeof teamId === 'string' ? (form.get(teamId) ?? []) : [])
+
   const groupBlocks = (): RankingBlock[] => {
     const override = isCurrentIndex(standingsOverrideIndex) ? [...StandingsOverride] : null
     return withOverride(groupTablesOf(AppState.compRanking), override).map((rows, index) => ({
@@ -68,6 +76,7 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
         logo: logoTeamLinkConstruct(entry.Team?.media_id),
         favourite: isFavourite(entry.Team?.id),
         figures: figuresShown(entry.TeamStageStatCache),
+        form: formOf(entry.Team?.id),
       })),
     }))
   }
@@ -80,6 +89,7 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
       logo: webPicture(changeImageResolution(entry.Teamimage)) || logoTeamLinkConstruct(null),
       favourite: isFavourite(entry.Team_id),
       figures: figuresShown(entry.Rank),
+      form: formOf(entry.Team_id),
     })),
   })
 
