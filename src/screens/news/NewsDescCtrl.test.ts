@@ -31,7 +31,7 @@ function fakeView(heights: number[] = []) {
   return view
 }
 
-const open = (rss: string, newsId: string, view = fakeView()) => NewsDescCtrl(createScope('NewsDescCtrl'), rss, newsId, view, 640)
+const open = (rss: string, newsId: string, view = fakeView()) => NewsDescCtrl(createScope('NewsDescCtrl'), { rss, newsId }, { slides: view, windowHeight: 640 })
 
 describe('news detail', () => {
   it.each([

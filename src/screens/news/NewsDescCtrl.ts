@@ -34,7 +34,16 @@ export interface NewsDescView {
   showSlide(position: number): void
 }
 
-export function NewsDescCtrl(_scope: Scope, rss: string, newsId: string, slides: NewsDescView, windowHeight = window.innerHeight) {
+export interface NewsDescDeps {
+  slides: NewsDescView
+  windowHeight?: number
+}
+
+export function NewsDescCtrl(
+  _scope: Scope,
+  { rss, newsId }: { readonly rss: string; readonly newsId: string },
+  { slides, windowHeight = window.innerHeight }: NewsDescDeps,
+) {
   const feed = feeds[rss]
   const readText = feed ? getText(feed.key) : null
   const list: NewsItem[] = feed ? (readNewsList(feed.key) ?? []) : []
