@@ -29,6 +29,9 @@ test('a team starred in the teams list leads the home strip, also after a restar
   await expect(star).toHaveAttribute('aria-pressed', 'false')
   await tap(star)
   await expect(star).toHaveAttribute('aria-pressed', 'true')
+  // The first star offers once to limit match notifications; not now.
+  await tap(page.getByRole('button', { name: 'Not now' }))
+  await expect(page.locator('dialog')).toHaveCount(0)
   await app.screenshot(page, 'favourite-teams-list')
 
   await openFromMenu(page, 'newsMenuItem', '#/app/news')
@@ -43,7 +46,7 @@ test('a team starred in the teams list leads the home strip, also after a restar
   await expect(firstCard(offline).locator('.team', { hasText: teamName })).toHaveCount(1)
 })
 
-test('the squad screen stars its team once, and a second tap takes the star back', async ({ app }) => {
+test('the squad screen stars its team; the one offer limits match notifications to it through the settings; a second tap takes the star back', async ({ app, sandbox }) => {
   const page = await app.start({ device: 'android' })
   await openFromMenu(page, 'teamsMenuItem', '#/app/teams')
   await expect(page.locator('.team-row .team-name:not(:empty)').first()).toBeVisible()
@@ -53,9 +56,24 @@ test('the squad screen stars its team once, and a second tap takes the star back
   await expect(star).toHaveAttribute('aria-pressed', 'false')
   await tap(star)
   await expect(star).toHaveAttribute('aria-pressed', 'true')
+  const offer = page.getByRole('dialog', { name: 'My team' })
+  await expect(offer).toContainText('Get match notifications for your team only?')
+  await expectNoAxeViolations(page, 'notification offer')
+  await app.screenshot(page, 'favourite-offer')
+  const sentBefore = (await sandbox.pushRequests()).length
+  await tap(offer.getByRole('button', { name: 'Only my team' }))
+  await expect(offer).toHaveCount(0)
+  const starred = await page.evaluate(() => Object.values(JSON.parse(localStorage.getItem('favouriteTeams') ?? '{}') as Record<string, { id: string }>)[0]?.id)
+  // The settings' own store: this competition's team list is the starred team alone.
+  await expect.poll(() => page.evaluate(() => Object.values(JSON.parse(localStorage.getItem('new_notify_teams1') ?? '{}') as Record<string, string>))).toContain(starred)
+  await expect.poll(async () => (await sandbox.pushRequests()).length).toBeGreaterThan(sentBefore)
   await app.screenshot(page, 'favourite-squad')
   await tap(star)
   await expect(star).toHaveAttribute('aria-pressed', 'false')
+  // Offered once only.
+  await tap(star)
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.locator('dialog')).toHaveCount(0)
 })
 
 /** The app as a fan opens it who starred this team earlier. */
@@ -104,6 +122,7 @@ test("the side menu's shortcut opens the starred team's squad", async ({ app }) 
   const row = page.locator('.team-item').nth(2)
   const teamName = (await row.locator('.team-name').textContent())!
   await tap(row.locator('.favourite-star'))
+  await tap(page.getByRole('button', { name: 'Not now' }))
 
   await tap(page.locator('.menu-button'))
   const shortcut = page.getByRole('link', { name: `My team: ${teamName}` })

@@ -106,5 +106,5 @@ export function Notifi_SettingsCtrl(scope: Scope, _params = {}, { content = ref(
     storeAndSend()
   })
 
-  return { view, teams, teamsSavedAt, isTeamOn, setTeam, toggleTeams }
+  return { view, teams, teamsSavedAt, isTeamOn, setTeam, toggleTeams, showStoredChoices, storeAndSend }
 }

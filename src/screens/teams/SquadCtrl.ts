@@ -11,7 +11,6 @@ import { cellWidths, menuDistance, pageAtOffset, tableWidthPercent } from '@/dom
 import { capitalize, logoTeamLinkConstruct } from '@/filters'
 import { t } from '@/i18n'
 import { getJSON } from '@/platform/store'
-import { toggleFavourite } from '@/state/favourite'
 import { changePlayer } from '@/state/players'
 import { AppState } from '@/state/appState'
 import { squadSavedAt } from '@/state/savedSquads'
@@ -128,7 +127,6 @@ export function SquadCtrl(_scope: Scope, _params: object, { view, windowHeight =
   return {
     title: capitalize(team?.name),
     team,
-    toggleFavourite,
     savedAt: squadSavedAt(AppState.squad_selected),
     logo: logoTeamLinkConstruct(team?.media_id),
     pages,

@@ -6,7 +6,6 @@ import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import { storedMemberIds } from '@/services/squad'
 import { AppState } from '@/state/appState'
-import { toggleFavourite } from '@/state/favourite'
 import { go } from '@/state/navigation'
 import type { RouteTo } from '@/state/routes'
 import { holdSavedTeamsIfNone, teamsSavedAt } from '@/state/savedTeams'
@@ -61,6 +60,5 @@ export function TeamsCtrl(scope: Scope, _params = {}, deps: TeamsDeps = {}) {
     notLoaded,
     notLoadedText: t('squadNotLoadedMsg'),
     getSquad,
-    toggleFavourite,
   }
 }
