@@ -7,8 +7,8 @@ import { liveLabel } from './liveLabel'
 
 const now = new Date(2026, 11, 22, 19, 0)
 
-beforeEach(() => {
-  setDateLocale('en')
+beforeEach(async () => {
+  await setDateLocale('en')
   useStorageBackend(memoryStorage())
 })
 afterEach(() => (connection.offline = false))
