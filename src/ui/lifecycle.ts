@@ -29,8 +29,3 @@ export function onEnter(enter: (first: boolean) => void): void {
     onDeactivated(() => (shown = false))
   }
 }
-
-/** Runs `leave` each time a cached screen is hidden; a fresh screen is left by being unmounted. */
-export function onLeave(leave: () => void): void {
-  onDeactivated(leave)
-}
