@@ -90,6 +90,18 @@ test('standings of the league: the flat table numbered without gaps; narrow and 
   await app.screenshot(page, 'standings-flat-700')
 })
 
+test("a tap on a team's name in the table opens its squad", async ({ app }) => {
+  const page = await openApp(app)
+  await openStandings(page)
+  const name = page.locator('.ranking-row').nth(2).getByRole('button')
+  const teamName = (await name.innerText()).trim()
+  expect(teamName, 'the row names its team').not.toBe('')
+  await tap(name)
+  await waitForHash(page, '#/app/team')
+  await expect(page.locator('.bar-title')).toHaveText(teamName)
+  await app.screenshot(page, 'standings-row-squad')
+})
+
 test('a grouped competition: one block per group with its letter and name, positions restarting at 1', async ({ app, sandbox }) => {
   const reply = await sandbox.get<GroupRankingReply>(groupedPath(competitions[1].cid))
   const groups = reply.stages.flatMap((stage) => stage.StageRound)

@@ -8,7 +8,8 @@ import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { reloadFavourites, toggleFavourite } from '@/state/favourite'
 import { createScope } from '@/state/scope'
 import { zelRankingCtrl } from './zelRankingCtrl'
-import { ls_calendar } from '@/config/storageKeys'
+import { ls_calendar, ls_squad } from '@/config/storageKeys'
+import { setJSON } from '@/platform/store'
 
 const groupRow = (name: string, points: string, id?: string): GroupRow => ({ Team: { id, name, media_id: null }, TeamStageStatCache: { points } })
 
@@ -16,8 +17,9 @@ function open(index: number) {
   setCurrentCompetition(index)
   AppState.hasGroups = index === 0 ? 0 : 1
   const scope = createScope('ranking')
-  const requests = { getZelRanking: vi.fn(async () => {}) }
-  return { scope, requests, ctrl: zelRankingCtrl(scope, {}, { requests }) }
+  const requests = { getZelRanking: vi.fn(async () => {}), getSquad: vi.fn(), getSquadVideos: vi.fn(), getSquadCareers: vi.fn() }
+  const navigate = vi.fn()
+  return { scope, requests, navigate, ctrl: zelRankingCtrl(scope, {}, { requests, navigate }) }
 }
 
 beforeEach(() => {
@@ -100,6 +102,25 @@ describe('zelRankingCtrl', () => {
     AppState.compRanking = table
     scope.broadcast('ZelRankingLoaded')
     expect(ctrl.blocks.value[0]?.rows.map((row) => row.favourite)).toEqual([false, true])
+  })
+
+  it.each([
+    ['flat table, by Team_id', 0, [{ TeamName: 'north', Team_id: 'n', Rank: {} }, { TeamName: 'nameless id', Team_id: 7, Rank: {} }]],
+    ['group table, by Team.id', 1, [[groupRow('north', '3', 'n'), groupRow('nameless id', '1')]]],
+  ])("a row's team in a %s opens its squad once loaded; a row without an id opens nothing", (_, index, table) => {
+    AppState.compRanking = table
+    const { scope, requests, navigate, ctrl } = open(index)
+    const [row, noId] = ctrl.blocks.value[0]?.rows ?? []
+    expect([row?.teamId, noId?.teamId]).toEqual(['n', undefined])
+
+    ctrl.squad.getSquad('n')
+    expect([ctrl.squad.loading.value, AppState.squad_selected]).toEqual([true, 'n'])
+    expect(requests.getSquad).toHaveBeenCalledWith(scope, 'n')
+    setJSON(ls_squad, { team: { squad: { Unknown: [{ id: 'm' }] } } })
+    scope.broadcast('SquadLoaded')
+    scope.broadcast('SquadVideosLoaded')
+    expect(ctrl.squad.loading.value).toBe(false)
+    expect(navigate).toHaveBeenCalledWith({ name: 'app.team' })
   })
 
   it('numbers each group from 1', () => {

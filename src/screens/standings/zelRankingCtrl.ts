@@ -27,9 +27,12 @@ import { AppState } from '@/state/appState'
 import { isFavourite } from '@/state/favourite'
 import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
+import { useOpenSquad, type OpenSquadDeps, type SquadRequests } from '@/screens/teams/openSquad'
 
 export interface RankingRow {
   position: number
+  /** The team's id, when the server sent one: a tap on the row then opens its squad. */
+  teamId?: string
   name: string
   logo: string
   /** The fan's own team: drawn bold, with the star. */
@@ -44,11 +47,14 @@ export interface RankingBlock {
   rows: RankingRow[]
 }
 
+const idOf = (teamId: unknown): string | undefined => (typeof teamId === 'string' && teamId !== '' ? teamId : undefined)
+
 const figuresShown = (figures: Figures | undefined) =>
   Object.fromEntries(figureNames.map((name) => [name, figureText(figures, name)])) as Record<FigureName, string>
 
 export interface RankingDeps {
-  requests?: Pick<typeof LoadingService, 'getZelRanking'>
+  requests?: Pick<typeof LoadingService, 'getZelRanking'> & SquadRequests
+  navigate?: OpenSquadDeps['navigate']
 }
 
 export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {}) {
@@ -65,6 +71,7 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
   // Read once per opening: the table tab is built anew on every entry.
   const form = teamForm(storedCalendar(), new Date())
   const formOf = (teamId: unknown): FormResult[] => (typeof teamId === 'string' ? (form.get(teamId) ?? []) : [])
+  const squad = useOpenSquad(scope, deps)
 
   const groupBlocks = (): RankingBlock[] => {
     const override = isCurrentIndex(standingsOverrideIndex) ? [...StandingsOverride] : null
@@ -72,6 +79,7 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
       heading: groupHeading(AppState.rounds[index]),
       rows: numberedRows(rows).map(({ position, entry }) => ({
         position,
+        teamId: idOf(entry.Team?.id),
         name: capitalize(entry.Team?.name),
         logo: logoTeamLinkConstruct(entry.Team?.media_id),
         favourite: isFavourite(entry.Team?.id),
@@ -85,6 +93,7 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
     heading: 'Championship: ' + champ_title,
     rows: numberedEntries(flatEntriesOf(AppState.compRanking)).map(({ position, entry }) => ({
       position,
+      teamId: idOf(entry.Team_id),
       name: capitalize(entry.TeamName),
       logo: webPicture(changeImageResolution(entry.Teamimage)) || logoTeamLinkConstruct(null),
       favourite: isFavourite(entry.Team_id),
@@ -108,5 +117,5 @@ export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {
 
   const pull = usePull(scope, () => requests.getZelRanking(scope), ['ZelRankingLoaded'])
 
-  return { title: zelRankingTitle, champ_title, labels, loading, grouped, blocks, empty, savedAt, pull }
+  return { title: zelRankingTitle, champ_title, labels, loading, grouped, blocks, empty, savedAt, pull, squad }
 }
