@@ -105,8 +105,8 @@ describe('zelRankingCtrl', () => {
   })
 
   it.each([
-    ['flat table, by Team_id', 0, [{ TeamName: 'north', Team_id: 'n', Rank: {} }, { TeamName: 'nameless id', Team_id: 7, Rank: {} }]],
-    ['group table, by Team.id', 1, [[groupRow('north', '3', 'n'), groupRow('nameless id', '1')]]],
+    ['flat table, by Team_id', 0, [{ TeamName: 'north', Team_id: 'n', Rank: {} }, { TeamName: 'no id', Rank: {} }]],
+    ['group table, by Team.id', 1, [[groupRow('north', '3', 'n'), groupRow('no id', '1')]]],
   ])("a row's team in a %s opens its squad once loaded; a row without an id opens nothing", (_, index, table) => {
     AppState.compRanking = table
     const { scope, requests, navigate, ctrl } = open(index)
