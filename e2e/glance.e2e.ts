@@ -93,6 +93,9 @@ for (const options of phones) {
 test("today's matches follow a live match's score by themselves, once a minute in the foreground only", async ({ app, sandbox }) => {
   const page = await app.start({ device: 'android' })
   await openRoute(page, '/app/live')
+  // The page clock stands still while the sandbox plays on, so only the journey moves the minute.
+  const shownAt = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(shownAt + 1_000)
   const liveRows = page.locator('.live-screen .match-row.live')
   await expect(liveRows.first()).toBeVisible()
   const liveIds = await liveRows.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-match-id') ?? ''))
@@ -113,9 +116,10 @@ test("today's matches follow a live match's score by themselves, once a minute i
 
   const calendarAsked = () => sandbox.requests('/api_ui/v1/competition/calendar').then((log) => log.length)
   const asked = await calendarAsked()
-  await page.clock.fastForward(59_000)
+  await page.clock.fastForward(58_000)
   expect(await calendarAsked(), 'not before a minute').toBe(asked)
-  await page.clock.fastForward(1_500)
+  await page.clock.resume()
+  await page.clock.fastForward(3_000)
   const row = page.locator(`.live-screen .match-row[data-match-id="${scored.Match.id}"]`)
   await expect(row.locator('.match-score')).toHaveText(`${scored.Match.home_goals ?? ''} - ${scored.Match.away_goals ?? ''}`)
   expect(await calendarAsked()).toBe(asked + 1)
@@ -138,8 +142,11 @@ test("today's matches follow a live match's score by themselves, once a minute i
 
   // Another screen: the refresh has ended with the list.
   await openRoute(page, '/app/teams')
+  await expect(page.locator('.team-row').first()).toBeVisible()
+  // Counted once the list is gone: a request already on its way when the fan left may still land.
+  const askedAtLeave = await calendarAsked()
   await page.clock.fastForward(3 * MINUTE)
-  expect(await calendarAsked(), 'nothing asked once the list is left').toBe(asked + 2)
+  expect(await calendarAsked(), 'nothing asked once the list is left').toBe(askedAtLeave)
 })
 
 test('the table shows each team\'s last five results in the wide layout, and no form where columns give way', async ({ app, sandbox }) => {

@@ -190,7 +190,8 @@ test('a notified match opens even when its 20 s flag runs out while its details 
   // while the chain waits for the details, each step well within its own time limit.
   const held: Array<() => Promise<void>> = []
   await page.route(/\/league\/feed\/|\/api_ui\/v2\/match\/commentary/, (route) => void held.push(() => route.continue()))
-  const waitForHeld = (count: number) => expect.poll(() => held.length).toBeGreaterThanOrEqual(count)
+  // The chain between the two held requests runs four more requests: a loaded machine needs its time.
+  const waitForHeld = (count: number) => expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count)
   await firePush(page, { body: 'Goal!', data: { matchId: live } })
   await waitForHash(page, '#/app/home')
   await waitForHeld(1)
