@@ -2,10 +2,10 @@
 // on a scope of its own so its load events reach no screen.
 import { favouriteTeam } from '@/state/favourite'
 import type { Scope } from '@/state/scope'
-import { TeamsCtrl } from '@/screens/teams/TeamsCtrl'
+import { useOpenSquad } from '@/screens/teams/openSquad'
 
 export function useFavouriteShortcut(frameScope: Scope, closeMenu: () => void) {
-  const squad = TeamsCtrl(frameScope.child('favouriteSquad'))
+  const squad = useOpenSquad(frameScope.child('favouriteSquad'))
   return {
     team: favouriteTeam,
     loading: squad.loading,

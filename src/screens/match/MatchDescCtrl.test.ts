@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, type Ref } from 'vue'
+import { effectScope, nextTick, ref, type Ref } from 'vue'
 import { settings } from '@/config/settings'
 import { ls_calendar } from '@/config/storageKeys'
 import { platform } from '@/platform'
@@ -29,11 +29,11 @@ function storeCalendar(): void {
   useStorageBackend(memoryStorage({ [ls_calendar]: JSON.stringify(calendarOf([round(1, [played]), round(2, [live])])) }))
 }
 
-function build(matchId: string) {
+function build(matchId: string, content = ref<HTMLElement | null>(null)) {
   const scope = createScope('MatchDescCtrl')
   const { requests, asked } = recordedRequests()
   const effects = effectScope()
-  const ctrl = effects.run(() => MatchDescCtrl(scope, { matchId }, { requests }))!
+  const ctrl = effects.run(() => MatchDescCtrl(scope, { matchId }, { requests, content }))!
   return { ctrl, scope, requests, asked, leave: () => effects.stop() }
 }
 
@@ -250,6 +250,17 @@ describe('entry actions', () => {
     expect(play.mock.calls).toEqual(played)
     expect(playYouTube.mock.calls).toEqual(openedById)
     expect(AppState.videosFromMatch).toBe(true)
+  })
+
+  it('each showing of the kept tab starts at the top of its rows', async () => {
+    const scrollTo = vi.fn()
+    const { scope } = build('played-match', ref({ scrollTo } as unknown as HTMLElement))
+    for (const _showing of [1, 2]) {
+      scope.enter()
+      await nextTick()
+      scope.leave()
+    }
+    expect(scrollTo.mock.calls).toEqual([[{ top: 0 }], [{ top: 0 }]])
   })
 
   it('takes its refresh operation away when the tab goes', () => {

@@ -1,6 +1,6 @@
 // The commentary tab: the held commentary (latest first for a live match), the live refresh
 // cycle (load → 30 s → load while a refreshing tab shows), the share and event-video actions.
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { t } from '@/i18n'
 import { platform } from '@/platform'
@@ -25,6 +25,8 @@ const SPINNER_HIDE_DELAY_MS = 500
 
 export interface MatchDescDeps {
   requests?: MatchLoads
+  /** The tab's scrolling area, drawn by the template. */
+  content?: Readonly<Ref<HTMLElement | null>>
 }
 
 /** Calendar (for the header's score), details and statistics of one match. */
@@ -105,10 +107,11 @@ export function MatchDescCtrl(scope: Scope, { matchId }: { matchId: string }, de
     if (armed !== null && AppState.timeout === armed) cancelRefreshTimer()
   })
 
-  // Each time the tab shows: live mode arms the timer.
+  // Each time the tab shows: at the top of its rows, and live mode arms the timer.
   scope.onEnter(() => {
     live.value = AppState.match_selected_isLive
     if (live.value) arm()
+    void nextTick(() => deps.content?.value?.scrollTo({ top: 0 }))
   })
 
   function share(entry: CommentaryEntry): void {

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import contact from './contact.vue'
 import sponsors from './sponsors.vue'
 import { createScope } from '@/state/scope'
-import { SponsorsCtrl } from './staticCtrls'
+import { SponsorsCtrl } from './SponsorsCtrl'
 import { header } from '@/ui/header'
 
 describe('static screens', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, ref } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { AppState, initialFields } from '@/state/appState'
 import { createScope } from '@/state/scope'
@@ -12,8 +12,10 @@ import { count, MATCH, record } from './testFixtures'
 function build(matchId = MATCH, pictureSize = ref<PictureSize>('small')) {
   const getMatchStatistics = vi.fn()
   const scope = createScope('MatchStatsCtrl')
-  const ctrl = effectScope().run(() => MatchStatsCtrl(scope, { matchId }, { requests: { getMatchStatistics }, windowWidth: 360, pictureSize }))!
-  return { ctrl, scope, getMatchStatistics }
+  const scrollTo = vi.fn()
+  const content = ref({ scrollTo } as unknown as HTMLElement)
+  const ctrl = effectScope().run(() => MatchStatsCtrl(scope, { matchId }, { requests: { getMatchStatistics }, windowWidth: 360, pictureSize, content }))!
+  return { ctrl, scope, getMatchStatistics, scrollTo }
 }
 
 const dravik = () =>
@@ -94,10 +96,10 @@ describe('sections and cards', () => {
     expect(ctrl.isGroupShown('shots')).toBe(false)
   })
 
-  it("switches the pictures between the teams, and the shooting picture between goals and shots", () => {
+  it('switches the pictures between the teams, and the shooting picture between goals and shots; each showing starts over at the top', async () => {
     hold(MATCH, dravik())
     const size = ref<PictureSize>('small')
-    const { ctrl, scope } = build(MATCH, size)
+    const { ctrl, scope, scrollTo } = build(MATCH, size)
     const areas = () => ctrl.shooting.value?.boxes.map((box) => box.key)
     expect(areas()).toEqual(['a1'])
     ctrl.showGoals.value = false
@@ -113,6 +115,8 @@ describe('sections and cards', () => {
 
     scope.enter()
     expect([ctrl.showPosition1.value, ctrl.showZone1.value, ctrl.showGoals.value]).toEqual([true, true, true])
+    await nextTick()
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0 })
   })
 
   it('leaves both cards out for a match without shooting positions or scoring zones', () => {

@@ -2,7 +2,7 @@
 // shooting-positions and scoring-zone cards. Everything is derived from this match's own entry in the
 // statistics map, read through the app state's deep reactivity: a live refresh redraws the screen,
 // and a late reply for another match can never show here.
-import { computed, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { t } from '@/i18n'
 import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
@@ -25,6 +25,8 @@ export interface MatchStatsDeps {
   /** The window's width when the screen is made; the bars are sized from it once. */
   windowWidth?: number
   pictureSize?: Readonly<Ref<PictureSize>>
+  /** The tab's scrolling area, drawn by the template. */
+  content?: Readonly<Ref<HTMLElement | null>>
 }
 
 export function MatchStatsCtrl(scope: Scope, { matchId }: { matchId: string }, deps: MatchStatsDeps = {}) {
@@ -66,11 +68,12 @@ export function MatchStatsCtrl(scope: Scope, { matchId }: { matchId: string }, d
   }
   const isGroupShown = (section: string): boolean => openSection.value === section
 
-  /** Before the screen shows: both pictures on the home team, the shooting picture on goals. */
+  /** Each time the screen shows: at its top, both pictures on the home team, the shooting picture on goals. */
   scope.onEnter(() => {
     showPosition1.value = true
     showZone1.value = true
     showGoals.value = true
+    void nextTick(() => deps.content?.value?.scrollTo({ top: 0 }))
   })
 
   return {

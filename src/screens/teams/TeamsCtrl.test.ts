@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ls_squad } from '@/config/storageKeys'
 import { memoryStorage, setJSON, useStorageBackend } from '@/platform/store'
+import { current } from '@/state/current'
+import { saveTeams } from '@/state/savedTeams'
 import { AppState, initialFields } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { TeamsCtrl } from './TeamsCtrl'
@@ -22,6 +24,14 @@ beforeEach(() => {
 })
 
 describe('teams screen', () => {
+  it('with no list held, shows the kept list once it shows', () => {
+    saveTeams(current.cid, [{ id: teamA, name: 'Dravik' }])
+    const { scope, view } = build()
+    expect(view.teams.value).toEqual([])
+    scope.enter()
+    expect(view.teams.value.map((team) => team.name)).toEqual(['Dravik'])
+  })
+
   it('loads the squad, then the videos, then opens the squad screen and loads the careers behind it', () => {
     const { scope, requests, navigate, view } = build()
     view.getSquad(teamA)

@@ -4,7 +4,6 @@ import { teamsTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import { holdSavedTeamsIfNone, teamsSavedAt } from '@/state/savedTeams'
 import { AppState } from '@/state/appState'
-import { onEnter } from '@/ui/lifecycle'
 import type { Scope } from '@/state/scope'
 import { useOpenSquad, type OpenSquadDeps } from './openSquad'
 
@@ -12,7 +11,7 @@ export function TeamsCtrl(scope: Scope, _params = {}, deps: OpenSquadDeps = {}) 
   const squad = useOpenSquad(scope, deps)
 
   // A start or a switch without network holds no list: the kept one shows.
-  onEnter(holdSavedTeamsIfNone)
+  scope.onEnter(holdSavedTeamsIfNone)
 
   return {
     title: teamsTitle,

@@ -26,11 +26,18 @@ const video = (n: number) => ({
 })
 let storage: ReturnType<typeof memoryStorage>
 
-function open(stored?: unknown) {
+function open(stored?: unknown, scroller?: HTMLElement) {
   if (stored !== undefined) storage.data.set('videos', typeof stored === 'string' ? stored : JSON.stringify(stored))
   const scope = createScope('VideosCtrl')
   const service = { getVideos: vi.fn(async () => {}), getMoreVideos: vi.fn(async () => {}) }
-  return { scope, service, ctrl: VideosCtrl(scope, {}, { service }) }
+  return { scope, service, ctrl: VideosCtrl(scope, {}, { service, scroller }) }
+}
+
+/** A scroll area of the given content height, 600 pixels high, at its top. */
+function scrollArea(contentHeight: number): HTMLElement {
+  const area = document.createElement('div')
+  Object.defineProperties(area, { scrollHeight: { value: contentHeight }, clientHeight: { value: 600 }, scrollTop: { value: 0 } })
+  return area
 }
 
 beforeEach(() => {
@@ -94,6 +101,15 @@ describe('the stored list', () => {
 })
 
 describe('paging', () => {
+  it.each([
+    ['a list that does not fill the screen asks for the next page', 400, 1],
+    ['a list taller than the screen waits for a scroll', 2000, 0],
+  ])('on each showing, %s', (_case, contentHeight, asked) => {
+    const { scope, service } = open([video(0)], scrollArea(contentHeight))
+    scope.enter()
+    expect(service.getMoreVideos).toHaveBeenCalledTimes(asked)
+  })
+
   it('asks for one page at a time and ends the load when the page is stored', async () => {
     const { scope, service, ctrl } = open([video(0)])
     let ended = 0

@@ -1,6 +1,6 @@
 // The channel screen: the newest video on top, the rest as rows, a pull that fetches the newest page
 // and an infinite scroll that appends older ones, one page at a time.
-import { reactive } from 'vue'
+import { reactive, type MaybeRefOrGetter } from 'vue'
 import { videoSite } from '@/config/settings'
 import { videosTitle } from '@/config/titles'
 import { videoPageAddress, videoSource } from '@/domain/videoIds'
@@ -9,11 +9,14 @@ import { platform } from '@/platform'
 import { playYouTubeVideo } from '@/platform/youtubePlayer'
 import { LoadingService } from '@/services/loadingService'
 import type { Scope } from '@/state/scope'
+import { useInfiniteScroll } from '@/ui/infiniteScroll'
 import { usePull } from '@/ui/pull'
 import { readVideoRows, type VideoRow } from './storedVideos'
 
 export interface VideosDeps {
   service?: Pick<typeof LoadingService, 'getVideos' | 'getMoreVideos'>
+  /** The list's scrolling area, drawn by the template. */
+  scroller?: MaybeRefOrGetter<HTMLElement | null | undefined>
 }
 
 export function VideosCtrl(scope: Scope, _params = {}, deps: VideosDeps = {}) {
@@ -79,6 +82,10 @@ export function VideosCtrl(scope: Scope, _params = {}, deps: VideosDeps = {}) {
     void service.getMoreVideos(scope)
     return running
   }
+
+  const { check } = useInfiniteScroll(deps.scroller ?? null, loadMore)
+  // A list too short to scroll asks for more as soon as it shows.
+  scope.onEnter(() => void check())
 
   function notAvailable(): void {
     view.notices.notAvailable++
