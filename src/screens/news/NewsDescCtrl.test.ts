@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NewsDescCtrl, firstFitMs, type NewsDescView } from './NewsDescCtrl'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { platform } from '@/platform'
-import { createScope } from '@/state/scope'
+import { createScope, type Scope } from '@/state/scope'
 
 const items = (count: number, feed = 'F') =>
   Array.from({ length: count }, (_, id) => ({ title: `${feed}${id}`, content: '<p>x</p>', date: '', link: `https://league.example/${feed}${id}`, imageLink: 'img/newsplaceholder.png', id }))
@@ -31,7 +31,16 @@ function fakeView(heights: number[] = []) {
   return view
 }
 
-const open = (rss: string, newsId: string, view = fakeView()) => NewsDescCtrl(createScope('NewsDescCtrl'), { rss, newsId }, { slides: view, windowHeight: 640 })
+function open(rss: string, newsId: string, view = fakeView()) {
+  const scope = createScope('NewsDescCtrl')
+  return { scope, ...NewsDescCtrl(scope, { rss, newsId }, { slides: view, windowHeight: 640 }) }
+}
+
+/** Leaves the kept screen and shows it again. */
+function showAgain(scope: Scope): void {
+  scope.leave()
+  scope.enter()
+}
 
 describe('news detail', () => {
   it.each([
@@ -59,7 +68,7 @@ describe('news detail', () => {
   it('fits the box to the slide plus 80 pixels, a second after opening and on every change, scrolling back up', () => {
     const slides = fakeView([300, 1200, 500])
     const ctrl = open('first', '1', slides)
-    ctrl.opened()
+    ctrl.scope.enter()
     vi.advanceTimersByTime(firstFitMs - 1)
     expect(ctrl.view.height).toBeNull()
     vi.advanceTimersByTime(1)
@@ -72,20 +81,28 @@ describe('news detail', () => {
     const share = vi.spyOn(platform.share, 'share').mockResolvedValue()
     const slides = fakeView([300, 1200, 500])
     const ctrl = open('first', '1', slides)
+    ctrl.scope.enter()
     ctrl.adjustHeight(2)
-    ctrl.reopened()
+    showAgain(ctrl.scope)
     expect(slides.shown).toEqual([1])
     expect([ctrl.view.current, ctrl.view.height]).toEqual([1, 1280])
     await ctrl.share_open_article()
     expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'F1' }))
   })
 
-  it('tells when its feed has been stored anew since it read it, and only then', () => {
-    const ctrl = open('first', '0')
+  it('shown again after its own feed was stored anew, reads it again into a new slide box on the tapped item', () => {
+    const slides = fakeView([300, 1200, 500])
+    const ctrl = open('first', '1', slides)
+    ctrl.scope.enter()
+    vi.advanceTimersByTime(firstFitMs)
     storage.data.set('news2', JSON.stringify(items(3, 'T')))
-    expect(ctrl.isStale()).toBe(false)
+    showAgain(ctrl.scope)
+    expect([ctrl.view.build, ctrl.view.list[1]?.title]).toEqual([0, 'F1'])
+
     storage.data.set('news', JSON.stringify(items(6, 'U15-')))
-    expect(ctrl.isStale()).toBe(true)
-    expect(open('nonsense', '0').isStale()).toBe(false)
+    showAgain(ctrl.scope)
+    expect([ctrl.view.build, ctrl.view.list[1]?.title, ctrl.view.current, ctrl.view.height]).toEqual([1, 'U15-1', 1, null])
+    vi.advanceTimersByTime(firstFitMs)
+    expect(ctrl.view.height).toBe(1280)
   })
 })

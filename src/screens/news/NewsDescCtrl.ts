@@ -1,5 +1,7 @@
 // The news detail: a slider through the items of one stored feed, opened on the tapped item, its
-// height fitted to the slide showing, and a share action for that item.
+// height fitted to the slide showing, and a share action for that item. The screen is kept between
+// visits; once its feed has been stored anew it reads it again and draws a new slide box, so that a
+// tapped headline never opens the article that stood at its place before.
 import { reactive } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { ls_news, ls_news2, ls_news3 } from '@/config/storageKeys'
@@ -40,27 +42,38 @@ export interface NewsDescDeps {
 }
 
 export function NewsDescCtrl(
-  _scope: Scope,
+  scope: Scope,
   { rss, newsId }: { readonly rss: string; readonly newsId: string },
   { slides, windowHeight = window.innerHeight }: NewsDescDeps,
 ) {
   const feed = feeds[rss]
-  const readText = feed ? getText(feed.key) : null
-  const list: NewsItem[] = feed ? (readNewsList(feed.key) ?? []) : []
   const asked = Number(newsId)
-  const position = Number.isInteger(asked) && asked >= 0 && asked < list.length ? asked : 0
+  let readText: string | null = null
+  let position = 0
 
   const view = reactive({
     title: feed?.title ?? newsDesc1Title,
-    list,
+    list: [] as NewsItem[],
     /** The item that the header's share button shares. */
-    current: position,
-    initialSlide: position,
+    current: 0,
+    initialSlide: 0,
     minHeight: windowHeight - headerHeight,
     /** Fitted height of the slide box; null until the first fitting. */
     height: null as number | null,
+    /** Changes each time the feed is read anew: the slide box is drawn again. */
+    build: 0,
+    /** The header's share button belongs to this screen only while it shows. */
+    shown: true,
     shareWord: t('sharenewsword'),
   })
+
+  function read(): void {
+    readText = feed ? getText(feed.key) : null
+    const list: NewsItem[] = feed ? (readNewsList(feed.key) ?? []) : []
+    position = Number.isInteger(asked) && asked >= 0 && asked < list.length ? asked : 0
+    Object.assign(view, { list, current: position, initialSlide: position, height: null })
+  }
+  read()
 
   // The screen's own timers: they go with it.
   const remeasure = useTimeoutFn(() => slides.remeasureScroll(), scrollRemeasureMs, { immediate: false })
@@ -83,21 +96,23 @@ export function NewsDescCtrl(
     return item ? share_article(item.title, item.link) : Promise.resolve()
   }
 
-  /** Called once the slide box is drawn. */
-  function opened(): void {
-    firstFit.start()
-  }
+  /** The feed was stored anew since this screen read it (a refresh, another competition). */
+  const isStale = (): boolean => feed !== undefined && getText(feed.key) !== readText
 
-  /** Shown again from cache: the tapped headline opens on its own article, wherever the user swiped to. */
-  function reopened(): void {
+  scope.onEnter((first) => {
+    view.shown = true
+    if (first) return firstFit.start()
+    if (isStale()) {
+      read()
+      view.build++
+      slides.scrollToTop()
+      return firstFit.start()
+    }
+    // Shown again from cache: the tapped headline opens on its own article, wherever the user swiped to.
     slides.showSlide(position)
     adjustHeight(position)
-  }
+  })
+  scope.onLeave(() => (view.shown = false))
 
-  /** The feed was stored anew since this screen read it (a refresh, another competition). */
-  function isStale(): boolean {
-    return feed !== undefined && getText(feed.key) !== readText
-  }
-
-  return { view, adjustHeight, share_article, share_open_article, opened, reopened, isStale }
+  return { view, adjustHeight, share_article, share_open_article }
 }
