@@ -11,13 +11,13 @@ import { AppState, type TopList } from '@/state/appState'
 import type { Scope } from '@/state/scope'
 import { fanzoneMatch, openReview, openteamRating } from './fanzoneMatch'
 
-export interface FanzoneDeps {
+export interface MatchFanzoneDeps {
   client?: Pick<RatingClient, 'getMatchStatus' | 'getUserVoteStatus' | 'getSeasonTopPlayers'>
   /** Opens the app's rating socket; the fan zone is the first screen that may need it. */
   connect?: () => void
 }
 
-export function MatchFanzoneCtrl(scope: Scope, { matchId }: { matchId: string }, deps: FanzoneDeps = {}) {
+export function MatchFanzoneCtrl(scope: Scope, { matchId }: { matchId: string }, deps: MatchFanzoneDeps = {}) {
   const client = deps.client ?? ratingClient
   ;(deps.connect ?? socketConnect)()
   const match = fanzoneMatch(matchId)

@@ -21,14 +21,14 @@ export interface RatingCard extends RatingPlayer {
 /** 0 for a swipe (the stack moves the card out), 1 for a button (the card's own exit). */
 export type VoteKind = 0 | 1
 
-export interface TeamCardsDeps {
+export interface MatchFanzoneTeamDeps {
   client?: Pick<RatingClient, 'getPlayersToRate'>
   socket?: EventSocket
 }
 
 const buttonExit: Record<VoteType, CardExit> = { up: 'right', down: 'left', skip: 'up' }
 
-export function MatchFanzoneTeamCtrl(scope: Scope, { matchId, teamId }: { matchId: string; teamId: string }, deps: TeamCardsDeps = {}) {
+export function MatchFanzoneTeamCtrl(scope: Scope, { matchId, teamId }: { matchId: string; teamId: string }, deps: MatchFanzoneTeamDeps = {}) {
   const client = deps.client ?? ratingClient
   const socket = useRatingSocket(deps.socket)
   const match = fanzoneMatch(matchId)

@@ -10,7 +10,7 @@ import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
 import { fanzoneMatch, openteamRating } from './fanzoneMatch'
 
-export interface ReviewDeps {
+export interface MatchReviewDetailDeps {
   client?: Pick<RatingClient, 'getSeasonTopPlayers' | 'getMatchTopPlayers'>
   socket?: EventSocket
 }
@@ -19,7 +19,7 @@ export interface ReviewDeps {
 const THANKS_SHOWN_MS = 3000
 const THANKS_EXIT_MS = 1000
 
-export function MatchReviewDetailCtrl(scope: Scope, { matchId }: { matchId: string }, deps: ReviewDeps = {}) {
+export function MatchReviewDetailCtrl(scope: Scope, { matchId }: { matchId: string }, deps: MatchReviewDetailDeps = {}) {
   const client = deps.client ?? ratingClient
   const socket = useRatingSocket(deps.socket)
   const match = fanzoneMatch(matchId)

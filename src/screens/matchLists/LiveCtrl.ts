@@ -9,10 +9,10 @@ import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { useListClock } from './listClock'
 import { useGoalAnnouncements, useLiveCalendarRefresh } from './liveCalendarRefresh'
 import { matchRow } from './matchRow'
-import { useMatchOpener, type MatchOpenerOptions } from './openMatch'
+import { useMatchOpener, type MatchOpenerDeps } from './openMatch'
 import { storedCalendar } from '@/state/storedCalendar'
 
-export function LiveCtrl(scope: Scope, _params = {}, deps: MatchOpenerOptions = {}) {
+export function LiveCtrl(scope: Scope, _params = {}, deps: MatchOpenerDeps = {}) {
   const requests: MatchLoads = deps.requests ?? LoadingService
   const clock = deps.clock ?? (() => new Date())
   const now = useListClock(clock)

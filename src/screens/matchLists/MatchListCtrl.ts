@@ -11,7 +11,7 @@ import { LoadingService, type MatchLoads } from '@/services/loadingService'
 import { slideBox } from '@/ui/slideBoxes'
 import { useListClock } from './listClock'
 import { matchRow } from './matchRow'
-import { useMatchOpener, type MatchOpenerOptions } from './openMatch'
+import { useMatchOpener, type MatchOpenerDeps } from './openMatch'
 import { roundSlides } from './roundSlides'
 import { storedCalendar } from '@/state/storedCalendar'
 
@@ -19,7 +19,7 @@ export const roundSlideHandle = 'roundSlide'
 const FIRST_MOVE_DELAY_MS = 200
 const PICKER_MOVE_MS = 100
 
-export function MatchListCtrl(scope: Scope, _params = {}, deps: MatchOpenerOptions = {}) {
+export function MatchListCtrl(scope: Scope, _params = {}, deps: MatchOpenerDeps = {}) {
   const requests: MatchLoads = deps.requests ?? LoadingService
   const clock = deps.clock ?? (() => new Date())
   // A selection lasts until this screen is entered again.

@@ -13,7 +13,7 @@ import { LoadingService, type MatchLoads } from '@/services/loadingService'
 /** Where the list is: the results (base form), today's matches, or the home screen's strip. */
 export type OpenVariant = 'results' | 'live' | 'home'
 
-export interface MatchOpenerOptions {
+export interface MatchOpenerDeps {
   requests?: MatchLoads
   clock?: () => Date
   navigate?: (route: RouteTo) => unknown
@@ -49,10 +49,10 @@ function markOrigin(variant: OpenVariant): void {
  * The opening flow for one list screen. Listens on the screen's scope for the details request's
  * events, so everything it hears stops when the screen goes.
  */
-export function useMatchOpener(scope: Scope, variant: OpenVariant, options: MatchOpenerOptions = {}): MatchOpener {
-  const requests: MatchLoads = options.requests ?? LoadingService
-  const clock = options.clock ?? (() => new Date())
-  const navigate = options.navigate ?? ((route: RouteTo) => go(route))
+export function useMatchOpener(scope: Scope, variant: OpenVariant, deps: MatchOpenerDeps = {}): MatchOpener {
+  const requests: MatchLoads = deps.requests ?? LoadingService
+  const clock = deps.clock ?? (() => new Date())
+  const navigate = deps.navigate ?? ((route: RouteTo) => go(route))
   const spinnerShown = ref(false)
   const notices = reactive<NoticeSignals>({ notCommented: 0, connection: 0 })
 

@@ -22,12 +22,12 @@ function matchChoiceOf(stored: string | null): MatchChoice {
 
 const STORED_CHOICES_DELAY_MS = 300
 
-export interface SettingsDeps {
+export interface NotifiSettingsDeps {
   /** The screen's scrolling area, drawn by the template. */
   content?: Ref<HTMLElement | null>
 }
 
-export function Notifi_SettingsCtrl(scope: Scope, _params = {}, { content = ref(null) }: SettingsDeps = {}) {
+export function Notifi_SettingsCtrl(scope: Scope, _params = {}, { content = ref(null) }: NotifiSettingsDeps = {}) {
   /** Team id → its toggle as the fan set it on this visit; a team not in here shows its stored choice. */
   const teamToggles: Record<string, boolean> = {}
   const view = reactive({

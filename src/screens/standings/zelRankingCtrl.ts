@@ -52,12 +52,12 @@ const idOf = (teamId: unknown): string | undefined => (typeof teamId === 'string
 const figuresShown = (figures: Figures | undefined) =>
   Object.fromEntries(figureNames.map((name) => [name, figureText(figures, name)])) as Record<FigureName, string>
 
-export interface RankingDeps {
+export interface ZelRankingDeps {
   requests?: Pick<typeof LoadingService, 'getZelRanking'> & SquadRequests
   navigate?: OpenSquadDeps['navigate']
 }
 
-export function zelRankingCtrl(scope: Scope, _params = {}, deps: RankingDeps = {}) {
+export function zelRankingCtrl(scope: Scope, _params = {}, deps: ZelRankingDeps = {}) {
   const requests = deps.requests ?? LoadingService
   const grouped = AppState.hasGroups === 1
   const champ_title = current.cname
