@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import HomeMatchCard from '@/screens/home/HomeMatchCard.vue'
 import MatchRow from '@/screens/matchLists/MatchRow.vue'
 import { matchRow } from '@/screens/matchLists/matchRow'
-import { matchAt, NOW } from '@/screens/matchLists/testFixtures'
+import { matchAt, NOW } from '@/testing/calendars'
 import { setLanguage } from '@/i18n'
 
 const templates = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })

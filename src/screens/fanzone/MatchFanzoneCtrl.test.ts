@@ -3,7 +3,8 @@ import { effectScope } from 'vue'
 import type { SeasonTopPlayer, TeamVoteStatus } from '@/domain/rating'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { AWAY, COMPETITION, HOME, MATCH, USER, failed, held, id, ok, storedMatch } from './testFixtures'
+import { AWAY, COMPETITION, HOME, MATCH, USER, id, storedMatch } from '@/testing/ratedMatch'
+import { failed, held, ok } from '@/testing/ratingServer'
 
 const go = vi.hoisted(() => vi.fn())
 vi.mock('@/state/navigation', () => ({ go }))

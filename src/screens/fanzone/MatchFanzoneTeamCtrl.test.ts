@@ -3,7 +3,8 @@ import { effectScope } from 'vue'
 import type { RatingPlayer } from '@/domain/rating'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { AWAY, COMPETITION, HOME, MATCH, USER, failed, fakeSocket, held, ok, player, storedMatch } from './testFixtures'
+import { AWAY, COMPETITION, HOME, MATCH, USER, player, storedMatch } from '@/testing/ratedMatch'
+import { failed, fakeSocket, held, ok } from '@/testing/ratingServer'
 import { consoleLines } from '@/testConsole'
 
 const go = vi.hoisted(() => vi.fn())

@@ -3,7 +3,8 @@ import { effectScope } from 'vue'
 import type { MatchTopPlayer, SeasonTopPlayer } from '@/domain/rating'
 import { AppState } from '@/state/appState'
 import { createScope } from '@/state/scope'
-import { AWAY, COMPETITION, HOME, MATCH, USER, failed, fakeSocket, held, id, ok, storedMatch } from './testFixtures'
+import { AWAY, COMPETITION, HOME, MATCH, USER, id, storedMatch } from '@/testing/ratedMatch'
+import { failed, fakeSocket, held, ok } from '@/testing/ratingServer'
 
 vi.mock('@/state/current', () => ({ current: { cid: '00000000-0000-4000-8000-000000000004' } }))
 const { MatchReviewDetailCtrl } = await import('./MatchReviewDetailCtrl')

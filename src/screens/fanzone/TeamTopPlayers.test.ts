@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SeasonFavourites from './SeasonFavourites.vue'
 import TeamTopPlayers from './TeamTopPlayers.vue'
-import { id } from './testFixtures'
+import { id } from '@/testing/ratedMatch'
 
 const happyWindow = window as typeof window & { happyDOM: { setWindowSize(size: { width: number; height: number }): void } }
 const team = { id: id(2), name: 'Norvale', logos: { review: 'l1', large: 'l2' } }

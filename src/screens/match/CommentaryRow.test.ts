@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { filtersPlugin } from '@/filters'
 import CommentaryRow from './CommentaryRow.vue'
-import { entry } from './testFixtures'
+import { entry } from '@/testing/commentaryEntry'
 
 const goal = entry({ type: 'Goal', minutes: 23, icon: 'red_card.png', videos: [{ url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' }] })
 const mountRow = (props: { entry: typeof goal; opening: boolean }) => mount(CommentaryRow, { props, global: { plugins: [filtersPlugin] } })

@@ -8,10 +8,11 @@ import { AppState, initialFields } from '@/state/appState'
 import { currentStateName } from '@/state/navigation'
 import { createScope } from '@/state/scope'
 import { announcements } from '@/ui/announcer'
-import { calendarOf, matchAt, round } from '../matchLists/testFixtures'
+import { calendarOf, matchAt, round } from '@/testing/calendars'
 import { refreshDetails, refreshSpinner } from './liveRefresh'
 import { MatchDescCtrl } from './MatchDescCtrl'
-import { entry, recordedRequests } from './testFixtures'
+import { entry } from '@/testing/commentaryEntry'
+import { recordedRequests } from '@/testing/matchRequests'
 
 vi.mock('@/state/navigation', async (original) => {
   const { ref } = await import('vue')

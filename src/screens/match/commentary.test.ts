@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { commentaryOrder, eventIconAddress, eventVideoId, heldCommentary, isOpeningRow, shareContent } from './commentary'
-import { entry } from './testFixtures'
+import { entry } from '@/testing/commentaryEntry'
 
 describe('commentary rows', () => {
   it('reverses a live commentary on a copy and keeps a played one in reply order', () => {

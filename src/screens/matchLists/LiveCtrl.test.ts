@@ -6,7 +6,7 @@ import { memoryStorage, setJSON, setText, useStorageBackend } from '@/platform/s
 import { AppState, initialFields } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { LiveCtrl } from './LiveCtrl'
-import { calendarOf, matchAt, NOW, round } from './testFixtures'
+import { calendarOf, matchAt, NOW, round } from '@/testing/calendars'
 
 const DAY = 24 * 60
 

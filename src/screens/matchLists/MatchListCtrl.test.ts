@@ -7,7 +7,7 @@ import { AppState, initialFields } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { registerSlideBox } from '@/ui/slideBoxes'
 import { MatchListCtrl, roundSlideHandle } from './MatchListCtrl'
-import { calendarOf, matchAt, NOW, round } from './testFixtures'
+import { calendarOf, matchAt, NOW, round } from '@/testing/calendars'
 
 const WEEK = 7 * 24 * 60
 

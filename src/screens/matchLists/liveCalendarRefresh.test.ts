@@ -3,7 +3,7 @@ import { effectScope, nextTick, ref } from 'vue'
 import type { MatchItem } from '@/domain/calendar'
 import { announcements } from '@/ui/announcer'
 import { liveCalendarRefreshMs, useGoalAnnouncements, useLiveCalendarRefresh } from './liveCalendarRefresh'
-import { matchAt } from './testFixtures'
+import { matchAt } from '@/testing/calendars'
 
 function setVisibility(state: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })

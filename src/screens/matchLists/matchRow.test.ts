@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { memoryStorage, useStorageBackend } from '@/platform/store'
 import { reloadFavourites, toggleFavourite } from '@/state/favourite'
 import { matchRow, type RowStyle } from './matchRow'
-import { matchAt, NOW } from './testFixtures'
+import { matchAt, NOW } from '@/testing/calendars'
 
 type Goals = [number | null, number | null]
 

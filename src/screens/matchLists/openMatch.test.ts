@@ -3,7 +3,7 @@ import { toRaw } from 'vue'
 import { AppState, initialFields } from '@/state/appState'
 import { createScope } from '@/state/scope'
 import { commentaryRoute, useMatchOpener, type OpenVariant } from './openMatch'
-import { matchAt, NOW } from './testFixtures'
+import { matchAt, NOW } from '@/testing/calendars'
 
 function setup(variant: OpenVariant) {
   const scope = createScope('list')

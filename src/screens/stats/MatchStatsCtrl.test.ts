@@ -7,7 +7,7 @@ import { MatchStatsCtrl } from './MatchStatsCtrl'
 import type { PictureSize } from './statsPictures'
 import type { MatchStatistics } from '@/stats/matchStatistics'
 import { statisticsSides } from './statsSections'
-import { count, MATCH, record } from './testFixtures'
+import { count, MATCH, record } from '@/testing/statisticsRecords'
 
 function build(matchId = MATCH, pictureSize = ref<PictureSize>('small')) {
   const getMatchStatistics = vi.fn()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { shootingBoxes, zoneBoxes, zoneFigures } from './statsPictures'
-import { count, team } from './testFixtures'
+import { count, team } from '@/testing/statisticsRecords'
 
 describe('shooting positions', () => {
   it('draws each area of the map at its place on the small and the large picture, never a3 or a7', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { barWidths, sectionViews, spokenSection, statisticsSides } from './statsSections'
-import { count, MATCH, record } from './testFixtures'
+import { count, MATCH, record } from '@/testing/statisticsRecords'
 
 const words = { unknownPlayer: 'unknown player' }
 const goals = (n: number) => count(...Array.from({ length: n }, (_, index) => ({ minutes: index + 10 })))

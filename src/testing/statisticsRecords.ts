@@ -1,4 +1,4 @@
-// Small statistics records for the statistics screen's tests.
+// Small statistics records for tests, all of one match.
 import type { MatchStatistics, TeamStatistics } from '@/stats/matchStatistics'
 import type { EventCount, StatEvent } from '@/stats/types'
 

@@ -1,4 +1,4 @@
-// Small calendars for the list screens' tests.
+// Small calendars for tests: matches placed in minutes from a fixed now.
 import type { Calendar, MatchItem, Round } from '@/domain/calendar'
 
 export const NOW = new Date('2025-03-15T14:30:00Z')

@@ -1,12 +1,7 @@
-// Small fixtures for the match screen's tests.
+// Match requests for tests: they only record what was asked.
 import { vi } from 'vitest'
-import type { CommentaryEntry } from '@/domain/matchDetails'
 import type { Scope } from '@/state/scope'
 import type { MatchLoads } from '@/services/loadingService'
-
-export function entry(fields: Partial<CommentaryEntry> = {}): CommentaryEntry {
-  return { type: 'Comment', additional_time: 'no', minutes: 23, second: '1350', icon: false, text: 'A pass.', videos: [], photos: [], ...fields }
-}
 
 /** Requests that only record what was asked, with which scope. */
 export function recordedRequests() {
