@@ -3,12 +3,13 @@
 // scope. A controller takes the few operations it asks for (Pick<LoadingOps, …>),
 // so a test can hand it fakes.
 import { getCompetitionCalendar } from './calendar'
-import { getMatchDetails } from './matchDetails'
-import { getMatchStatistics } from './statistics'
 import { getTeams } from './teams'
-import { getSquad, getSquadCareers, getSquadVideos } from './squad'
-import { getZelRanking, getZelScorer_Assist } from './standings'
 import { getMoreVideos, getVideos, videoPaging } from './videos'
+
+/** An operation whose module loads with its first call: the start-up chain does not wait for it. */
+function loadedOnCall<Op extends (...args: never[]) => Promise<void>>(load: () => Promise<Op>) {
+  return async (...args: Parameters<Op>): Promise<void> => (await load())(...args)
+}
 
 export const LoadingService = {
   /** Token of the next page of the video list. */
@@ -20,15 +21,16 @@ export const LoadingService = {
   },
   getVideos,
   getMoreVideos,
-  getMatchDetails,
-  getMatchStatistics,
   getCompetitionCalendar,
   getTeams,
-  getSquad,
-  getSquadVideos,
-  getSquadCareers,
-  getZelRanking,
-  getZelScorer_Assist,
+  // A match, a squad or the standings: behind a tap, or after the home screen.
+  getMatchDetails: loadedOnCall(() => import('./matchDetails').then((module) => module.getMatchDetails)),
+  getMatchStatistics: loadedOnCall(() => import('./statistics').then((module) => module.getMatchStatistics)),
+  getSquad: loadedOnCall(() => import('./squad').then((module) => module.getSquad)),
+  getSquadVideos: loadedOnCall(() => import('./squad').then((module) => module.getSquadVideos)),
+  getSquadCareers: loadedOnCall(() => import('./squad').then((module) => module.getSquadCareers)),
+  getZelRanking: loadedOnCall(() => import('./standings').then((module) => module.getZelRanking)),
+  getZelScorer_Assist: loadedOnCall(() => import('./standings').then((module) => module.getZelScorer_Assist)),
 }
 
 export type LoadingOps = typeof LoadingService

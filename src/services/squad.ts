@@ -6,11 +6,11 @@ import { year } from '@/config/settings'
 import { ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
 import { isUuid } from '@/domain/ids'
 import { ownEntry } from '@/domain/ownEntry'
-import { readCareer, readSquad, readStoredMap, readVideos, squadMembers, type CareerReply, type SquadVideo } from '@/domain/squad'
+import { readCareer, readSquad, readStoredMap, readVideos, type CareerReply, type SquadVideo } from '@/domain/squad'
 import { query } from '@/platform/http'
 import { getJSON, setJSON } from '@/platform/store'
 import { AppState } from '@/state/appState'
-import { saveSquad, saveSquadMembers, showSavedSquad } from '@/state/savedSquads'
+import { saveSquad, saveSquadMembers, showSavedSquad, storedMemberIds } from '@/state/savedSquads'
 import type { Scope } from '@/state/scope'
 import { isLate, sentForCurrent } from './competitionGuard'
 import { contentGet, segment } from './content'
@@ -24,12 +24,6 @@ let newestTeam = ''
 function chainOfNewestSquad(): () => boolean {
   const chain = newestSquad
   return () => chain === newestSquad
-}
-
-/** The member ids of the squad stored last; none when it is missing or unreadable. */
-export function storedMemberIds(): string[] {
-  const squad = readSquad(getJSON<unknown>(ls_squad, null))
-  return [...new Set(squad ? squadMembers(squad.team.squad).map((member) => member.id) : [])]
 }
 
 /** "SquadLoaded" once stored; "SquadError" when the reply is no squad (the stored one stays). */

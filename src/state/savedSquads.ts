@@ -2,7 +2,7 @@
 // newest first and at most savedSquadsKept of them, so a squad seen before opens without network.
 import { ls_savedSquads, ls_squad, ls_squadVideos, ls_SquadCareers } from '@/config/storageKeys'
 import { isArray, isRecord } from '@/domain/guards'
-import { readSquad } from '@/domain/squad'
+import { readSquad, squadMembers } from '@/domain/squad'
 import { getJSON, setJSON } from '@/platform/store'
 
 export const savedSquadsKept = 20
@@ -65,4 +65,10 @@ export function showSavedSquad(teamId: string): boolean {
 /** When the team's kept squad came; null when none is kept. */
 export function squadSavedAt(teamId: string): number | null {
   return copyOf(teamId)?.savedAt ?? null
+}
+
+/** The member ids of the squad stored last; none when it is missing or unreadable. */
+export function storedMemberIds(): string[] {
+  const squad = readSquad(getJSON<unknown>(ls_squad, null))
+  return [...new Set(squad ? squadMembers(squad.team.squad).map((member) => member.id) : [])]
 }
