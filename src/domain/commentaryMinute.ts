@@ -1,4 +1,4 @@
-// The minute column of a commentary row, and the match minute it gives the header.
+// The minute column of a commentary row, and the match minute and full time it gives the header.
 /** The fields of a commentary entry that the minute column reads. */
 export interface CommentaryMinute {
   type?: unknown
@@ -22,6 +22,11 @@ export function minutesFilter(item: CommentaryMinute | null | undefined): string
   const base = Number(parts[1]) / 60
   const extra = Math.floor(Number(parts[2]) / 60) + 1
   return `${base}+${extra}'`
+}
+
+/** The commentary has its closing entry: the match is over, whatever it was when it was opened. */
+export function hasConcluded(entries: readonly CommentaryMinute[] | undefined): boolean {
+  return entries?.some((entry) => entry.type === 'Conclusion') ?? false
 }
 
 /** What the rows read to decide whether an entry shows its minute. */

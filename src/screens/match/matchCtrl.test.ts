@@ -117,6 +117,18 @@ describe('where the match stands in the header', () => {
     expect(ctrl.header.value.heading).toBe(`${fifth.HomeTeam?.name} 2 - 1 ${fifth.AwayTeam?.name}, Live, 67'`)
   })
 
+  it('a followed match that ends shows full time instead of live once its closing entry comes', async () => {
+    AppState.match_selected_isLive = true
+    AppState.arrayMatchList_Details['fifth-round-match'] = [entry('0', 'whistle.png'), entry('88')]
+    const { ctrl } = build('fifth-round-match')
+    expect(ctrl.header.value).toMatchObject({ live: true, stage: "88'" })
+    const closing = { ...entry('90', 'whistle.png'), type: 'Conclusion', additional_time: 'yes' as const, second: '5400+200' }
+    AppState.arrayMatchList_Details['fifth-round-match'] = [entry('0', 'whistle.png'), entry('88'), closing]
+    await nextTick()
+    expect(ctrl.header.value).toMatchObject({ live: false, liveText: '', stage: 'FT' })
+    expect(ctrl.header.value.heading).toBe(`${fifth.HomeTeam?.name} 2 - 1 ${fifth.AwayTeam?.name}, FT`)
+  })
+
   it.each([
     ['played', false, false, 'FT'],
     ['still to come', false, true, ''],

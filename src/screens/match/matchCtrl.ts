@@ -7,7 +7,7 @@ import { AppState } from '@/state/appState'
 import { currentStateName, redirectTo } from '@/state/navigation'
 import type { Scope } from '@/state/scope'
 import { scoreLine } from '@/domain/score'
-import { latestMinute } from '@/domain/commentaryMinute'
+import { hasConcluded, latestMinute } from '@/domain/commentaryMinute'
 import { scorersOf } from '@/domain/scorers'
 import { calendarLogo } from '@/domain/teamLogos'
 import { announce } from '@/ui/announcer'
@@ -39,11 +39,13 @@ export function matchCtrl(scope: Scope, params: { readonly matchId: string }) {
     const home_name = item?.HomeTeam?.name ?? ''
     const away_name = item?.AwayTeam?.name ?? ''
     const score = item ? scoreLine(item.Match) : ''
-    const live = AppState.match_selected_isLive
+    const commentary = id ? AppState.arrayMatchList_Details[id] : undefined
+    // Opened live, until the final whistle comes in while the fan follows it.
+    const live = AppState.match_selected_isLive && !hasConcluded(commentary)
     const liveText = live ? liveLabel().text : ''
     const played = !live && !AppState.match_selected_isUpcoming
     // Where the match stands: the minute of the newest timed entry while live, "FT" once played.
-    const stage = id && live ? latestMinute(AppState.arrayMatchList_Details[id]) : played && item ? t('fullTimeWord') : ''
+    const stage = id && live ? latestMinute(commentary) : played && item ? t('fullTimeWord') : ''
     return {
       cover: (id && AppState.covers[id]) || placeholderCover,
       // A knock-out match is named by its own round, not by the last league round held.
