@@ -54,6 +54,17 @@ export function readEntry(value: unknown): CommentaryEntry | undefined {
   return entry
 }
 
+/** The new commentary with each entry that reads the same as the held one at its place kept as that
+ *  held record: a refresh then leaves the rows of unchanged entries as they are drawn. */
+export function keepUnchangedEntries(held: readonly CommentaryEntry[] | undefined, next: CommentaryEntry[]): CommentaryEntry[] {
+  if (!held) return next
+  return next.map((entry, index) => {
+    const before = held[index]
+    // Read entries have one field order, so equal records give equal texts.
+    return before && JSON.stringify(before) === JSON.stringify(entry) ? before : entry
+  })
+}
+
 /** The match's own cover, else its ground's, else the default; null when the reply cannot tell. */
 export function coverAddress(reply: Record<string, unknown>): string | null {
   const { match, venue } = reply

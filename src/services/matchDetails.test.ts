@@ -86,6 +86,19 @@ describe('getMatchDetails: a good reply', () => {
     expect(heard).toEqual([['MatchDetailsLoaded', [entry], coverOf(GROUND_COVER)]])
   })
 
+  it('keeps the entries a refresh brings again unchanged as the records already held, so their rows stay as drawn', async () => {
+    const corrected = { ...entry, minutes: 31, text: 'Shot wide' }
+    serveRoutes({ commentary: () => json(detailsReply({ commentaries: [entry, corrected] })) })
+    await getMatchDetails(MATCH, asking().scope)
+    const [first, second] = AppState.arrayMatchList_Details[MATCH]!
+    serveRoutes({ commentary: () => json(detailsReply({ commentaries: [entry, { ...corrected, text: 'Shot saved' }, { ...entry, minutes: 40 }] })) })
+    await getMatchDetails(MATCH, asking().scope)
+    const held = AppState.arrayMatchList_Details[MATCH]!
+    expect(held[0]).toBe(first)
+    expect(held[1]).not.toBe(second)
+    expect(held.map((item) => [item.minutes, item.text])).toEqual([[23, '<b>Goal</b>'], [31, 'Shot saved'], [40, '<b>Goal</b>']])
+  })
+
   it('puts the id into the address encoded', () => {
     expect(commentaryURL('a&lang=fr#x')).toBe(`${settings.domain}api_ui/v2/match/commentary?mid=a%26lang%3Dfr%23x&lang=en`)
   })

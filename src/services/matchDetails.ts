@@ -1,9 +1,10 @@
 // The live commentary of one match with its cover picture, kept in memory for the match screen.
 // Every call also registers the match with the rating server so its players can be rated.
+import { toRaw } from 'vue'
 import { lang, settings } from '@/config/settings'
 import { checkNavigator } from '@/platform/connection'
 import { query } from '@/platform/http'
-import { readDetails } from '@/domain/matchDetails'
+import { keepUnchangedEntries, readDetails } from '@/domain/matchDetails'
 import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
 import { sharedGetJSON, sharedPostJSON } from './inFlight'
@@ -35,7 +36,8 @@ export async function getMatchDetails(matchId: string, scope: Scope): Promise<vo
   if (!read) console.warn('match details: request failed for', matchId, reply.status)
   else if (request.mayStore(matchId)) {
     AppState.covers[matchId] = read.cover
-    if (read.commentaries) AppState.arrayMatchList_Details[matchId] = read.commentaries
+    const held = toRaw(AppState.arrayMatchList_Details[matchId])
+    if (read.commentaries) AppState.arrayMatchList_Details[matchId] = keepUnchangedEntries(held, read.commentaries)
     else delete AppState.arrayMatchList_Details[matchId]
   }
   // Once a newer request is under way, the listeners act for its match; this reply only fills the maps.
