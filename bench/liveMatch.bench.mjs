@@ -136,6 +136,34 @@ async function sample(page, cdp) {
   }
 }
 
+// What DevTools itself keeps while the benchmark is attached (request bodies, console messages):
+// a phone keeps none of it.
+const DEVTOOLS_RECORDS = /^blink::(NetworkResourcesData|XHRReplayData|ConsoleMessage|SourceLocation)/
+
+/** The heap by a snapshot after a full collection: all of it, V8's compiled code (which grows as hot
+ *  functions get optimised, not with what is held), DevTools' own records, and the rest. */
+async function heapParts(cdp) {
+  const chunks = []
+  const collect = ({ chunk }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[fields.indexOf('type')]
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
+  const parts = { total: 0, code: 0, devtools: 0 }
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const bytes = nodes[i + size]
+    parts.total += bytes
+    if (types[nodes[i + type]] === 'code') parts.code += bytes
+    else if (types[nodes[i + type]] === 'native' && DEVTOOLS_RECORDS.test(strings[nodes[i + name]])) parts.devtools += bytes
+  }
+  const mb = (bytes) => bytes / 2 ** 20
+  return { totalMB: mb(parts.total), codeMB: mb(parts.code), devtoolsMB: mb(parts.devtools), restMB: mb(parts.total - parts.code - parts.devtools) }
+}
+
 /** One automatic refresh: the sandbox's match 30 s on, the page clock 30 s on, until the reply is drawn. */
 async function refresh(page, cdp, matchId, onCommentary) {
   const pageNow = await page.evaluate(() => Date.now())
@@ -146,6 +174,7 @@ async function refresh(page, cdp, matchId, onCommentary) {
   const armed = page.evaluate(() => window.__live.nextArm())
   const before = (await metrics(cdp)).TaskDuration
   await page.clock.runFor(STEP_MS)
+  const timerMs = ((await metrics(cdp)).TaskDuration - before) * 1000
   const [details] = await Promise.all(replies.map(async (reply) => {
     const response = await reply
     await response.finished()
@@ -171,7 +200,7 @@ async function refresh(page, cdp, matchId, onCommentary) {
     if (rows !== entries) throw new Error(`${entries} entries in the reply, ${rows} rows drawn`)
   }
   const tasks = await page.evaluate((from) => window.__live.longTasks.slice(from), tasksBefore)
-  return { entries, busyMs, longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length }
+  return { entries, busyMs, timerMs, longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length }
 }
 
 const pct = (list, p) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * p))]
@@ -198,12 +227,13 @@ try {
     // LIVE_TRACE=n keeps a performance trace of refresh n, to open in the browser's profiler.
     const traced = i === Number(process.env.LIVE_TRACE)
     if (traced) await app.browser.startTracing(run.page, { path: `${app.appDir}/../liveMatch-refresh${i}.trace.json`, screenshots: false })
-    steps.push(await refresh(run.page, run.cdp, matchId, tab === 'matchDesc'))
+    steps.push({ tab, ...(await refresh(run.page, run.cdp, matchId, tab === 'matchDesc')) })
     if (traced) await app.browser.stopTracing()
     if (i % SAMPLE_EVERY === 0 || i === REFRESHES) samples.push({ refresh: i, tab, ...(await sample(run.page, run.cdp)) })
   }
   if (tab !== 'matchDesc') await selectTab(run.page, 'matchDesc')
   const last = await sample(run.page, run.cdp)
+  const lastHeap = await heapParts(run.cdp)
   const endAt = await run.page.evaluate(() => Date.now())
   const header = await run.page.locator('#scoreHeader').innerText()
   await run.context.close()
@@ -214,6 +244,7 @@ try {
   for (const name of TABS) await selectTab(fresh.page, name)
   await refresh(fresh.page, fresh.cdp, matchId, true)
   const first = await sample(fresh.page, fresh.cdp)
+  const firstHeap = await heapParts(fresh.cdp)
   await fresh.context.close()
 
   console.log(`chromium ${app.browser.version()}; match ${matchId} followed from kick-off + 30 s, ${REFRESHES} refreshes of 30 s, tabs switched every ${TAB_EVERY}`)
@@ -224,14 +255,24 @@ try {
   }
   const ratio = last.heapMB / first.heapMB
   console.log(`\nheap after the last refresh ${f1(last.heapMB)} MB, fresh start on the same match ${f1(first.heapMB)} MB: ${ratio.toFixed(2)}x (goal ≤ 1.10x)`)
-  console.log(`listeners ${samples[0].listeners} → ${last.listeners} (fresh start ${first.listeners}); window ${samples[0].windowListeners} → ${last.windowListeners}, document ${samples[0].documentListeners} → ${last.documentListeners} (goal: flat)`)
-  console.log(`pending timeouts ${samples[0].timers.timeouts} → ${last.timers.timeouts}, intervals ${samples[0].timers.intervals} → ${last.timers.intervals} (goal: flat)`)
+  const part = (h) => `${f1(h.totalMB)} MB = compiled code ${f1(h.codeMB)} + DevTools' records ${f1(h.devtoolsMB)} + the rest ${f1(h.restMB)}`
+  console.log(`  by heap snapshot: after ${part(lastHeap)}; fresh ${part(firstHeap)}`)
+  console.log(`  the rest, what the page holds: ${(lastHeap.restMB / firstHeap.restMB).toFixed(2)}x`)
+  console.log(`listeners ${samples[0].listeners} → ${last.listeners} (fresh start ${first.listeners}); window ${samples[0].windowListeners} → ${last.windowListeners} (fresh ${first.windowListeners}), document ${samples[0].documentListeners} → ${last.documentListeners} (fresh ${first.documentListeners}) (goal: flat)`)
+  console.log(`pending timeouts ${samples[0].timers.timeouts} → ${last.timers.timeouts} (fresh start ${first.timers.timeouts}), intervals ${samples[0].timers.intervals} → ${last.timers.intervals} (fresh start ${first.timers.intervals}) (goal: flat)`)
   const perRow = (s) => (s.nodes / Math.max(1, s.rows)).toFixed(1)
-  console.log(`DOM nodes per entry shown: ${samples[0].rows} rows ${perRow(samples[0])}, ${last.rows} rows ${perRow(last)}, fresh ${first.rows} rows ${perRow(first)}; nodes ${last.nodes} against fresh ${first.nodes} (goal: proportional)`)
+  console.log(`DOM nodes per entry shown: ${samples[0].rows} rows ${perRow(samples[0])}, ${last.rows} rows ${perRow(last)}, fresh ${first.rows} rows ${perRow(first)}; nodes ${last.nodes} against fresh ${first.nodes}, elements ${last.elements} against ${first.elements} (goal: proportional)`)
   const busy = steps.map((s) => s.busyMs)
   const longest = steps.map((s) => s.longestTaskMs)
-  console.log(`at ${CPU_RATE}x CPU, main thread per refresh (its timer, the three replies, the redraw): busy p50 ${f1(median(busy))} ms, p95 ${f1(pct(busy, 0.95))} ms, max ${f1(Math.max(...busy))} ms`)
+  const timer = steps.map((s) => s.timerMs)
+  const replies = steps.map((s) => s.busyMs - s.timerMs)
+  const spread = (list) => `p50 ${f1(median(list))} ms, p95 ${f1(pct(list, 0.95))} ms, max ${f1(Math.max(...list))} ms`
+  console.log(`at ${CPU_RATE}x CPU, main thread busy per refresh, in many short tasks: ${spread(busy)}`)
+  console.log(`  of which the page clock's 30 s jump (every timer due in it, the refresh's own, run at once): ${spread(timer)}`)
+  console.log(`  and the five requests' replies and the redraw: ${spread(replies)}`)
   console.log(`  longest task per refresh: p50 ${f1(median(longest))} ms, p95 ${f1(pct(longest, 0.95))} ms, max ${f1(Math.max(...longest))} ms; refreshes with a task over 50 ms: ${steps.filter((s) => s.longTasks > 0).length} of ${steps.length} (goal: none)`)
+  const blocking = steps.map((s, i) => ({ ...s, refresh: i + 1 })).filter((s) => s.longTasks > 0)
+  if (blocking.length) console.log(`  over 50 ms: ${blocking.slice(0, 12).map((s) => `#${s.refresh} (${s.tab}) ${f1(s.longestTaskMs)} ms`).join(', ')}`)
   const byEntries = [steps[0], steps[Math.floor(steps.length / 2)], steps[steps.length - 1]]
   console.log(`  by length: ${byEntries.map((s) => `${s.entries} entries ${f1(s.busyMs)} ms`).join(', ')}`)
 } finally {

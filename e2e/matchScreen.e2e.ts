@@ -133,6 +133,30 @@ test('the live commentary shows latest first, grows every 30 s and stops when th
   expect(requests(), 'no further load once the fan has left').toBe(3)
 })
 
+test('a live match that ends while the fan follows it shows full time after the next refresh', async ({ app, sandbox }) => {
+  const page = await app.start()
+  await openRoute(page, '/app/live')
+  await tap(page.locator('.live-screen .match-row.live').first())
+  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
+  const matchId = decodeURIComponent(new URL(page.url()).hash.split('/').pop() ?? '')
+  const header = page.locator('#headerMatches')
+  await expect(header.locator('.live-badge')).toBeVisible()
+
+  // The match plays on in the sandbox to its final whistle.
+  const closing = async () => (await sandbox.get<CommentaryReply>(`/api_ui/v2/match/commentary?mid=${matchId}&lang=en`)).commentaries?.at(-1)?.type
+  let now = Date.parse(sandbox.now)
+  do {
+    now += 10 * MINUTE
+    await sandbox.admin({ now: new Date(now).toISOString() })
+  } while ((await closing()) !== 'Conclusion' && now - Date.parse(sandbox.now) < 120 * MINUTE)
+  expect(await closing(), 'the sandbox wrote the final whistle').toBe('Conclusion')
+
+  await page.clock.fastForward(30_500)
+  await expect(header.locator('.full-time')).toHaveText('FT')
+  await expect(header.locator('.live-badge')).toHaveCount(0)
+  await app.screenshot(page, 'matchScreen-live-ended')
+})
+
 test('a dravik_silo match shows the bars, an opened event list and both pictures with their boxes', async ({ app, sandbox }) => {
   const matchId = await playedMatch(sandbox, 'dravik_silo', (stats) =>
     ['home', 'away'].every((team) => stats.events.some((event) => event.type === 'goal' && event.team === team)),
