@@ -1,7 +1,7 @@
 // What the start-up benchmarks share: the app built and served on a free port, a sandbox of its own,
 // chromium, the instant the home screen is first drawn, and the sandbox's request log as a waterfall.
 import { mkdirSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
+import { readFile, writeFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -44,6 +44,30 @@ export async function startApp({ name, mode = 'test', latencyMs = 0 }) {
       await sandbox.close()
     },
   }
+}
+
+/** A page of a bench/*.entry.ts, built with the app's Vite configuration into `name/` of the app's
+ *  folder, so it is served from the app's origin and reads the same store. Returns its address. */
+export async function buildBenchPage(app, entry, name) {
+  const { build } = await import('vite')
+  const source = join(root, 'bench', entry)
+  const output = await build({
+    root,
+    logLevel: 'warn',
+    configFile: join(root, 'vite.config.ts'),
+    // The entry stands in for the app's pages as the only input.
+    build: { write: false, minify: true, lib: { entry: source, formats: ['es'], fileName: 'page' }, rolldownOptions: { input: source } },
+    define: { 'process.env.NODE_ENV': '"production"' },
+  })
+  const files = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output)
+  const script = files.find((file) => file.type === 'chunk' && file.isEntry)
+  const dir = join(app.appDir, name)
+  mkdirSync(dir, { recursive: true })
+  await writeFile(join(dir, 'page.js'), script.code)
+  await writeFile(join(dir, 'index.html'), `<!doctype html><html><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body><div id="app"></div><script type="module" src="page.js"></script></body></html>`)
+  return `${app.appURL}${name}/`
 }
 
 function serve(dir) {
