@@ -35,7 +35,9 @@ function start() {
   >
   const screen = mountScreen(() => LoadingCtrl(scope))
   mounted.push(screen)
-  return { frame, scope, screen, ajaxNews, service }
+  // As the state's wrapper does once the screen is mounted.
+  scope.enter()
+  return { frame, scope, ajaxNews, service }
 }
 const mounted: Array<ReturnType<typeof mountScreen>> = []
 
@@ -158,10 +160,10 @@ describe('a user who has left the loading screen', () => {
   it.each([
     ['the chain ends', (scope: Scope) => scope.broadcast('videosLoaded')],
     ['a step runs out of time', () => vi.advanceTimersByTime(chainStepTimeoutMs)],
-  ])('stays where they went when %s, and the standings still come', async (_case, finish) => {
-    const { scope, screen, service } = start()
+  ])('stays where they went when %s, and the standings still come', (_case, finish) => {
+    const { scope, service } = start()
     throughTeams(scope)
-    await screen.leave()
+    scope.leave()
     finish(scope)
     expect(go).not.toHaveBeenCalled()
     expect(loadingOverlay.shown).toBe(false)
@@ -220,36 +222,36 @@ describe('after a tapped notification', () => {
     expect(go).toHaveBeenCalledWith(home, 'root')
   })
 
-  it('on Android, back from the background, runs the news chain again as the screen shows', async () => {
+  it('on Android, back from the background, runs the news chain again as the screen shows', () => {
     AppState.inAndroid = true
     notificationFlags.fromBackground = true
-    const { screen, ajaxNews } = start()
-    await screen.leave()
+    const { scope, ajaxNews } = start()
+    scope.leave()
     ajaxNews.mockClear()
-    await screen.show()
+    scope.enter()
     expect(ajaxNews).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('shown again by a competition switch', () => {
-  async function leftForHome() {
+  function leftForHome() {
     const started = start()
     throughTeams(started.scope)
     started.scope.broadcast('videosLoaded')
-    await started.screen.leave()
+    started.scope.leave()
     go.mockClear()
-    await started.screen.show()
+    started.scope.enter()
     return started
   }
 
-  it("runs the chain again on the frame's news", async () => {
-    const { frame, scope, service } = await leftForHome()
+  it("runs the chain again on the frame's news", () => {
+    const { frame, scope, service } = leftForHome()
     frame.broadcast('rssLoaded')
     expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')
   })
 
-  it("goes on with the calendar when the frame's news run fails, and ends on home when it never answers", async () => {
-    const { frame, scope, service } = await leftForHome()
+  it("goes on with the calendar when the frame's news run fails, and ends on home when it never answers", () => {
+    const { frame, scope, service } = leftForHome()
     frame.broadcast('rssError')
     expect(service.getCompetitionCalendar).toHaveBeenCalledTimes(2)
     expect(service.getCompetitionCalendar).toHaveBeenLastCalledWith(scope, 'start')

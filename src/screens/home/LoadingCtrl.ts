@@ -12,7 +12,7 @@ import { homeTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import { LoadingService } from '@/services/loadingService'
 import { AppState, notificationFlags } from '@/state/appState'
-import { onEnter, useDeactivated } from '@/ui/lifecycle'
+import { announce } from '@/ui/announcer'
 import { go } from '@/state/navigation'
 import type { Scope } from '@/state/scope'
 import { hideLoadingOverlay, showLoadingOverlay } from '@/ui/loadingOverlay'
@@ -29,11 +29,14 @@ const messageShownMs = 5000
 
 type Step = 'news' | 'calendar' | 'teams' | 'videos' | 'details'
 
-export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
+export interface LoadingDeps {
+  /** How long each step may wait for its event. */
+  stepTimeoutMs?: number
+}
+
+export function LoadingCtrl(scope: Scope, _params = {}, { stepTimeoutMs = chainStepTimeoutMs }: LoadingDeps = {}) {
   /** The step whose event the chain waits for; null once the screen has been left. */
   let waitingFor: Step | null = null
-  /** The chain moves the user on only from this screen: one who has gone elsewhere stays there. */
-  const hidden = useDeactivated()
   const stepTimer = useTimeoutFn(() => waitingFor !== null && moveOnWithStoredData(t('loadFailedMsg')), stepTimeoutMs, {
     immediate: false,
   })
@@ -49,8 +52,9 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     early = null
   }
 
+  /** The chain moves the user on only from this screen: one who has gone elsewhere stays there. */
   function moveTo(...route: Parameters<typeof go>): void {
-    if (!hidden.value) void go(...route)
+    if (scope.showing) void go(...route)
   }
 
   function awaitStep(step: Step): void {
@@ -86,7 +90,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
     stopWaiting()
     dropEarly()
     holdSavedTeamsIfNone()
-    if (!hidden.value) {
+    if (scope.showing) {
       // Offline the stored data are being loaded; after a failure the message only informs.
       showMessage(message, message === t('notConnectedWord'))
       moveTo({ name: 'app.news' }, 'root')
@@ -108,7 +112,7 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
 
   function leave(): void {
     stopWaiting()
-    if (stepFailed && !hidden.value) showMessage(t('loadFailedMsg'), false)
+    if (stepFailed && scope.showing) showMessage(t('loadFailedMsg'), false)
     if (notificationFlags.onNewsEvent) moveTo({ name: 'app.newsDesc', params: { rss: 'first', newsId: '0' } }, 'root')
     else if (notificationFlags.onMatchEvent) openMatchFromNotification(true)
     else if (notificationFlags.onMvpEvent) openMatchFromNotification(false)
@@ -195,7 +199,8 @@ export function LoadingCtrl(scope: Scope, stepTimeoutMs = chainStepTimeoutMs) {
   )
 
   // Each showing, the first included.
-  onEnter((first) => {
+  scope.onEnter((first) => {
+    announce(t('loadingWord'))
     if (AppState.inAndroid && notificationFlags.fromBackground) return startNews()
     // Shown again by a competition switch: the frame's news run is under way and must end in time too.
     if (!first && waitingFor === null) awaitStep('news')
