@@ -4,19 +4,15 @@ import { useEventListener, useTimeoutFn } from '@vueuse/core'
 import { AppState } from '@/state/appState'
 import { pressBackKey } from './backKey'
 import { currentStateName } from '@/state/navigation'
-import { rootScope } from '@/state/scope'
 import { current } from '@/state/current'
-import { settings } from '@/config/settings'
 import * as keys from '@/config/storageKeys'
-import { defaultNotifyTeams, teamsToSend } from '@/config/notifyTeams'
-import { getText, setJSON, setText } from '@/platform/store'
-import type { Platform, PushHandlers } from '@/platform/types'
-import { RegisterService } from '@/services/register'
-import { onNotificationAPN, onNotificationGCM, readTeamMap, sendStoredPreferences } from './notifications'
+import { getText, setText } from '@/platform/store'
+import type { Platform } from '@/platform/types'
 import { applyHomeAreaSizes } from '@/ui/homeAreaSizes'
 import { slideBox, updateAllSlideBoxes } from '@/ui/slideBoxes'
 import { followPhoneTextSize } from './textSize'
 import { followPhoneColorScheme } from './colorScheme'
+import { firstPainted } from '@/ui/idle'
 
 /** Before the platform is ready. */
 export function startImmediately(): void {
@@ -61,15 +57,6 @@ export function followOrientation(): () => void {
   return stop
 }
 
-function writeFirstStartDefaults(): void {
-  if (getText(keys.ls_new_notify_teams1) !== null) return
-  setText(keys.ls_newsActivated, 'on')
-  setText(keys.ls_videosActivated, 'on')
-  setText(keys.ls_mvpActivated, 'on')
-  setText(keys.ls_matchesPreferences, 'highlights')
-  setJSON(keys.ls_new_notify_teams1, defaultNotifyTeams)
-}
-
 /** The installation's user id: the first one stored stays for good. */
 function fixUserId(fresh: () => string): string {
   const stored = getText(keys.ls_device_id)
@@ -77,23 +64,6 @@ function fixUserId(fresh: () => string): string {
   setText(keys.ls_device_id, id)
   AppState.Current_user = id
   return id
-}
-
-const pushHandlers: PushHandlers = {
-  successHandler: (result) => void RegisterService.successHandler(result),
-  tokenHandler: (token) => void RegisterService.tokenHandler(token),
-  errorHandler: RegisterService.errorHandler,
-  onNotificationGCM,
-  onNotificationAPN,
-}
-
-async function registerForPush(platform: Platform): Promise<void> {
-  try {
-    await platform.push.register(pushHandlers, { senderId: settings.gcmSenderId })
-  } catch (error) {
-    // The app works without notifications.
-    RegisterService.errorHandler(error)
-  }
 }
 
 export interface ReadyDeps {
@@ -108,20 +78,12 @@ export async function startWhenReady({ platform, setDateLocale }: ReadyDeps): Pr
   await setDateLocale(await platform.device.languageTag())
   followOrientation()
   await followPhoneColorScheme(platform.statusBar)
-  writeFirstStartDefaults()
-  // The fan's stored choices on every platform: a phone whose registration fails never reads them later.
-  AppState.notify_teams = readTeamMap(getText(keys.ls_new_notify_teams1) ?? '') ?? {}
-  rootScope.on('deviceRegistered', sendStoredPreferences)
-  rootScope.on('AndroidDeviceRegistration', () => void registerForPush(platform))
   platform.device.onBackButton(pressBackKey)
-
-  if (platform.device.isNative()) {
-    const uuid = await platform.device.uuid().catch(() => null)
-    fixUserId(() => uuid ?? String(Date.now()))
-    await registerForPush(platform)
-    return
-  }
-  fixUserId(() => String(Date.now()))
-  setText(keys.ls_regid, settings.desktopRegId)
-  void RegisterService.updatePreferences('on', 'on', 'on', 'highlights', teamsToSend(defaultNotifyTeams))
+  const uuid = platform.device.isNative() ? await platform.device.uuid().catch(() => null) : null
+  fixUserId(() => uuid ?? String(Date.now()))
+  // A phone registers at once, so that the notification which started the app is heard before the
+  // loading chain ends; a browser registers nothing, and its default choices wait for the first screen.
+  if (!platform.device.isNative()) await firstPainted()
+  const { startPush } = await import('./pushStart')
+  await startPush(platform)
 }

@@ -1,7 +1,7 @@
 // Swiper is the largest library the first screens use, and their first frame does not need it: the
 // slides are drawn without it and it takes them over when it has loaded, in the first idle moment
 // after that frame (while the start-up chain waits on the network).
-import { whenIdle } from './idle'
+import { firstPainted, whenIdle } from './idle'
 
 export type SwiperLibrary = typeof import('./swiperParts')
 
@@ -15,11 +15,5 @@ export function loadSwiper(): Promise<SwiperLibrary> {
 
 /** Loads Swiper once the first screen has been painted, in the page's first idle moment after it. */
 export function loadSwiperAfterFirstPaint(): void {
-  const load = () => whenIdle(() => void loadSwiper())
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return void requestAnimationFrame(() => requestAnimationFrame(load))
-  const painted = new PerformanceObserver(() => {
-    painted.disconnect()
-    load()
-  })
-  painted.observe({ type: 'paint', buffered: true })
+  void firstPainted().then(() => whenIdle(() => void loadSwiper()))
 }
