@@ -33,6 +33,14 @@ function screen() {
 
 const until = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true), { timeout: 2000 })
 
+/** Resolves once the server has answered everything sent before: a malformed vote is refused in order. */
+const settleSocket = (connection: Socket) =>
+  new Promise<void>((resolve) => {
+    const answered = (payload: { reason?: string }) => payload.reason === 'invalid_vote' && (connection.off('voting_error', answered), resolve())
+    connection.on('voting_error', answered)
+    connection.emit('update', { barrier: true })
+  })
+
 describe('socketConnect', () => {
   it('opens one connection for every screen and keeps it, without their listeners, when they go', async () => {
     const first = screen()
@@ -91,6 +99,38 @@ describe('socketConnect', () => {
     })
     cards.leave()
   })
+
+  it('after a drop, sends again the vote written as it dropped, and not the one that had arrived', async () => {
+    const connection = socketConnect() as Socket
+    await until(() => connection.connected)
+    const scope = effectScope()
+    const cards = scope.run(() => useRatingSocket())!
+    const refused: unknown[] = []
+    const heard = (payload: unknown) => refused.push(payload)
+    connection.on('voting_error', heard)
+    const [arrived, lost] = AWAY.players
+    const vote = (player: typeof arrived) => {
+      const { player_id, competition_id, team_id, match_id } = votePayload(open, player, AWAY, 'u-drop')
+      cards.vote({ player_id, competition_id, team_id, vote_type: 'up', match_id, user_id: 'u-drop' })
+    }
+    const upVotes = async () => {
+      const top = (await h.get('/mvp/players/match', { match_id: open.match_id, team_id: AWAY.team_id, user_id: 'u-drop', players_count: 10 })).body.data as Array<{ player_id: string; votes_count: { up: number } }>
+      return Object.fromEntries(top.map((entry) => [entry.player_id, entry.votes_count.up]))
+    }
+    vote(arrived)
+    await vi.waitFor(async () => expect(await upVotes()).toEqual({ [arrived.player_id]: 1 }))
+    const back = new Promise((resolve) => connection.once('disconnect', () => connection.once('connect', () => resolve(undefined))))
+    // Written before the client has heard of the drop: the closing server reads it no more.
+    h.dropConnections()
+    vote(lost)
+    await back
+    await vi.waitFor(async () => expect(await upVotes()).toEqual({ [arrived.player_id]: 1, [lost.player_id]: 1 }), { timeout: 3000 })
+    await settleSocket(connection)
+    // Only the barrier's own refusal: no vote was sent twice.
+    expect(refused).toEqual([{ status: 500, reason: 'invalid_vote' }])
+    connection.off('voting_error', heard)
+    scope.stop()
+  }, 10_000)
 
   it.each([
     ['a lost network', () => h.dropConnections()],

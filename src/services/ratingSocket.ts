@@ -1,6 +1,7 @@
 // The rating server's event socket: one connection, opened when the first fan-zone screen is made
 // and kept for the app's life, connected again after every kind of drop. A screen listens through
 // useRatingSocket only while it exists: its listeners, and the match it follows, go with its scope.
+// Votes go through the connection's outbox, which outlives the screens that cast them.
 import { onScopeDispose } from 'vue'
 import { io } from 'socket.io-client'
 import { settings } from '@/config/settings'
@@ -12,6 +13,9 @@ import {
   type UpdatedPlayer,
   type VotingError,
 } from '@/domain/rating'
+import { voteOutbox, type Vote, type VoteConnection } from './voteOutbox'
+
+export type { Vote, VoteType } from './voteOutbox'
 
 type Listener = (payload: unknown) => void
 
@@ -21,9 +25,8 @@ export interface EventSocket {
   on(event: string, listener: Listener): unknown
   off(event: string, listener: Listener): unknown
   emit(event: string, payload: unknown): unknown
+  readonly io?: VoteConnection['io']
 }
-
-export type VoteType = 'up' | 'down' | 'skip'
 
 /** "team" from the rating cards: the match this client follows. */
 export interface CardsFollow {
@@ -41,15 +44,6 @@ export interface ReviewFollow {
   home_team_id: string
 }
 
-export interface Vote {
-  player_id: string
-  competition_id: string
-  team_id: string
-  vote_type: VoteType
-  match_id: string
-  user_id: string
-}
-
 interface ServerEvents {
   updated_players: UpdatedPlayer
   voting_error: VotingError
@@ -63,10 +57,16 @@ const readers: { [E in keyof ServerEvents]: (payload: unknown) => ServerEvents[E
 }
 
 let connection: EventSocket | null = null
+const outboxes = new WeakMap<EventSocket, ReturnType<typeof voteOutbox>>()
 
-/** A connection that comes back after every drop. Events sent while it is down wait in the library's
- *  buffer and go out once it is back, so a vote cast then is delivered, not lost. */
-function openRatingSocket(url: string): EventSocket {
+function outboxOf(socket: EventSocket) {
+  let outbox = outboxes.get(socket)
+  if (!outbox) outboxes.set(socket, (outbox = voteOutbox(socket)))
+  return outbox
+}
+
+/** A connection that comes back after every drop. */
+export function openRatingSocket(url: string): EventSocket {
   const socket = io(url)
   // Socket failures show nothing; the library keeps trying.
   socket.on('connect_error', (error) => console.warn('rating socket: cannot connect', error.message))
@@ -100,20 +100,27 @@ export function useRatingSocket(socket: EventSocket = socketConnect()) {
   }
   subscribe('error', (payload) => console.warn('rating socket: error', payload))
 
-  // The server's rooms belong to one connection: each new one is told again which match this screen follows.
+  // The server's rooms belong to one connection: each new one is told again which match this screen
+  // follows. Its events tell only what changes from then on: what changed while the connection was
+  // away is the screen's to fetch again.
   let following: CardsFollow | (ReviewFollow & { app_type: 'league' }) | null = null
-  function follow(payload: NonNullable<typeof following>): void {
+  let catchUp: (() => void) | undefined
+  function follow(payload: NonNullable<typeof following>, onBack?: () => void): void {
     following = payload
+    catchUp = onBack
     if (socket.connected) socket.emit('team', payload)
   }
   subscribe('connect', () => {
-    if (following) socket.emit('team', following)
+    if (!following) return
+    socket.emit('team', following)
+    catchUp?.()
   })
 
   return {
     listen,
     followTeam: (payload: CardsFollow) => follow(payload),
-    followMatch: (payload: ReviewFollow) => follow({ ...payload, app_type: 'league' }),
-    vote: (payload: Vote) => socket.emit('update', { ...payload, app_type: 'league' }),
+    /** `onBack` runs after each new connection has been told again. */
+    followMatch: (payload: ReviewFollow, onBack?: () => void) => follow({ ...payload, app_type: 'league' }, onBack),
+    vote: (payload: Vote) => outboxOf(socket).send(payload),
   }
 }
