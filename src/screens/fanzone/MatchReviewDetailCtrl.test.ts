@@ -64,6 +64,22 @@ describe('GetTopRatedForMatch', () => {
 })
 
 describe('live top lists', () => {
+  it('are asked again after the connection comes back, once told again what it follows', async () => {
+    const { home, away, server, top } = build()
+    await home(ok([star(3)]))
+    await away(ok([star(2)]))
+    server.serve('connect', undefined)
+    expect(server.sent).toEqual([['team', follow], ['team', follow]])
+    expect(top.send.mock.calls.slice(2)).toEqual([
+      [MATCH, HOME, USER, 5],
+      [MATCH, AWAY, USER],
+    ])
+    // Votes counted while the connection was away.
+    await top.answer(ok([star(5)]), 2)
+    await top.answer(ok([star(4)]), 3)
+    expect([AppState.top_home_match_players, AppState.top_away_match_players]).toEqual([[star(5)], [star(4)]])
+  })
+
   it('replace the home or away list while the screen exists, never for a team of another match, and nothing after', async () => {
     const { server, leave } = build()
     server.serve('top_team_players', { team_id: AWAY, players: [star(7)] })

@@ -10,7 +10,7 @@ import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
 import { fanzoneMatch, openteamRating } from './fanzoneMatch'
 
-export interface MatchReviewDetailDeps {
+export interface ReviewDeps {
   client?: Pick<RatingClient, 'getSeasonTopPlayers' | 'getMatchTopPlayers'>
   socket?: EventSocket
 }
@@ -19,7 +19,7 @@ export interface MatchReviewDetailDeps {
 const THANKS_SHOWN_MS = 3000
 const THANKS_EXIT_MS = 1000
 
-export function MatchReviewDetailCtrl(scope: Scope, { matchId }: { matchId: string }, deps: MatchReviewDetailDeps = {}) {
+export function MatchReviewDetailCtrl(scope: Scope, { matchId }: { matchId: string }, deps: ReviewDeps = {}) {
   const client = deps.client ?? ratingClient
   const socket = useRatingSocket(deps.socket)
   const match = fanzoneMatch(matchId)
@@ -45,16 +45,25 @@ export function MatchReviewDetailCtrl(scope: Scope, { matchId }: { matchId: stri
     return true
   }
 
-  function GetTopRatedForMatch(): Promise<unknown> {
+  /** Both teams' top lists; the away one without a length. */
+  function teamLists(): [Promise<boolean>, Promise<boolean>] {
     const user = AppState.Current_user
-    const season = client.getSeasonTopPlayers({ competitionId: competition_id, matchId, userId: user, playersCount: No_ofTopPlayers })
-    const homeTop = client.getMatchTopPlayers(matchId, home.id, user, No_ofTopPlayers)
-    const awayTop = client.getMatchTopPlayers(matchId, away.id, user)
+    return [
+      fill('home', client.getMatchTopPlayers(matchId, home.id, user, No_ofTopPlayers), (list) => (AppState.top_home_match_players = list)),
+      fill('away', client.getMatchTopPlayers(matchId, away.id, user), (list) => (AppState.top_away_match_players = list)),
+    ]
+  }
+
+  function GetTopRatedForMatch(): Promise<unknown> {
+    const season = client.getSeasonTopPlayers({ competitionId: competition_id, matchId, userId: AppState.Current_user, playersCount: No_ofTopPlayers })
+    const [homeTop, awayTop] = teamLists()
     return Promise.all([
       fill('season', season, (list) => (AppState.top_season_players = list)),
-      fill('home', homeTop, (list) => (AppState.top_home_match_players = list)),
-      fill('away', awayTop, (list) => (AppState.top_away_match_players = list)).then((arrived) => {
-        if (arrived) socket.followMatch({ players_count: No_ofTopPlayers, match_id: matchId, competition_id, away_team_id: away.id, home_team_id: home.id })
+      homeTop,
+      awayTop.then((arrived) => {
+        // Votes counted while the connection was away reach no event: both lists are asked again.
+        const follow = { players_count: No_ofTopPlayers, match_id: matchId, competition_id, away_team_id: away.id, home_team_id: home.id }
+        if (arrived) socket.followMatch(follow, () => void Promise.all(teamLists()))
       }),
     ])
   }
