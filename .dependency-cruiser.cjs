@@ -14,6 +14,13 @@ module.exports = {
   forbidden: [
     ...upward,
     {
+      name: 'screen-families-apart',
+      comment: "a screen family imports no other family's files: what two families use lives in a layer below the screens",
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/$1/' },
+    },
+    {
       name: 'layers-import-the-app-root',
       comment: 'main.ts, start.ts and App.vue assemble the app; no layer imports them',
       severity: 'error',

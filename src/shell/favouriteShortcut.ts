@@ -2,7 +2,7 @@
 // on a scope of its own so its load events reach no screen.
 import { favouriteTeam } from '@/state/favourite'
 import type { Scope } from '@/state/scope'
-import { useOpenSquad } from '@/screens/teams/openSquad'
+import { useOpenSquad } from '@/ui/openSquad'
 
 export function useFavouriteShortcut(frameScope: Scope, closeMenu: () => void) {
   const squad = useOpenSquad(frameScope.child('favouriteSquad'))

@@ -4,7 +4,7 @@ import type { TeamRef } from '@/domain/calendar'
 import { calendarLogo } from '@/domain/teamLogos'
 import { go } from '@/state/navigation'
 import { storedCalendar } from '@/state/storedCalendar'
-import { matchTabRoute } from '../match/matchTabs'
+import { matchTabRoute } from '@/state/matchTabs'
 import type { RouteTo } from '@/state/routes'
 import { lookUpMatch, shownMatch } from '@/state/shownMatch'
 

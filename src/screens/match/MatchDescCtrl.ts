@@ -18,7 +18,7 @@ import {
   type CommentaryEntry,
 } from './commentary'
 import { armRefreshTimer, cancelRefreshTimer, offerRefresh, refreshingStates, refreshSpinner } from './liveRefresh'
-import { newEntriesMessage } from './matchAnnouncements'
+import { newEntriesMessage } from '@/domain/matchAnnouncements'
 import { lookUpMatch, shownMatch } from '@/state/shownMatch'
 
 const SPINNER_HIDE_DELAY_MS = 500

@@ -6,10 +6,10 @@ import { t } from '@/i18n'
 import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
 import { LoadingService, type MatchLoads } from '@/services/loadingService'
-import { useListClock } from './listClock'
-import { useGoalAnnouncements, useLiveCalendarRefresh } from './liveCalendarRefresh'
+import { useListClock } from '@/ui/listClock'
+import { useGoalAnnouncements, useLiveCalendarRefresh } from '@/ui/liveCalendarRefresh'
 import { matchRow } from './matchRow'
-import { useMatchOpener, type MatchOpenerDeps } from './openMatch'
+import { useMatchOpener, type MatchOpenerDeps } from '@/ui/openMatch'
 import { storedCalendar } from '@/state/storedCalendar'
 
 export function LiveCtrl(scope: Scope, _params = {}, deps: MatchOpenerDeps = {}) {

@@ -6,7 +6,7 @@ import { listedScore } from '@/domain/score'
 import { calendarLogo } from '@/domain/teamLogos'
 import { capitalize, MatchDateFilter } from '@/filters'
 import { isFavourite } from '@/state/favourite'
-import { matchStage, type MatchStage } from './matchStage'
+import { matchStage, type MatchStage } from '@/ui/matchStage'
 
 /**
  * Today's matches show the names as received and keep a coming match's score hidden; the results

@@ -27,7 +27,7 @@ import { AppState } from '@/state/appState'
 import { isFavourite } from '@/state/favourite'
 import type { Scope } from '@/state/scope'
 import { usePull } from '@/ui/pull'
-import { useOpenSquad, type OpenSquadDeps, type SquadRequests } from '@/screens/teams/openSquad'
+import { useOpenSquad, type OpenSquadDeps, type SquadRequests } from '@/ui/openSquad'
 
 export interface RankingRow {
   position: number

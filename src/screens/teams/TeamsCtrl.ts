@@ -5,7 +5,7 @@ import { t } from '@/i18n'
 import { holdSavedTeamsIfNone, teamsSavedAt } from '@/state/savedTeams'
 import { AppState } from '@/state/appState'
 import type { Scope } from '@/state/scope'
-import { useOpenSquad, type OpenSquadDeps } from './openSquad'
+import { useOpenSquad, type OpenSquadDeps } from '@/ui/openSquad'
 
 export function TeamsCtrl(scope: Scope, _params = {}, deps: OpenSquadDeps = {}) {
   const squad = useOpenSquad(scope, deps)

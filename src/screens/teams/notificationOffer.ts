@@ -1,10 +1,10 @@
 // The first star ever offers, once, to limit match notifications to the starred team. The answer
-// goes through the notification settings' own store-and-send, as the settings screen sends it.
+// is stored and sent as the settings screen stores and sends it, the other choices as they are.
 import { ref } from 'vue'
 import type { FavouriteTeam } from '@/domain/favouriteTeam'
-import { createScope } from '@/state/scope'
+import { storeAndSendChoices, storedChoices } from '@/services/notificationChoices'
+import { AppState } from '@/state/appState'
 import { isFavourite, takeNotificationOffer, toggleFavourite } from '@/state/favourite'
-import { Notifi_SettingsCtrl } from '../notifications/Notifi_SettingsCtrl'
 
 /** The team the offer is for while it shows. */
 export const offeredTeam = ref<FavouriteTeam | null>(null)
@@ -18,13 +18,11 @@ export function acceptOffer(): void {
   const team = offeredTeam.value
   offeredTeam.value = null
   if (!team) return
-  // The settings screen's controller, never shown: its stored choices, this one team, its sending.
-  const scope = createScope('notificationOffer')
-  const settings = Notifi_SettingsCtrl(scope)
-  settings.showStoredChoices()
-  for (const { id } of settings.teams.value) settings.setTeam(id, id === team.id)
-  settings.storeAndSend()
-  scope.destroy()
+  storeAndSendChoices(
+    storedChoices(),
+    AppState.teamsList.map(({ id }) => id),
+    (id) => id === team.id,
+  )
 }
 
 export function dismissOffer(): void {

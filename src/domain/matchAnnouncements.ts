@@ -1,6 +1,6 @@
 // What the match screen says by itself while a match is played: a goal with the new score, and how
 // many commentary entries a refresh brought.
-import type { MatchItem } from '@/domain/calendar'
+import type { MatchItem } from './calendar'
 
 const goalsOf = (value: number | null | undefined): number => (typeof value === 'number' ? value : 0)
 

@@ -1,5 +1,5 @@
 // The match screen's tabs and their states.
-import type { RouteTo } from '@/state/routes'
+import type { RouteTo } from './routes'
 
 export type MatchTab = 'matchDesc' | 'matchFanZone' | 'matchStats' | 'matchReviewDetails'
 

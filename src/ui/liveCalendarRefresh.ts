@@ -4,8 +4,8 @@ import { computed, watch, type Ref } from 'vue'
 import { useDocumentVisibility, useIntervalFn } from '@vueuse/core'
 import type { MatchItem } from '@/domain/calendar'
 import { t } from '@/i18n'
-import { announce } from '@/ui/announcer'
-import { goalMessage } from '../match/matchAnnouncements'
+import { announce } from './announcer'
+import { goalMessage } from '@/domain/matchAnnouncements'
 
 export const liveCalendarRefreshMs = 60_000
 
