@@ -72,8 +72,13 @@ export function OpenSocialPage(kind: string): void {
   void AppAvailability(kind)
 }
 
-/** The frame's controller; `pane` is the content area that a swipe opens or closes the side menu over. */
-export function AppCtrl(scope: Scope, pane: Ref<HTMLElement | null> = ref(null)) {
+export interface AppDeps {
+  /** The content area that a swipe opens or closes the side menu over, drawn by the template. */
+  pane?: Ref<HTMLElement | null>
+}
+
+/** The frame's controller. */
+export function AppCtrl(scope: Scope, _params = {}, { pane = ref(null) }: AppDeps = {}) {
   Object.assign(AppState, {
     squadViewOk: false,
     inAndroid: platform.device.platformName() === 'android',
