@@ -5,15 +5,13 @@ import { AppState, notificationFlags } from '@/state/appState'
 import { useBreakpoints } from '@/ui/breakpoints'
 import { canGoBack, currentStateName, go, onNavigated } from '@/state/navigation'
 import { delayOn, type Scope } from '@/state/scope'
-import { competition } from '@/config/competitions'
 import { current, isCurrentIndex, setCurrentCompetition } from '@/state/current'
 import { ls_currentid } from '@/config/storageKeys'
 import { setText } from '@/platform/store'
-import { menuItems, type MenuItem } from '@/config/menu'
+import type { MenuItem } from '@/config/menu'
 import { matchDetailTitle, matchFanZoneTitle, matchStatsTitle } from '@/config/titles'
 import { t } from '@/i18n'
 import { platform } from '@/platform'
-import { AppAvailability } from '@/platform/social'
 import { LoadingService } from '@/services/loadingService'
 import { ajaxNews } from '@/services/news'
 import { hideLoadingOverlay } from '@/ui/loadingOverlay'
@@ -30,8 +28,6 @@ const swipeThresholdPx = 40
 
 function initialFrame() {
   return {
-    competitions: competition,
-    menuItems,
     Curr_Com: current.CurrentCom,
     openGroup: null as MenuItem | null,
     selectedMenuItem: '',
@@ -66,10 +62,6 @@ export function closeSideMenu(): boolean {
   if (!menuOverContent.value) return false
   toggleMenu()
   return true
-}
-
-export function OpenSocialPage(kind: string): void {
-  void AppAvailability(kind)
 }
 
 export interface AppDeps {

@@ -9,7 +9,7 @@ import MenuFrame from './menu.vue'
 // resolves a route's screen before the navigation ends, so a cached screen is there to hear its
 // first activation.
 const firstScreens = import.meta.glob<{ default: Component }>('../screens/home/*.vue', { eager: true })
-const laterScreens = import.meta.glob<{ default: Component }>(['../screens/**/*.vue', '!../screens/home/**'])
+const laterScreens = import.meta.glob<{ default: Component }>(['../screens/**/[a-z]*.vue', '!../screens/home/**'])
 
 type ScreenSource = { now: Component } | { load: () => Promise<{ default: Component }> }
 
