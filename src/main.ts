@@ -9,6 +9,7 @@ import { createAppRouter } from './shell/router'
 import { attachNavigation } from '@/state/navigation'
 import { startImmediately, startWhenReady } from './shell/startup'
 import { loadSwiperAfterFirstPaint } from './ui/swiperLibrary'
+import { loadSideMenuAfterFirstPaint } from './shell/sideMenuLoad'
 import './styles/main.css'
 
 void setLanguage(lang)
@@ -18,5 +19,6 @@ void startWhenReady({ platform, setDateLocale })
 const router = createAppRouter()
 attachNavigation(router)
 createApp(App).use(router).use(filtersPlugin).mount('#app')
-// The slide library follows the first screen's first paint.
+// The slide library and the side menu's content follow the first screen's first paint.
 loadSwiperAfterFirstPaint()
+loadSideMenuAfterFirstPaint()
