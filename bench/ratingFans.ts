@@ -2,7 +2,8 @@
 // app's socket module (openRatingSocket: its reconnects and what it does with a vote while down), and
 // votes through useRatingSocket as the rating cards do. Followers also keep a review open: its two top
 // lists fetched and followed as the review screen's controller does (mirrored here: the controller
-// needs the app's shell). Every time the main thread needs is Date.now(), shared by the threads.
+// needs the app's shell). The app's own requests are counted through fetch. Times are Date.now(),
+// the clock every thread shares.
 import { isMainThread, parentPort, workerData } from 'node:worker_threads'
 import { effectScope, type EffectScope } from 'vue'
 import { No_ofTopPlayers, settings } from '../src/config/settings'
@@ -38,8 +39,8 @@ export interface FansData {
 export type ListSeen = Array<[string, number]>
 
 export interface FollowerReport {
-  /** [when, 0 home or 1 away, the list's top-3 thumbs-up sum]: one entry per list received. */
-  changes: Array<[number, 0 | 1, number]>
+  /** [when, 0 home or 1 away]: one entry per list received, by event or reply. */
+  changes: Array<[number, 0 | 1]>
   final: [ListSeen, ListSeen]
 }
 
@@ -54,13 +55,12 @@ export interface PhaseReport {
   lastEventAt: number
   /** The first follower's last thumbs-up count per player. */
   latest: Array<[string, number]>
+  /** Every HTTP request the fans' app code sent: [when, path]. */
+  requests: Array<[number, string]>
 }
 
 export type ToWorker = { type: 'open'; phase: number } | { type: 'go' } | { type: 'report' } | { type: 'close' }
 export type FromWorker = { type: 'ready' } | { type: 'sent'; sent: number; lastSentAt: number } | { type: 'report'; report: PhaseReport }
-
-/** Sum of the top three thumbs-up counts: it only grows as votes come in, so it tells which list is newer. */
-export const topThreeSum = (list: ListSeen) => list.slice(0, 3).reduce((sum, [, up]) => sum + up, 0)
 
 const seen = (list: MatchTopPlayer[]): ListSeen => list.map((entry) => [entry.media_id, entry.votes_count.up])
 
@@ -83,6 +83,12 @@ async function runFans(data: FansData): Promise<void> {
   settings.serverURL = data.origin
   // The app's socket warns of every failed reconnect: a thousand fans in a cut network say it often.
   console.warn = () => {}
+  const requests: PhaseReport['requests'] = []
+  const appFetch = globalThis.fetch
+  globalThis.fetch = (input, init) => {
+    requests.push([Date.now(), new URL(input instanceof Request ? input.url : input).pathname])
+    return appFetch(input, init)
+  }
 
   function connected(connection: EventSocket): Promise<void> {
     return connection.connected ? Promise.resolve() : new Promise((resolve) => {
@@ -108,7 +114,7 @@ async function runFans(data: FansData): Promise<void> {
     const show = (team: 0 | 1, list: MatchTopPlayer[]) => {
       const shown = seen(topPlayersAsked(list))
       report.final[team] = shown
-      report.changes.push([Date.now(), team, topThreeSum(shown)])
+      report.changes.push([Date.now(), team])
     }
     const ready = scope.run(() => {
       const socket = useRatingSocket(fan.connection)
@@ -180,7 +186,7 @@ async function runFans(data: FansData): Promise<void> {
       post({ type: 'ready' })
     } else if (message.type === 'go') {
       const voters = phase!.followersVote ? fans : fans.slice(data.followers)
-    const lastSent = await Promise.all(voters.map((fan) => ratePlayers(fan, phase!, casts)))
+      const lastSent = await Promise.all(voters.map((fan) => ratePlayers(fan, phase!, casts)))
       post({ type: 'sent', sent: casts.length, lastSentAt: Math.max(...lastSent) })
     } else if (message.type === 'report') {
       for (const review of reviews) review.scope.stop()
@@ -193,6 +199,7 @@ async function runFans(data: FansData): Promise<void> {
         events: counted.events,
         lastEventAt: counted.lastEventAt,
         latest: [...counted.latest],
+        requests,
       } })
     } else {
       for (const fan of fans) fan.scope.stop()

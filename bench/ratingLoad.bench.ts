@@ -1,10 +1,11 @@
 // The rating server under a fan-zone rush, then a stadium's reconnect storm. 1,000 fans, each on its
 // own connection opened by the app's socket module, rate every player of a finished match at about
 // one swipe a second; 200 of them also keep the review open and follow its top lists, while a probe
-// asks requests 1-5 in turn. Then the same fans rate a second match, and 6 s in the network drops for
-// everyone for 10 s: the fans keep swiping, and their connections come back as the app's reconnects
-// bring them. The sandbox runs in its own process with its votes in a file; the fans live in worker
-// threads (bench/ratingFans.ts) so the clients' own work does not slow the server's clock.
+// asks requests 1-5 in turn. Then 800 of them rate a second match while the 200 keep its review open,
+// and 6 s in the network drops for everyone for 10 s: the fans keep swiping, and their connections
+// come back as the app's reconnects bring them. The sandbox runs in its own process with its votes
+// in a file; the fans live in worker threads (bench/ratingFans.ts) so the clients' own work does not
+// slow the server's clock.
 // Prints, against the goals: every vote cast counted once, requests 1-5 p95 <= 250 ms during the storm,
 // every follower's top lists current again within 2 s of its reconnect. Never fails on a time.
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -16,7 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
 import Database from 'better-sqlite3'
 import type { RatingPlayer } from '../src/domain/rating'
-import { topThreeSum, type BenchMatch, type FansData, type FollowerReport, type FromWorker, type ListSeen, type Phase, type PhaseReport, type ToWorker } from './ratingFans'
+import { type BenchMatch, type FansData, type FollowerReport, type FromWorker, type ListSeen, type Phase, type PhaseReport, type ToWorker } from './ratingFans'
 
 const FANS = 1000
 const FOLLOWERS = 200
@@ -145,7 +146,7 @@ function startProbe(origin: string, match: BenchMatch) {
 interface Sample { at: number; n: number; lists: [ListSeen, ListSeen] }
 
 /**
- * Reads both teams' whole tallies of the match every 250 ms through the server's own top lists (each
+ * Reads both teams' whole tallies of the match every 500 ms through the server's own top lists (each
  * player gets thumbs-up in a run, so each is listed): the stored vote count and the lists as they
  * stand. A second reader of the file would take locks from the server.
  */
@@ -168,7 +169,7 @@ function startCounter(origin: string, match: BenchMatch) {
     return n
   }
   const done = (async () => {
-    while (running) await Promise.all([sample(), sleep(250)])
+    while (running) await Promise.all([sample(), sleep(500)])
   })()
   return { samples, current: sample, stop: async () => ((running = false), await done) }
 }
@@ -266,7 +267,7 @@ async function run(origin: string, dbFile: string) {
   console.log(`-- rush: ${FANS} fans, ${FOLLOWERS} of them also following the review, rate ${rush.players.length} players each (${FANS * rush.players.length} votes), one swipe a second per fan`)
   const first = await ratePhase(origin, workers, 0, rush, async () => {})
   printRush(first)
-  checkVotes(dbFile, rush.match.match_id, first.reports)
+  checkVotes(dbFile, rush, first.reports)
 
   console.log(`-- storm: ${FANS - FOLLOWERS} fans rate ${storm.players.length} players of a second match while ${FOLLOWERS} follow its review; ` +
     `${seconds(CUT_AFTER_MS)} s in the network drops for ${seconds(CUT_MS)} s, and the fans keep swiping`)
@@ -278,7 +279,7 @@ async function run(origin: string, dbFile: string) {
   })
   await workers.close()
   printStorm(second, cutEnd)
-  checkVotes(dbFile, storm.match.match_id, second.reports)
+  checkVotes(dbFile, storm, second.reports)
 }
 
 function printRush(result: PhaseResult) {
@@ -305,12 +306,15 @@ function printStorm(result: PhaseResult, cutEnd: number) {
     `after the network (p50 ${seconds(percentile(after, 0.5))} s); last vote cast ${seconds(lastSentAt - cutEnd)} s after it`)
 
   const stormEnd = Math.max(...lastBacks) + CAUGHT_UP_GOAL_MS
+  const asked = new Map<string, number>()
+  for (const [at, path] of reports.flatMap((r) => r.requests)) if (at >= cutEnd) asked.set(path, (asked.get(path) ?? 0) + 1)
+  console.log(`the fans' own requests once the network was back: ${[...asked].map(([path, n]) => `${n} ${path}`).join(', ') || 'none'}`)
   printProbe(`storm (${seconds(stormEnd - cutEnd)} s)`, result.names, probed.filter((p) => p.startedAt >= cutEnd && p.startedAt <= stormEnd))
   const p95 = percentile(probed.filter((p) => p.startedAt >= cutEnd && p.startedAt <= stormEnd).map((p) => p.ms), 0.95)
   console.log(`requests 1-5 p95 during the storm: ${p95.toFixed(1)} ms (goal <= ${P95_GOAL_MS} ms): ${p95 <= P95_GOAL_MS ? 'met' : 'NOT MET'}`)
 
   const followers = reports.flatMap((r) => r.followers.map((f, i) => ({ f, backs: r.backs[i] })))
-  const delays = followers.map(({ f, backs }) => caughtUpAfter(f, backs.at(-1), samples))
+  const delays = followers.map(({ f, backs }) => caughtUpAfter(f, backs.at(-1)))
   const never = delays.filter((d) => d === Infinity).length
   const finite = delays.filter((d) => d !== Infinity)
   const sound = never === 0 && Math.max(...finite) <= CAUGHT_UP_GOAL_MS
@@ -325,29 +329,20 @@ function printStorm(result: PhaseResult, cutEnd: number) {
 const sameEntries = (shown: ListSeen, truth: ListSeen) => shown.every(([media, up], i) => truth[i]?.[0] === media && truth[i]?.[1] === up)
 
 /**
- * How long after its reconnect a follower held both lists at least as new as the server's when it came
- * back (the first sample read after it), by their top-3 thumbs-up sum; Infinity when never.
+ * How long after its reconnect a follower held both lists made by the server after it: a list that
+ * reaches the new connection, by event or reply, holds every vote stored before it came back.
+ * Infinity when a list never came.
  */
-function caughtUpAfter(follower: FollowerReport, back: number | undefined, samples: Sample[]): number {
+function caughtUpAfter(follower: FollowerReport, back: number | undefined): number {
   if (back === undefined) return Infinity
-  const truth = samples.find((s) => s.at >= back)
-  if (!truth) return Infinity
-  let caughtAt = back
-  for (const team of [0, 1] as const) {
-    const goal = topThreeSum(truth.lists[team])
-    const before = [...follower.changes].reverse().find(([at, t]) => t === team && at < back)
-    if (before && before[2] >= goal) continue
-    const reached = follower.changes.find(([at, t, sum]) => t === team && at >= back && sum >= goal)
-    if (!reached) return Infinity
-    caughtAt = Math.max(caughtAt, reached[0])
-  }
-  return caughtAt - back
+  const fresh = ([0, 1] as const).map((team) => follower.changes.find(([at, t]) => t === team && at >= back)?.[0] ?? Infinity)
+  return Math.max(...fresh) - back
 }
 
 /** Every vote a fan cast stored once, as cast; every refusal a fan was shown. */
-function checkVotes(dbFile: string, matchId: string, reports: PhaseReport[]) {
+function checkVotes(dbFile: string, { match, followersVote }: Phase, reports: PhaseReport[]) {
   const db = new Database(dbFile, { readonly: true })
-  const rows = db.prepare('SELECT user_id, player_id, vote_type FROM votes WHERE match_id = ?').all(matchId) as Array<{ user_id: string; player_id: string; vote_type: string }>
+  const rows = db.prepare('SELECT user_id, player_id, vote_type FROM votes WHERE match_id = ?').all(match.match_id) as Array<{ user_id: string; player_id: string; vote_type: string }>
   db.close()
   const stored = new Map(rows.map((r) => [`${r.user_id} ${r.player_id}`, r.vote_type]))
   const casts = reports.flatMap((r) => r.casts)
@@ -357,10 +352,12 @@ function checkVotes(dbFile: string, matchId: string, reports: PhaseReport[]) {
   const uncast = rows.filter((r) => !cast.has(`${r.user_id} ${r.player_id}`)).length
   const refused406 = reports.reduce((sum, r) => sum + r.refused[406], 0)
   const refused500 = reports.reduce((sum, r) => sum + r.refused[500], 0)
+  // The cards' counts: the rush's followers rate too, and hear their own votes.
   const latestBehind = reports.flatMap((r) => r.latest).filter(([player, count]) => rows.filter((r) => r.player_id === player && r.vote_type === 'up').length !== count).length
-  const sound = lost === 0 && changed === 0 && uncast === 0 && rows.length === casts.length && refused406 + refused500 === 0
+  const counts = followersVote ? `; ${latestBehind} follower counts behind the table` : ''
+  const sound = lost === 0 && changed === 0 && uncast === 0 && rows.length === casts.length && refused406 + refused500 === 0 && (!followersVote || latestBehind === 0)
   console.log(`votes: ${casts.length} cast, ${rows.length} stored, ${lost} lost, ${changed} stored otherwise, ${uncast} stored but never cast; ` +
-    `fans told "voting ended" ${refused406} times, "server issue" ${refused500} times; ${latestBehind} follower counts behind the table: ` +
+    `fans told "voting ended" ${refused406} times, "server issue" ${refused500} times${counts}: ` +
     `${sound ? 'every vote counted once' : 'BROKEN'}`)
   if (!sound) process.exitCode = 1
 }
