@@ -4,6 +4,9 @@
 // Prints, against their goals: the heap after the last refresh beside a fresh start on the same
 // match at that minute, listeners and pending timers over time, DOM nodes per entry shown, and at
 // 4x CPU the main thread's work per refresh. Numbers only; never fails on one.
+// The page clock jumps 30 s in a moment of real time, so once the fan zone has opened the rating
+// socket, its heartbeat runs out under the jumps and it connects again every few refreshes: that work
+// is part of the busy time here, not on a phone.
 import { median, startApp } from './startupApp.mjs'
 
 const STEP_MS = 30_000
@@ -28,7 +31,7 @@ const watchPage = () => {
         ? function (...args) { pending.delete(id); return handler.apply(this, args) }
         : handler
       id = setNative.call(window, run, ms, ...rest)
-      pending.set(id, { kind, ms: Number(ms) || 0 })
+      pending.set(id, kind)
       if (kind === 'timeout' && Number(ms) === 30_000) armWaiters.splice(0).forEach((resolve) => resolve())
       return id
     }
@@ -45,8 +48,8 @@ const watchPage = () => {
   }).observe({ type: 'longtask', buffered: true })
   window.__live = {
     timers: () => {
-      const all = [...pending.values()]
-      return { timeouts: all.filter((t) => t.kind === 'timeout').length, intervals: all.filter((t) => t.kind === 'interval').length }
+      const kinds = [...pending.values()]
+      return { timeouts: kinds.filter((kind) => kind === 'timeout').length, intervals: kinds.filter((kind) => kind === 'interval').length }
     },
     longTasks,
     /** Resolves when the next 30 s timeout is set: the live refresh armed again after a load. */
@@ -165,7 +168,7 @@ async function heapParts(cdp) {
 }
 
 /** One automatic refresh: the sandbox's match 30 s on, the page clock 30 s on, until the reply is drawn. */
-async function refresh(page, cdp, matchId, onCommentary) {
+async function refresh(page, cdp, onCommentary) {
   const pageNow = await page.evaluate(() => Date.now())
   await app.admin({ now: new Date(pageNow + STEP_MS).toISOString() })
   const replies = ['/api_ui/v2/match/commentary', '/stats/v1/match/', '/competition/calendar/'].map((part) =>
@@ -227,7 +230,7 @@ try {
     // LIVE_TRACE=n keeps a performance trace of refresh n, to open in the browser's profiler.
     const traced = i === Number(process.env.LIVE_TRACE)
     if (traced) await app.browser.startTracing(run.page, { path: `${app.appDir}/../liveMatch-refresh${i}.trace.json`, screenshots: false })
-    steps.push({ tab, ...(await refresh(run.page, run.cdp, matchId, tab === 'matchDesc')) })
+    steps.push({ tab, ...(await refresh(run.page, run.cdp, tab === 'matchDesc')) })
     if (traced) await app.browser.stopTracing()
     if (i % SAMPLE_EVERY === 0 || i === REFRESHES) samples.push({ refresh: i, tab, ...(await sample(run.page, run.cdp)) })
   }
@@ -242,7 +245,7 @@ try {
   const fresh = await openPage(app, endAt)
   await openMatch(fresh.page, app.appURL, matchId)
   for (const name of TABS) await selectTab(fresh.page, name)
-  await refresh(fresh.page, fresh.cdp, matchId, true)
+  await refresh(fresh.page, fresh.cdp, true)
   const first = await sample(fresh.page, fresh.cdp)
   const firstHeap = await heapParts(fresh.cdp)
   await fresh.context.close()
