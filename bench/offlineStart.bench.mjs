@@ -40,16 +40,23 @@ try {
     await tab.waitForFunction(() => window.__minimalDrawn !== undefined, null, { timeout: 30_000, polling: 50 })
     return tab.evaluate(() => window.__minimalDrawn)
   }
-  const appDrawn = async (tab) => (await homeDrawn(tab)).drawnMs
+  /** When the loading screen showed first, of each start: how much of the wait the app's own start took. */
+  const loadingShown = CASES.map(() => [])
+  const appDrawn = (index) => async (tab) => {
+    const { drawnMs, firstScreenMs } = await homeDrawn(tab)
+    loadingShown[index].push(firstScreenMs)
+    return drawnMs
+  }
 
   // One warm-up of each, so the first measured run does not compile alone.
-  for (const { query } of CASES) await timeTab(app.appURL + query, appDrawn)
+  for (const [index, { query }] of CASES.entries()) await timeTab(app.appURL + query, appDrawn(index))
   await timeTab(minimalURL, minimalDrawn)
+  for (const shown of loadingShown) shown.length = 0
 
   const runs = CASES.map(() => ({ home: [], minimal: [] }))
   for (let i = 0; i < RUNS; i++) {
     for (const [index, { query }] of CASES.entries()) {
-      runs[index].home.push(await timeTab(app.appURL + query, appDrawn))
+      runs[index].home.push(await timeTab(app.appURL + query, appDrawn(index)))
       runs[index].minimal.push(await timeTab(minimalURL, minimalDrawn))
     }
   }
@@ -63,6 +70,7 @@ try {
     // Each start against the minimal page run next to it: the spread of the ratio.
     const pairs = home.map((t, run) => (t - WAIT_MS) / minimal[run]).sort((a, b) => a - b)
     console.log(`${name}:`)
+    console.log(`  loading screen first painted: median ${median(loadingShown[index]).toFixed(0)} ms`)
     console.log(`  home drawn: median ${median(home).toFixed(0)} ms (runs ${ms(home)})`)
     console.log(`  minimal page drawn: median ${median(minimal).toFixed(0)} ms (runs ${ms(minimal)})`)
     console.log(`  (home drawn - ${WAIT_MS} ms) / minimal page = ${(beyond / median(minimal)).toFixed(2)}` +

@@ -139,12 +139,13 @@ export async function slowCPU(context, page, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
-/** Ms from navigation start to the drawn home screen, the page's time origin (epoch ms), and the
- *  addresses the page had requested by the first screen and by home. */
+/** Ms from navigation start to the drawn home screen and to the first screen's first paint, the
+ *  page's time origin (epoch ms), and the addresses the page had requested by the first screen and by home. */
 export async function homeDrawn(page, timeoutMs = 30_000) {
   await page.waitForFunction(() => window.__homeDrawn !== undefined, null, { timeout: timeoutMs, polling: 50 })
   return page.evaluate(() => ({
     drawnMs: window.__homeDrawn.at,
+    firstScreenMs: window.__firstScreen.at,
     origin: performance.timeOrigin,
     requestedByFirstScreen: window.__firstScreen.requested,
     requestedByHome: window.__homeDrawn.requested,
