@@ -5,6 +5,7 @@
 // needs the app's shell). The app's own requests are counted through fetch. Times are Date.now(),
 // the clock every thread shares.
 import { isMainThread, parentPort, workerData } from 'node:worker_threads'
+import type { Socket } from 'socket.io-client'
 import { effectScope, type EffectScope } from 'vue'
 import { No_ofTopPlayers, settings } from '../src/config/settings'
 import { topPlayersAsked, type MatchTopPlayer, type RatingPlayer } from '../src/domain/rating'
@@ -101,6 +102,7 @@ async function runFans(data: FansData): Promise<void> {
     const connection = openRatingSocket(data.origin)
     const scope = effectScope(true)
     const fan: Fan = { user: `load-${data.firstUser + index}`, connection, scope, socket: scope.run(() => useRatingSocket(connection))!, drops: [], backs: [] }
+    scope.run(() => fan.socket.listen('voting_error', ({ status }) => refused[status]++))
     await connected(connection)
     connection.on('disconnect', () => fan.drops.push(Date.now()))
     connection.on('connect', () => fan.backs.push(Date.now()))
@@ -161,10 +163,8 @@ async function runFans(data: FansData): Promise<void> {
     return lastSentAt
   }
 
-  const fans = await Promise.all(Array.from({ length: data.fans }, (_, i) => openFan(i)))
   const refused = { 406: 0, 500: 0 }
-  for (const fan of fans) fan.scope.run(() => fan.socket.listen('voting_error', ({ status }) => refused[status]++))
-
+  let fans: Fan[] = []
   let reviews: Array<ReturnType<typeof openReview>> = []
   let phase: Phase | undefined
   let casts: PhaseReport['casts'] = []
@@ -176,11 +176,11 @@ async function runFans(data: FansData): Promise<void> {
       phase = data.phases[message.phase]!
       counted = { events: 0, lastEventAt: 0, latest: new Map() }
       casts = []
+      requests.length = 0
       refused[406] = refused[500] = 0
-      for (const fan of fans) {
-        fan.drops = []
-        fan.backs = []
-      }
+      // Each match has fans of its own, on connections of their own.
+      for (const fan of fans) close(fan)
+      fans = await Promise.all(Array.from({ length: data.fans }, (_, i) => openFan(i)))
       reviews = fans.slice(0, data.followers).map((fan) => openReview(fan, phase!))
       await Promise.all(reviews.map((review) => review.ready))
       post({ type: 'ready' })
@@ -202,9 +202,14 @@ async function runFans(data: FansData): Promise<void> {
         requests,
       } })
     } else {
-      for (const fan of fans) fan.scope.stop()
+      for (const fan of fans) close(fan)
       process.exit(0)
     }
+  }
+
+  function close(fan: Fan): void {
+    fan.scope.stop()
+    ;(fan.connection as Socket).disconnect()
   }
 
   function post(message: FromWorker) {

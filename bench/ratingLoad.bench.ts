@@ -1,9 +1,9 @@
 // The rating server under a fan-zone rush, then a stadium's reconnect storm. 1,000 fans, each on its
 // own connection opened by the app's socket module, rate every player of a finished match at about
 // one swipe a second; 200 of them also keep the review open and follow its top lists, while a probe
-// asks requests 1-5 in turn. Then 800 of them rate a second match while the 200 keep its review open,
-// and 6 s in the network drops for everyone for 10 s: the fans keep swiping, and their connections
-// come back as the app's reconnects bring them. The sandbox runs in its own process with its votes
+// asks requests 1-5 in turn. Then 1,000 fans of a second match: 800 rate it while 200 keep its review
+// open, and 6 s in the network drops for everyone for 10 s: the fans keep swiping, and their
+// connections come back as the app's reconnects bring them. The sandbox runs in its own process with its votes
 // in a file; the fans live in worker threads (bench/ratingFans.ts) so the clients' own work does not
 // slow the server's clock.
 // Prints, against the goals: every vote cast counted once, requests 1-5 p95 <= 250 ms during the storm,
@@ -269,7 +269,7 @@ async function run(origin: string, dbFile: string) {
   printRush(first)
   checkVotes(dbFile, rush, first.reports)
 
-  console.log(`-- storm: ${FANS - FOLLOWERS} fans rate ${storm.players.length} players of a second match while ${FOLLOWERS} follow its review; ` +
+  console.log(`-- storm: ${FANS} fans of a second match, ${FANS - FOLLOWERS} rate its ${storm.players.length} players while ${FOLLOWERS} follow its review; ` +
     `${seconds(CUT_AFTER_MS)} s in the network drops for ${seconds(CUT_MS)} s, and the fans keep swiping`)
   let cutEnd = 0
   const second = await ratePhase(origin, workers, 1, storm, async (started) => {
