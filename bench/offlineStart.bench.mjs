@@ -2,9 +2,13 @@
 // in two cases: the phone online but the services unreachable (the sandbox offline), and the phone
 // saying it has no network. The loading screen must keep 500 ms before "notconnected"; what the fan
 // waits beyond it (home drawn - 500 ms) is set against the whole time of a minimal Vue page that
-// reads the same stored news from the same store and draws a slide and ten rows. Both run in new tabs
-// of one browser context (the store and the compiled code a phone keeps stay), interleaved, so the
-// machine's speed divides out. Goal: ratio <= 0.5. Prints figures; never fails on a time.
+// reads the same stored news from the same store and draws a slide with its picture and ten rows.
+// The goal is measured against the yardstick whose rows carry the home's 64 px thumbnails (lazy, as
+// the home's) beside title and date: that is what the home draws of them, so the two pages do the
+// same drawing. The text-only yardstick's ratio is printed beside it, so neither figure is hidden.
+// All run in new tabs of one browser context (the store and the compiled code a phone keeps stay),
+// interleaved, so the machine's speed divides out. Goal: ratio <= 0.5. Prints figures; never fails
+// on a time.
 import { buildBenchPage, homeDrawn, median, phonePage, slowCPU, startApp } from './startupApp.mjs'
 
 const CPU_SLOWDOWN = 4
@@ -19,6 +23,11 @@ const CASES = [
 const app = await startApp({ name: 'offlineStart' })
 try {
   const minimalURL = await buildBenchPage(app, 'minimalNews.entry.ts', 'minimal')
+  /** The yardsticks, the one the goal is measured against first. */
+  const YARDSTICKS = [
+    { name: 'minimal page with thumbnails', url: minimalURL + '?thumbnails' },
+    { name: 'minimal page, text rows', url: minimalURL },
+  ]
   const { context, page } = await phonePage(app.browser)
   await page.goto(app.appURL + '?device=android')
   await homeDrawn(page)
@@ -50,14 +59,14 @@ try {
 
   // One warm-up of each, so the first measured run does not compile alone.
   for (const [index, { query }] of CASES.entries()) await timeTab(app.appURL + query, appDrawn(index))
-  await timeTab(minimalURL, minimalDrawn)
+  for (const { url } of YARDSTICKS) await timeTab(url, minimalDrawn)
   for (const shown of loadingShown) shown.length = 0
 
-  const runs = CASES.map(() => ({ home: [], minimal: [] }))
+  const runs = CASES.map(() => ({ home: [], minimal: YARDSTICKS.map(() => []) }))
   for (let i = 0; i < RUNS; i++) {
     for (const [index, { query }] of CASES.entries()) {
       runs[index].home.push(await timeTab(app.appURL + query, appDrawn(index)))
-      runs[index].minimal.push(await timeTab(minimalURL, minimalDrawn))
+      for (const [stick, { url }] of YARDSTICKS.entries()) runs[index].minimal[stick].push(await timeTab(url, minimalDrawn))
     }
   }
   await context.close()
@@ -67,14 +76,17 @@ try {
   for (const [index, { name }] of CASES.entries()) {
     const { home, minimal } = runs[index]
     const beyond = median(home) - WAIT_MS
-    // Each start against the minimal page run next to it: the spread of the ratio.
-    const pairs = home.map((t, run) => (t - WAIT_MS) / minimal[run]).sort((a, b) => a - b)
     console.log(`${name}:`)
     console.log(`  loading screen first painted: median ${median(loadingShown[index]).toFixed(0)} ms`)
     console.log(`  home drawn: median ${median(home).toFixed(0)} ms (runs ${ms(home)})`)
-    console.log(`  minimal page drawn: median ${median(minimal).toFixed(0)} ms (runs ${ms(minimal)})`)
-    console.log(`  (home drawn - ${WAIT_MS} ms) / minimal page = ${(beyond / median(minimal)).toFixed(2)}` +
-      ` (pairs ${pairs[0].toFixed(2)} to ${pairs[pairs.length - 1].toFixed(2)}); goal <= ${GOAL}`)
+    for (const [stick, { name: yardstick }] of YARDSTICKS.entries()) {
+      const drawn = minimal[stick]
+      // Each start against the yardstick run next to it: the spread of the ratio.
+      const pairs = home.map((t, run) => (t - WAIT_MS) / drawn[run]).sort((a, b) => a - b)
+      console.log(`  ${yardstick} drawn: median ${median(drawn).toFixed(0)} ms (runs ${ms(drawn)})`)
+      console.log(`    (home drawn - ${WAIT_MS} ms) / ${yardstick} = ${(beyond / median(drawn)).toFixed(2)}` +
+        ` (pairs ${pairs[0].toFixed(2)} to ${pairs[pairs.length - 1].toFixed(2)})${stick === 0 ? `; goal <= ${GOAL}` : ''}`)
+    }
   }
 } finally {
   await app.close()
