@@ -26,16 +26,16 @@ function stateComponents(): Map<string, unknown> {
 }
 
 describe('routes', () => {
-  it('bring the loading and home screens with the app and load every other screen with its route, wrapped for its state', async () => {
+  it('bring the loading screen with the app and load every other screen with its route, wrapped for its state', async () => {
     const components = stateComponents()
     expect(components.has('app.home')).toBe(true)
-    expect(components.has('app.news')).toBe(true)
+    expect(components.has('app.news')).toBe(false)
     const loaders = [...components.entries()].filter(([key]) => key.startsWith('loader:'))
     expect(loaders.length).toBeGreaterThan(10)
     const loaded = await Promise.all(loaders.map(([, load]) => (load as Loader)()))
     const names = loaded.map((wrapper) => wrapper.stateName)
     for (const wrapper of loaded) expect(wrapper.name).toBe(wrapper.stateName)
-    expect(names).toEqual(expect.arrayContaining(['app.videos', 'app.matches', 'app.match.matchDesc']))
+    expect(names).toEqual(expect.arrayContaining(['app.news', 'app.videos', 'app.matches', 'app.match.matchDesc']))
     expect(new Set([...names, ...components.keys()].filter((name) => !name.startsWith('loader:')))).toEqual(new Set(states.map((state) => state.name)))
   }, 30_000) // every screen module is compiled on the way
 })

@@ -2,14 +2,15 @@ import { defineComponent, h, type Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router'
 import { homeRoute, parentName, states, type StateComponent, type StateDef } from '@/state/routes'
 import { provideStateScope } from '@/state/screenScope'
+import { firstPainted } from '@/ui/idle'
 import MenuFrame from './menu.vue'
 
-// Screens are found by their template name anywhere under src/screens. The home folder's (the
-// loading and home screens) come with the app; every other one loads with its route. The router
-// resolves a route's screen before the navigation ends, so a cached screen is there to hear its
-// first activation.
-const firstScreens = import.meta.glob<{ default: Component }>('../screens/home/*.vue', { eager: true })
-const laterScreens = import.meta.glob<{ default: Component }>(['../screens/**/[a-z]*.vue', '!../screens/home/**'])
+// Screens are found by their template name anywhere under src/screens. The loading screen comes with
+// the app; every other one loads with its route, and the home screen, which follows the loading
+// screen, as soon as that has been painted. The router resolves a route's screen before the
+// navigation ends, so a cached screen is there to hear its first activation.
+const firstScreens = import.meta.glob<{ default: Component }>('../screens/home/loading.vue', { eager: true })
+const laterScreens = import.meta.glob<{ default: Component }>(['../screens/**/[a-z]*.vue', '!../screens/home/loading.vue'])
 
 type ScreenSource = { now: Component } | { load: () => Promise<{ default: Component }> }
 
@@ -61,5 +62,7 @@ export function buildRoutes(): RouteRecordRaw[] {
 }
 
 export function createAppRouter() {
+  const home = screenByTemplate.get('homeScreen')
+  if (home && 'load' in home) void firstPainted().then(home.load)
   return createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
 }
