@@ -51,16 +51,22 @@ try {
   }
   /** When the loading screen showed first, of each start: how much of the wait the app's own start took. */
   const loadingShown = CASES.map(() => [])
+  /** When the connection test's reply had come, of each start that sent one: the wait cannot start
+   *  before, so (home drawn - 500 ms) is at least this. */
+  const testAnswered = CASES.map(() => [])
   const appDrawn = (index) => async (tab) => {
     const { drawnMs, firstScreenMs } = await homeDrawn(tab)
     loadingShown[index].push(firstScreenMs)
+    const answered = await tab.evaluate(() =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('checkNetworkWithHeaders'))?.responseEnd)
+    if (answered !== undefined) testAnswered[index].push(answered)
     return drawnMs
   }
 
   // One warm-up of each, so the first measured run does not compile alone.
   for (const [index, { query }] of CASES.entries()) await timeTab(app.appURL + query, appDrawn(index))
   for (const { url } of YARDSTICKS) await timeTab(url, minimalDrawn)
-  for (const shown of loadingShown) shown.length = 0
+  for (const list of [...loadingShown, ...testAnswered]) list.length = 0
 
   const runs = CASES.map(() => ({ home: [], minimal: YARDSTICKS.map(() => []) }))
   for (let i = 0; i < RUNS; i++) {
@@ -78,6 +84,11 @@ try {
     const beyond = median(home) - WAIT_MS
     console.log(`${name}:`)
     console.log(`  loading screen first painted: median ${median(loadingShown[index]).toFixed(0)} ms`)
+    if (testAnswered[index].length > 0) {
+      const answered = median(testAnswered[index])
+      console.log(`  connection test's reply in: median ${answered.toFixed(0)} ms` +
+        ` (${(answered / median(runs[index].minimal[0])).toFixed(2)} x the yardstick: the least the ratio can be)`)
+    }
     console.log(`  home drawn: median ${median(home).toFixed(0)} ms (runs ${ms(home)})`)
     for (const [stick, { name: yardstick }] of YARDSTICKS.entries()) {
       const drawn = minimal[stick]
