@@ -2,13 +2,18 @@
 // it received (key-value store or AppState), and only then announces its load event to the asking
 // scope. A controller takes the few operations it asks for (Pick<LoadingOps, …>),
 // so a test can hand it fakes.
+import { firstPainted } from '@/platform/pagePaint'
 import { getCompetitionCalendar } from './calendar'
 import { getTeams } from './teams'
 import { getMoreVideos, getVideos, videoPaging } from './videos'
 
-/** An operation whose module loads with its first call: the start-up chain does not wait for it. */
+/** An operation whose module loads with its first call, and never before the first screen has been
+ *  painted: the start-up chain does not wait for it, and the first screen does not need it. */
 function loadedOnCall<Op extends (...args: never[]) => Promise<void>>(load: () => Promise<Op>) {
-  return async (...args: Parameters<Op>): Promise<void> => (await load())(...args)
+  return async (...args: Parameters<Op>): Promise<void> => {
+    await firstPainted()
+    return (await load())(...args)
+  }
 }
 
 export const LoadingService = {

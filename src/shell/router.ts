@@ -2,7 +2,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router'
 import { homeRoute, parentName, states, type StateComponent, type StateDef } from '@/state/routes'
 import { provideStateScope } from '@/state/screenScope'
-import { firstPainted } from '@/ui/idle'
+import { firstPainted } from '@/platform/pagePaint'
 import MenuFrame from './menu.vue'
 
 // Screens are found by their template name anywhere under src/screens. The loading screen comes with
@@ -64,5 +64,9 @@ export function buildRoutes(): RouteRecordRaw[] {
 export function createAppRouter() {
   const home = screenByTemplate.get('homeScreen')
   if (home && 'load' in home) void firstPainted().then(home.load)
-  return createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
+  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
+  // A start-up chain that ends before the loading screen is painted moves on after that paint, so
+  // the screen it opens loads after it too.
+  router.beforeEach((_to, from) => (from.name === 'app.home' ? firstPainted() : undefined))
+  return router
 }

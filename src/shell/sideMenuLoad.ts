@@ -1,7 +1,8 @@
 // A phone's first screen shows the side menu closed: its content loads in the first idle moment after
 // that screen has been painted, or when the menu first shows (beside the content on a wide screen).
 import { defineAsyncComponent, ref } from 'vue'
-import { firstPainted, whenIdle } from '@/ui/idle'
+import { firstPainted } from '@/platform/pagePaint'
+import { whenIdle } from '@/ui/idle'
 
 export const SideMenuContent = defineAsyncComponent(() => import('./SideMenuContent.vue'))
 

@@ -12,7 +12,7 @@ import { applyHomeAreaSizes } from '@/ui/homeAreaSizes'
 import { slideBox, updateAllSlideBoxes } from '@/ui/slideBoxes'
 import { followPhoneTextSize } from './textSize'
 import { followPhoneColorScheme } from './colorScheme'
-import { firstPainted } from '@/ui/idle'
+import { firstPainted } from '@/platform/pagePaint'
 
 /** Before the platform is ready. */
 export function startImmediately(): void {

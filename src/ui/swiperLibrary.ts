@@ -1,7 +1,8 @@
 // Swiper is the largest library the first screens use, and their first frame does not need it: the
 // slides are drawn without it and it takes them over when it has loaded, in the first idle moment
 // after that frame (while the start-up chain waits on the network).
-import { firstPainted, whenIdle } from './idle'
+import { firstPainted } from '@/platform/pagePaint'
+import { whenIdle } from './idle'
 
 export type SwiperLibrary = typeof import('./swiperParts')
 
