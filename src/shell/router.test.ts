@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { RouteRecordRaw } from 'vue-router'
 import type { StateComponent } from '@/state/routes'
-import { buildRoutes } from './router'
+import { buildRoutes, createAppRouter } from './router'
 import { states } from '@/state/routes'
+
+const paint = vi.hoisted(() => {
+  let painted = () => {}
+  return { done: new Promise<void>((resolve) => (painted = resolve)), painted: () => painted() }
+})
+vi.mock('@/platform/pagePaint', () => ({ firstPainted: () => paint.done }))
 
 type Loader = () => Promise<StateComponent & { name?: string }>
 
@@ -38,4 +45,17 @@ describe('routes', () => {
     expect(names).toEqual(expect.arrayContaining(['app.news', 'app.videos', 'app.matches', 'app.match.matchDesc']))
     expect(new Set([...names, ...components.keys()].filter((name) => !name.startsWith('loader:')))).toEqual(new Set(states.map((state) => state.name)))
   }, 30_000) // every screen module is compiled on the way
+
+  it('leave the loading screen only once it has been painted', async () => {
+    const router = createAppRouter()
+    await router.push('/app/home')
+    let left = false
+    const leaving = router.push('/app/sponsors').then(() => (left = true))
+    await flushPromises()
+    expect(left).toBe(false)
+    expect(router.currentRoute.value.name).toBe('app.home')
+    paint.painted()
+    await leaving
+    expect(router.currentRoute.value.name).toBe('app.sponsors')
+  })
 })
