@@ -28,6 +28,13 @@ const picturesLoaded = (page: Page) =>
     }),
   )
 
+/** The results list has moved to today's round, which holds the live match, once Swiper has come after
+ *  the first paint, and stands still there. */
+async function todaysRoundShown(page: Page): Promise<void> {
+  await page.locator('.matches-screen .swiper-initialized .swiper-slide-active .match-row.live').first().waitFor()
+  await still(page)
+}
+
 /** Today's match whose fan zone is open for rating, asked of the sandbox as the app does when it opens one. */
 async function matchOpenForRating(sandbox: Sandbox, page: Page): Promise<string> {
   const ids = await page.locator('.live-screen .match-row:not(.live)').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-match-id') ?? ''))
@@ -84,10 +91,12 @@ export function screenTour(sandbox: Sandbox): TourStop[] {
     }),
     stop('results', async (page) => {
       await openRoute(page, '/app/matches')
-      // It opens on today's round, which holds the live match, once Swiper has come after the first paint.
-      await page.locator('.matches-screen .swiper-initialized .swiper-slide-active .match-row.live').first().waitFor()
+      await todaysRoundShown(page)
     }),
     stop('round-picker', async (page) => {
+      // The list may just have been opened again (the back key's tour comes back by its address): its
+      // label is tapped once the list has moved to today's round, as a fan would.
+      await todaysRoundShown(page)
       await tap(page.locator('.matches-screen .swiper-slide-active .round-label'))
       await page.locator('.picker-entry').first().waitFor()
     }),
