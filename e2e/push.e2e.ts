@@ -52,7 +52,8 @@ test('Android first start: registration, then the registration request, then the
   await page.reload()
   await waitForHash(page, '#/app/news')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('regid'))).not.toBeNull()
-  expect(await registrations(page)).toBe(1)
+  // Registration starts with the app, beside the loading chain: it may come just after home shows.
+  await expect.poll(() => registrations(page)).toBe(1)
 })
 
 test('Android in the background: each kind of notification opens its screen; on screen nothing changes', async ({ app }) => {
