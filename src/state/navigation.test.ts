@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { buildRoutes } from '@/shell/router'
-import { attachNavigation, backStep, canGoBack, currentStateName, go, type BackFlags } from './navigation'
+import { attachNavigation, backStep, canGoBack, currentStateName, go, hrefOf, type BackFlags } from './navigation'
 import type { RouteTo } from './routes'
 
 const flags: BackFlags = {
@@ -60,6 +60,7 @@ describe('navigation by name', () => {
     [{ link: '#/app/teams' }, '/app/teams', 'app.teams'],
     [{ link: '/app/polls' }, '/app/polls', 'app.polls'],
   ])('%o opens %s', async (to, address, state) => {
+    expect(hrefOf(to)).toBe('#' + address)
     await go(to, 'root')
     expect(router.currentRoute.value.fullPath).toBe(address)
     expect(currentStateName.value).toBe(state)

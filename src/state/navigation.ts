@@ -62,6 +62,11 @@ function addressOf(appRouter: Router, to: RouteTo | { link: string }): string {
   }
 }
 
+/** The address an anchor of the app points to ("#/app/team"), the same one `go` opens. */
+export function hrefOf(to: RouteTo | { link: string }): string {
+  return router.value ? '#' + addressOf(router.value, to) : ''
+}
+
 /** Opens a state, or a link of the app's data; "root" makes it the new root of the history (no back button there). */
 export async function go(to: RouteTo | { link: string }, mode: NavigationMode = 'push'): Promise<void> {
   const appRouter = router.value
