@@ -8,15 +8,19 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = 40
 const ORIGIN = 'http://localhost:45998'
 
+const entry = root + 'bench/resultsScreen.entry.ts'
 const output = await build({
   root,
   logLevel: 'silent',
   configFile: root + 'vite.config.ts',
-  build: { write: false, lib: { entry: root + 'bench/resultsScreen.entry.ts', formats: ['es'], fileName: 'bench' }, cssCodeSplit: false },
+  // The entry stands in for the app's pages as the only input.
+  build: { write: false, lib: { entry, formats: ['es'], fileName: 'bench' }, rolldownOptions: { input: entry }, cssCodeSplit: false },
   define: { 'process.env.NODE_ENV': '"production"' },
 })
 const files = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output)
 const js = files.find((file) => file.type === 'chunk' && file.isEntry).code
+// The screen's lazy modules come as chunks of their own, asked for by their file names.
+const chunks = new Map(files.filter((file) => file.type === 'chunk' && !file.isEntry).map((file) => [`/${file.fileName}`, file.code]))
 const css = files.filter((file) => file.fileName.endsWith('.css')).map((file) => String(file.source)).join('\n')
 const html = `<!doctype html><html><head><meta name="viewport" content="width=360"><style>${css}</style></head>
 <body><script type="module" src="/bench.js"></script></body></html>`
@@ -26,8 +30,9 @@ try {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } })
   const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
   await page.route(`${ORIGIN}/**`, (route) => {
-    const isScript = route.request().url().endsWith('/bench.js')
-    return route.fulfill({ status: 200, headers: { ...isolation, 'Content-Type': isScript ? 'text/javascript' : 'text/html' }, body: isScript ? js : html })
+    const path = new URL(route.request().url()).pathname
+    const script = path === '/bench.js' ? js : chunks.get(path)
+    return route.fulfill({ status: 200, headers: { ...isolation, 'Content-Type': script ? 'text/javascript' : 'text/html' }, body: script ?? html })
   })
   await page.goto(`${ORIGIN}/`)
   await page.waitForFunction(() => typeof window.drawResults === 'function')
