@@ -91,12 +91,17 @@ async function openPage(app, startAt) {
 
 const rowsSelector = '#matchDescContent .commentary-row'
 
-/** Home, today's matches, a tap on the match: the fan's way in, which marks it live. */
-async function openMatch(page, appURL, matchId) {
+/** Home, a list of matches, a tap on the match: the fan's way in, which marks it live while it is.
+ *  Today's matches while it is live; the results list for the fresh start two hours on, which may
+ *  fall on the next day, when today's matches no longer hold it. */
+async function openMatch(page, appURL, matchId, list = 'live') {
   await page.goto(appURL)
   await page.waitForFunction(() => location.hash === '#/app/news' && localStorage.getItem('calendar') !== null, null, { timeout: 30_000, polling: 50 })
-  await page.evaluate(() => (location.hash = '#/app/live'))
-  const row = page.locator(`.live-screen .match-row.live[data-match-id="${matchId}"]`)
+  await page.evaluate((hash) => (location.hash = hash), `#/app/${list}`)
+  const row =
+    list === 'live'
+      ? page.locator(`.live-screen .match-row.live[data-match-id="${matchId}"]`)
+      : page.locator(`.matches-screen .swiper-initialized .swiper-slide-active .match-row[data-match-id="${matchId}"]`)
   await row.waitFor()
   await row.click()
   await page.waitForFunction(() => location.hash.startsWith('#/app/match/commentaires/'), null, { polling: 50 })
@@ -243,7 +248,7 @@ try {
 
   // A fresh start on the same match at that minute, through the same tabs, after one refresh.
   const fresh = await openPage(app, endAt)
-  await openMatch(fresh.page, app.appURL, matchId)
+  await openMatch(fresh.page, app.appURL, matchId, 'matches')
   for (const name of TABS) await selectTab(fresh.page, name)
   await refresh(fresh.page, fresh.cdp, true)
   const first = await sample(fresh.page, fresh.cdp)
