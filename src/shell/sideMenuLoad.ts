@@ -1,8 +1,7 @@
 // A phone's first screen shows the side menu closed: its content loads in the first idle moment after
 // that screen has been painted, or when the menu first shows (beside the content on a wide screen).
 import { defineAsyncComponent, ref } from 'vue'
-import { firstPainted } from '@/platform/pagePaint'
-import { whenIdle } from '@/ui/idle'
+import { whenIdleAfterFirstPaint } from '@/ui/idle'
 
 export const SideMenuContent = defineAsyncComponent(() => import('./SideMenuContent.vue'))
 
@@ -10,5 +9,5 @@ export const SideMenuContent = defineAsyncComponent(() => import('./SideMenuCont
 export const sideMenuWanted = ref(false)
 
 export function loadSideMenuAfterFirstPaint(): void {
-  void firstPainted().then(() => whenIdle(() => (sideMenuWanted.value = true)))
+  whenIdleAfterFirstPaint(() => (sideMenuWanted.value = true))
 }

@@ -1,8 +1,7 @@
 // Swiper is the largest library the first screens use, and their first frame does not need it: the
 // slides are drawn without it and it takes them over when it has loaded, in the first idle moment
 // after that frame (while the start-up chain waits on the network).
-import { firstPainted } from '@/platform/pagePaint'
-import { whenIdle } from './idle'
+import { whenIdleAfterFirstPaint } from './idle'
 
 export type SwiperLibrary = typeof import('./swiperParts')
 
@@ -16,5 +15,5 @@ export function loadSwiper(): Promise<SwiperLibrary> {
 
 /** Loads Swiper once the first screen has been painted, in the page's first idle moment after it. */
 export function loadSwiperAfterFirstPaint(): void {
-  void firstPainted().then(() => whenIdle(() => void loadSwiper()))
+  whenIdleAfterFirstPaint(() => void loadSwiper())
 }
