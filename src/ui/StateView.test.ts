@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onActivated } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import StateView from './StateView.vue'
 
 /** A state's wrapper as the router builds it: named after the state, carrying its name. */
@@ -18,32 +18,29 @@ function stateScreen(stateName: string, activations: string[] = []) {
   return Object.assign(screen, { stateName })
 }
 
+/** The frame's state view under a router with these children of /app, started on /app/home; `shown`
+ *  opens a path and tells what the view shows once its screen is in. */
+async function frameWith(children: RouteRecordRaw[]) {
+  const frame = defineComponent({ render: () => h(StateView, { name: 'menuContent' }) })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/app', component: frame, children }] })
+  // Started on a route of its own, the memory history never looks up the empty one.
+  await router.push('/app/home')
+  const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
+  return async (path: string) => {
+    await router.push(path)
+    await router.isReady()
+    await new Promise((resolve) => setTimeout(resolve))
+    return wrapper.get('.screen').text()
+  }
+}
+
 describe('state view', () => {
   it('keeps each cached state apart, also after a fresh one showed between them', async () => {
-    const frame = defineComponent({ render: () => h(StateView, { name: 'menuContent' }) })
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        {
-          path: '/app',
-          component: frame,
-          children: [
-            { path: 'home', meta: { state: 'app.home', cached: true }, components: { menuContent: stateScreen('app.home') } },
-            { path: 'news', meta: { state: 'app.news', cached: false }, components: { menuContent: stateScreen('app.news') } },
-            { path: 'contact', meta: { state: 'app.contact', cached: true }, components: { menuContent: stateScreen('app.contact') } },
-          ],
-        },
-      ],
-    })
-    // Started on a route of its own, the memory history never looks up the empty one.
-    await router.push('/app/home')
-    const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
-    const shown = async (path: string) => {
-      await router.push(path)
-      await router.isReady()
-      await new Promise((resolve) => setTimeout(resolve))
-      return wrapper.get('.screen').text()
-    }
+    const shown = await frameWith([
+      { path: 'home', meta: { state: 'app.home', cached: true }, components: { menuContent: stateScreen('app.home') } },
+      { path: 'news', meta: { state: 'app.news', cached: false }, components: { menuContent: stateScreen('app.news') } },
+      { path: 'contact', meta: { state: 'app.contact', cached: true }, components: { menuContent: stateScreen('app.contact') } },
+    ])
     expect(await shown('/app/home')).toBe('app.home #1')
     expect(await shown('/app/news')).toBe('app.news #1')
     expect(await shown('/app/contact')).toBe('app.contact #1')
@@ -53,28 +50,11 @@ describe('state view', () => {
 
   it('keeps a cached screen that loads with its route, and it hears every activation, the first included', async () => {
     const activations: string[] = []
-    const frame = defineComponent({ render: () => h(StateView, { name: 'menuContent' }) })
     const later = stateScreen('app.videos', activations)
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        {
-          path: '/app',
-          component: frame,
-          children: [
-            { path: 'home', meta: { state: 'app.home', cached: true }, components: { menuContent: stateScreen('app.home', activations) } },
-            { path: 'videos', meta: { state: 'app.videos', cached: true }, components: { menuContent: () => new Promise((resolve) => setTimeout(() => resolve(later), 5)) } },
-          ],
-        },
-      ],
-    })
-    await router.push('/app/home')
-    const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
-    const shown = async (path: string) => {
-      await router.push(path)
-      await new Promise((resolve) => setTimeout(resolve))
-      return wrapper.get('.screen').text()
-    }
+    const shown = await frameWith([
+      { path: 'home', meta: { state: 'app.home', cached: true }, components: { menuContent: stateScreen('app.home', activations) } },
+      { path: 'videos', meta: { state: 'app.videos', cached: true }, components: { menuContent: () => new Promise((resolve) => setTimeout(() => resolve(later), 5)) } },
+    ])
     expect(await shown('/app/home')).toBe('app.home #1')
     expect(await shown('/app/videos')).toBe('app.videos #1')
     expect(await shown('/app/home')).toBe('app.home #1')
