@@ -110,8 +110,9 @@ test('the live commentary shows latest first, grows every 30 s and stops when th
   // Still on the match, the cycle goes on: the next load 30 s after the last one.
   const spinner = page.locator('#headerMatches .refresh-spinner')
   await page.clock.fastForward(31_000)
+  // The request is seen here a moment after the page sent it.
+  await expect.poll(requests, 'the next load 30 s after the last one').toBe(2)
   await expect(spinner).toHaveCount(0)
-  expect(requests()).toBe(2)
 
   // On the statistics, a refresh redraws the figures where the fan is reading them.
   await tap(page.locator('[data-tab="matchStats"]'))
@@ -122,7 +123,7 @@ test('the live commentary shows latest first, grows every 30 s and stops when th
   await expect(spinner).toHaveCount(0)
   await (await statistics).finished()
   await still(page)
-  expect(requests()).toBe(3)
+  await expect.poll(requests).toBe(3)
   expect(await page.locator('#matchStatsContent').evaluate((el) => el.scrollTop), 'the statistics stay where they were').toBe(300)
   expect(await headerHeight(page)).toBe(45)
 
