@@ -5,7 +5,7 @@ import { expectNoAxeViolations } from './accessibility'
 import { test, type Sandbox } from './fixtures'
 import { leagueMatches, playerVideosOf, type CalendarMatch } from './replies'
 import { tap } from './tap'
-import { homeReached, openRoute, still, waitForHash } from './waits'
+import { homeReached, openLiveMatch, openRoute, shownMatchId, still, waitForHash } from './waits'
 
 const MINUTE = 60_000
 
@@ -21,8 +21,6 @@ async function check(page: Page, screen: string, shown: string, outside: string[
   await still(page)
   await expectNoAxeViolations(page, screen, outside)
 }
-
-const activeMatchId = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.split('/').pop() ?? ''))
 
 /** The element holding the focus, as a fan would name it. */
 const focused = (page: Page) =>
@@ -115,8 +113,7 @@ test('the match lists, the round picker, a live match, a played match and its fa
   await expect(roundLabel).toBeFocused()
   await expect(roundLabel).toHaveText(picked)
 
-  await openRoute(page, '/app/live')
-  await tap(page.locator('.live-screen .match-row.live').first())
+  await openLiveMatch(page)
   await check(page, 'the live commentary', '#matchDescContent .commentary-row')
   await tap(page.locator('[data-tab="matchStats"]'))
   await check(page, 'the live statistics', '#matchStatsContent .stat-section')
@@ -126,7 +123,7 @@ test('the match lists, the round picker, a live match, a played match and its fa
   await openRoute(page, '/app/live')
   await tap(page.locator('.live-screen .match-row:not(.live)').filter({ has: page.locator('.match-score') }).first())
   await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
-  const matchId = await activeMatchId(page)
+  const matchId = await shownMatchId(page)
   await check(page, 'a played match', '#matchDescContent .commentary-row')
   await tap(page.locator('[data-tab="matchStats"]'))
   await check(page, 'its statistics', '#matchStatsContent .stat-section')

@@ -7,7 +7,7 @@ import { test, type App, type Sandbox } from './fixtures'
 import { shortfalls } from './onScreen'
 import { leagueMatches, ratingCall, type CalendarMatch, type MatchTopPlayer, type RatingPlayer, type TeamVoteStatus } from './replies'
 import { tap } from './tap'
-import { openRoute, still, waitForHash } from './waits'
+import { openLiveMatch, openRoute, still, waitForHash } from './waits'
 
 const COMPETITION = COMPETITIONS[0].cid
 
@@ -184,9 +184,7 @@ test('a fan rates a team of five with swipes and buttons, is thanked for three s
 
 test('a live match shows only the live message; an ended vote shows its message and the ratings', async ({ app, sandbox }) => {
   const page = await openAppAs(app, 'fan-too-early')
-  await openRoute(page, '/app/live')
-  await tap(page.locator('.live-screen .match-row.live').first())
-  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
+  await openLiveMatch(page)
   await tap(page.locator('[data-tab="matchFanZone"]'))
   await expect(page.locator('.fanzone-message')).toHaveText('Match is live. You can vote after match finished.')
   await expect(page.locator('.fanzone-card'), 'the message alone').toHaveCount(1)

@@ -2,19 +2,15 @@ import { expect } from '@playwright/test'
 import { test } from './fixtures'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { expectNoAxeViolations } from './accessibility'
-import { leagueMatches, type CalendarMatch, type CommentaryReply, type StatsReply, type TableReply } from './replies'
-import { tap } from './tap'
-import { openRoute } from './waits'
+import { commentaryOf, leagueMatches, type CalendarMatch, type StatsReply, type TableReply } from './replies'
+import { openLiveMatch, openRoute } from './waits'
 
 const phones = [{ device: 'android' as const }, { device: 'ios' as const }, { viewport: { width: 1024, height: 768 } }]
 
 test('a live match header says the minute of the newest timed entry', async ({ app, sandbox }) => {
   const page = await app.start({ device: 'android' })
-  await openRoute(page, '/app/live')
-  await tap(page.locator('.live-screen .match-row.live').first())
-  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
-  const matchId = decodeURIComponent(new URL(page.url()).hash.split('/').pop() ?? '')
-  const reply = await sandbox.get<CommentaryReply>(`/api_ui/v2/match/commentary?mid=${matchId}&lang=en`)
+  const matchId = await openLiveMatch(page)
+  const reply = await commentaryOf(sandbox, matchId)
   // The newest row that shows a minute carries the header's minute.
   const rows = page.locator('#matchDescContent .commentary-row')
   await expect(rows).toHaveCount(reply.commentaries?.length ?? 0)

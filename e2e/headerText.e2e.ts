@@ -4,7 +4,7 @@
 import { expect, type Page } from '@playwright/test'
 import { test } from './fixtures'
 import { tap } from './tap'
-import { homeReached, openRoute, waitForHash } from './waits'
+import { homeReached, openLiveMatch, openRoute, waitForHash } from './waits'
 
 /** The tops of the lines that the first score ("2-0") among the element's texts falls on. */
 const scoreLineTops = (page: Page, selector: string) =>
@@ -35,9 +35,7 @@ test('a score in a headline never breaks at its hyphen, whatever the width of th
 
 test("the collapsed match header's live dot stands beside the score, not on its last digit", async ({ app }) => {
   const page = await app.start()
-  await openRoute(page, '/app/live')
-  await tap(page.locator('.live-screen .match-row.live').first())
-  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
+  await openLiveMatch(page)
   await expect(page.locator('#matchDescContent .commentary-row').nth(8)).toBeAttached()
   await page.locator('#matchDescContent').evaluate((content) => content.scrollTo({ top: 150 }))
   await expect.poll(() => page.locator('#headerMatches').evaluate((header) => Math.abs(header.getBoundingClientRect().height - 45))).toBeLessThan(0.6)

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { test, type Sandbox } from './fixtures'
-import { leagueMatches, type CommentaryReply, type StatsReply } from './replies'
+import { commentaryOf, leagueMatches, type StatsReply } from './replies'
 import { tap } from './tap'
-import { openRoute, still } from './waits'
+import { openLiveMatch, openRoute, still } from './waits'
 
 const MINUTE = 60_000
 
@@ -17,7 +17,7 @@ async function playedMatch(sandbox: Sandbox, coverage: string, fits: (stats: Sta
 }
 
 const commentaryCount = async (sandbox: Sandbox, matchId: string): Promise<number> =>
-  (await sandbox.get<CommentaryReply>(`/api_ui/v2/match/commentary?mid=${matchId}&lang=en`)).commentaries?.length ?? 0
+  (await commentaryOf(sandbox, matchId)).commentaries?.length ?? 0
 
 function countRequests(page: Page, part: string): () => number {
   let count = 0
@@ -73,10 +73,7 @@ async function checkPictureCard(page: Page, card: string, src: string, size: { w
 
 test('the live commentary shows latest first, grows every 30 s and stops when the fan leaves', async ({ app, sandbox }) => {
   const page = await app.start()
-  await openRoute(page, '/app/live')
-  await tap(page.locator('.live-screen .match-row.live').first())
-  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
-  const matchId = decodeURIComponent(new URL(page.url()).hash.split('/').pop() ?? '')
+  const matchId = await openLiveMatch(page)
   const rows = page.locator('#matchDescContent .commentary-row')
   await expect(rows).toHaveCount(await commentaryCount(sandbox, matchId))
   // Latest first: the opening entry is the last row and has no minute column.
@@ -136,15 +133,12 @@ test('the live commentary shows latest first, grows every 30 s and stops when th
 
 test('a live match that ends while the fan follows it shows full time after the next refresh', async ({ app, sandbox }) => {
   const page = await app.start()
-  await openRoute(page, '/app/live')
-  await tap(page.locator('.live-screen .match-row.live').first())
-  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
-  const matchId = decodeURIComponent(new URL(page.url()).hash.split('/').pop() ?? '')
+  const matchId = await openLiveMatch(page)
   const header = page.locator('#headerMatches')
   await expect(header.locator('.live-badge')).toBeVisible()
 
   // The match plays on in the sandbox to its final whistle.
-  const closing = async () => (await sandbox.get<CommentaryReply>(`/api_ui/v2/match/commentary?mid=${matchId}&lang=en`)).commentaries?.at(-1)?.type
+  const closing = async () => (await commentaryOf(sandbox, matchId)).commentaries?.at(-1)?.type
   let now = Date.parse(sandbox.now)
   do {
     now += 10 * MINUTE

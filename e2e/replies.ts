@@ -40,6 +40,8 @@ export const squadOf = async (sandbox: Sandbox, teamId: string): Promise<Squad> 
   (await sandbox.get<ReturnType<typeof squadReply>>(`/api_ui/v1/team/squad/${teamId}/${year}`)).team.squad
 export const playerVideosOf = (sandbox: Sandbox, memberId: string) =>
   sandbox.get<PlayerVideo[]>(`/api_ui/v1/media/video?model=player&id=${memberId}&published=${year}`)
+export const commentaryOf = (sandbox: Sandbox, matchId: string) =>
+  sandbox.get<CommentaryReply>(`/api_ui/v2/match/commentary?mid=${matchId}&lang=en`)
 export const careerOf = (sandbox: Sandbox, memberId: string) => sandbox.get<CareerReply>(`/api_ui/v1/player/career/${memberId}`)
 
 /** The first member of the squad, in screen order, that passes the test. */

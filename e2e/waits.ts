@@ -1,5 +1,6 @@
 // Waits on what a user would see, in place of fixed sleeps.
 import { expect, type Page } from '@playwright/test'
+import { tap } from './tap'
 
 /** Waits until nothing on the page moves: no transition or finite animation is running (spinners spin on). */
 export async function still(page: Page): Promise<void> {
@@ -22,4 +23,15 @@ export async function homeReached(page: Page): Promise<void> {
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#' + route)
   await waitForHash(page, '#' + route, 10_000)
+}
+
+/** The match the match screen shows, from its address. */
+export const shownMatchId = (page: Page): Promise<string> => page.evaluate(() => decodeURIComponent(location.hash.split('/').pop() ?? ''))
+
+/** Taps the first live match of today's list and waits for its commentary; gives its id. */
+export async function openLiveMatch(page: Page): Promise<string> {
+  await openRoute(page, '/app/live')
+  await tap(page.locator('.live-screen .match-row.live').first())
+  await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
+  return shownMatchId(page)
 }
