@@ -3,6 +3,7 @@
 import { expect, type Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import type { PushRequest } from '../sandbox/push'
+import { NETWORK_CHECK } from '../sandbox/server'
 import { test } from './fixtures'
 import { tap } from './tap'
 import { waitForHash } from './waits'
@@ -188,19 +189,26 @@ test('a notified match opens even when its 20 s flag runs out while its details 
   const page = await app.start({ device: 'android' })
   const live = await storedMatch(page, true)
   // The chain's news and then the match's commentary are held, so the page clock moves past the flag
-  // while the chain waits for the details, each step well within its own time limit.
+  // while the chain waits for the details, each step well within its own time limit. The clock is
+  // moved to instants counted from the push, so time the machine takes is not added to a jump.
   const held: Array<() => Promise<void>> = []
   await page.route(/\/league\/feed\/|\/api_ui\/v2\/match\/commentary/, (route) => void held.push(() => route.continue()))
   // The chain between the two held requests runs four more requests: a loaded machine needs its time.
   const waitForHeld = (count: number) => expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count)
+  const pageNow = () => page.evaluate(() => Date.now())
+  const runUntil = async (instant: number) => page.clock.runFor(Math.max(0, instant - (await pageNow())))
+  // A jump would also run out the connection test's time limit: its answer comes first.
+  const tested = page.waitForResponse((response) => new URL(response.url()).pathname === NETWORK_CHECK)
+  const pushedAt = await pageNow()
   await firePush(page, { body: 'Goal!', data: { matchId: live } })
   await waitForHash(page, '#/app/home')
   await waitForHeld(1)
-  await page.clock.runFor(10_000)
+  await tested
+  await runUntil(pushedAt + 10_000)
   await page.unroute(/\/league\/feed\//)
   for (const release of held.splice(0)) await release()
   await waitForHeld(1)
-  await page.clock.runFor(10_500)
+  await runUntil(pushedAt + 20_500)
   for (const release of held.splice(0)) await release()
   await waitForHash(page, '#/app/match/commentaires/' + live)
   await page.locator('#headerMatches').waitFor()

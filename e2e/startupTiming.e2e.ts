@@ -1,10 +1,9 @@
 // When the start-up chain's requests leave, read from the sandbox's own request log.
 import { expect, type Page } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/requestLog'
+import { NETWORK_CHECK } from '../sandbox/server'
 import { test, type Sandbox } from './fixtures'
 import { waitForHash } from './waits'
-
-const networkCheck = '/checkNetworkWithHeaders.php'
 
 /** Until the sandbox's log shows what the test waits for. */
 async function expectLogged(sandbox: Sandbox, holds: (requests: LoggedRequest[]) => boolean): Promise<void> {
@@ -26,7 +25,7 @@ test('a phone that says it has no network goes home on the stored news without a
   await expect(page.locator('.loading-overlay', { hasText: 'No internet connection. Loading from stored data.' })).toBeVisible()
   await homeShown(page)
   await expect(page.locator('.news-slider .slide-title')).toHaveText(titles)
-  expect(await sandbox.requests(networkCheck), 'the check page was not asked').toEqual([])
+  expect(await sandbox.requests(NETWORK_CHECK), 'the check page was not asked').toEqual([])
 })
 
 const isFeed = (request: LoggedRequest) => request.url.startsWith('/league/feed/')
@@ -47,7 +46,7 @@ test("the calendar and the video search leave before the feed's reply has arrive
 })
 
 test('when the connection test fails, nothing sent early is stored: home shows no news and no matches', async ({ app, sandbox }) => {
-  await sandbox.admin({ fail: { [networkCheck]: 503 } })
+  await sandbox.admin({ fail: { [NETWORK_CHECK]: 503 } })
   const page = await app.open({ device: 'android' })
   await expect(page.locator('.loading-overlay', { hasText: 'No internet connection. Loading from stored data.' })).toBeVisible()
   await waitForHash(page, '#/app/news')

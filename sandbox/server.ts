@@ -17,7 +17,8 @@ import { route, type Site } from './routes'
 export const DEFAULT_PORT = 4545
 export const DEFAULT_API_KEY = '0123456789abcdef0123456789abcdef'
 export const DEFAULT_DB = fileURLToPath(new URL('./.data/votes.sqlite', import.meta.url))
-const NETWORK_CHECK = '/checkNetworkWithHeaders.php'
+/** The page the app asks to learn whether its services can be reached. */
+export const NETWORK_CHECK = '/checkNetworkWithHeaders.php'
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
