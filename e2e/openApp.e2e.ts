@@ -170,11 +170,15 @@ test('a hanging calendar still ends on home once its time is up', async ({ app, 
 })
 
 test("a competition switch while the videos load ends with the new competition's calendar, teams and home", async ({ app, sandbox }) => {
-  const page = await openPhone(app)
-  const paths = sandboxPaths(sandbox, page)
+  // Slow from the first request and listened to from it: a quick chain could otherwise have asked
+  // for its videos before the journey listens.
   await sandbox.admin({ latencyMs: 1500 })
+  const page = await app.page({ device: 'android' })
+  const paths = sandboxPaths(sandbox, page)
   // The last video request: the old chain's list arrives before the new competition's news.
-  await page.waitForRequest((request) => request.url().includes('/youtube/v3/playlistItems'), { timeout: 60_000 })
+  const videosAsked = page.waitForRequest((request) => request.url().includes('/youtube/v3/playlistItems'), { timeout: 60_000 })
+  await page.goto(app.urlFor({ device: 'android' }))
+  await videosAsked
   await openMenu(page)
   await tap(page.locator('.menu-logo').nth(2))
   await page.waitForRequest((request) => request.url().endsWith(calendarPath(2)), { timeout: 60_000 })
