@@ -56,11 +56,12 @@ test('a match two hours ahead gives the not-commented notice, no request and no 
   const page = await app.start()
   await openFromMenu(page, 'liveMenuItem', '#/app/live')
   const commentaryRequests = countCommentaryRequests(page)
+  // The page clock stops before the tap (the notice shows at once), so a slow machine cannot eat
+  // into its 3 s.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await tap(comingRow(page))
   const notice = page.locator('.notice-box', { hasText: 'Match not commented yet' })
   await expect(notice).toBeVisible()
-  // The page clock stops where the notice appeared, so a slow machine cannot eat into its 3 s.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
   await still(page)
   await app.screenshot(page, 'matchLists-not-commented')
   await expect(page).toHaveURL(/#\/app\/live$/)

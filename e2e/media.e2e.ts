@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Route } from '@playwright/test'
 import type { DeviceCall } from '../src/platform/simulated'
 import { test, type App, type Sandbox, type SimulatedDeviceName } from './fixtures'
 import { tap } from './tap'
@@ -61,9 +61,10 @@ async function pullDown(page: Page, area = '.videos-screen'): Promise<void> {
 }
 
 /** The app as a fan opens it, then the Polls entry of the side menu. */
-async function openPolls(app: App): Promise<Page> {
+async function openPolls(app: App, beforeOpening?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await app.open()
   await waitForHash(page, '#/app/news')
+  await beforeOpening?.(page)
   await tap(page.locator('.menu-button'))
   await tap(page.locator('#pollsMenuItem'))
   await waitForHash(page, '#/app/polls')
@@ -193,14 +194,18 @@ test("embedded video on iOS, where YouTube refuses the app's embeds: the video's
   await expect.poll(async () => (await deviceCalls(page)).filter((call) => call.kind.startsWith('video.'))).toEqual([{ kind: 'video.playYouTube', args: ['Xk3_9-aBcDe'] }])
 })
 
-test('polls: "Loading...." and then the poll alone; a vote without a choice sends nothing; a vote shows the site\'s answer', async ({ app, sandbox }) => {
-  await sandbox.admin({ latencyMs: 700 })
-  const page = await openPolls(app)
+test('polls: "Loading...." and then the poll alone; a vote without a choice sends nothing; a vote shows the site\'s answer', async ({ app }) => {
+  // The poll page is held until the fan has seen it loading: however slow the machine, the screen
+  // has not yet had its answer.
+  const held: Route[] = []
+  const page = await openPolls(app, (opening) => opening.route('**/league/polls/', (route) => void held.push(route)))
   const asked = pollRequests(page)
   await expect(booth(page).getByText('Loading....')).toBeVisible()
   await app.screenshot(page, 'media-polls-loading')
+  await expect.poll(() => held.length).toBe(1)
+  await held[0]!.continue()
+  await page.unroute('**/league/polls/')
   await expect(booth(page).getByText('Who will win the league this season?')).toBeVisible()
-  await sandbox.admin({ latencyMs: 0 })
   for (const gone of ['Norvale League', 'Latest news', '©', 'View Results', 'Loading', 'Polls']) await expect(booth(page), `no "${gone}"`).not.toContainText(gone)
   await expect(booth(page).locator('input[type="radio"]')).toHaveCount(4)
   await app.screenshot(page, 'media-polls')

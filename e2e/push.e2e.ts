@@ -1,6 +1,6 @@
 // Push notifications on the simulated phone: registration and preferences in the backend's log, a
 // tapped notification opening its screen, and the notification settings.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Route } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import type { PushRequest } from '../sandbox/push'
 import { NETWORK_CHECK } from '../sandbox/server'
@@ -192,7 +192,10 @@ test('a notified match opens even when its 20 s flag runs out while its details 
   // while the chain waits for the details, each step well within its own time limit. The clock is
   // moved to instants counted from the push, so time the machine takes is not added to a jump.
   const held: Array<() => Promise<void>> = []
-  await page.route(/\/league\/feed\/|\/api_ui\/v2\/match\/commentary/, (route) => void held.push(() => route.continue()))
+  const hold = (route: Route) => void held.push(() => route.continue())
+  const feed = /\/league\/feed\//
+  await page.route(feed, hold)
+  await page.route(/\/api_ui\/v2\/match\/commentary/, hold)
   // The chain between the two held requests runs four more requests: a loaded machine needs its time.
   const waitForHeld = (count: number) => expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count)
   const pageNow = () => page.evaluate(() => Date.now())
@@ -205,8 +208,8 @@ test('a notified match opens even when its 20 s flag runs out while its details 
   await waitForHeld(1)
   await tested
   await runUntil(pushedAt + 10_000)
-  await page.unroute(/\/league\/feed\//)
   for (const release of held.splice(0)) await release()
+  await page.unroute(feed, hold)
   await waitForHeld(1)
   await runUntil(pushedAt + 20_500)
   for (const release of held.splice(0)) await release()
