@@ -39,12 +39,13 @@ async function tabTo(page: Page, is: string, backwards = false): Promise<void> {
 }
 
 test('the loading screen, home, the side menu, news, media, settings and the static screens pass axe', async ({ app, sandbox }) => {
-  await sandbox.admin({ latencyMs: 1500 })
-  const loading = await app.open()
+  // The news is held, so the chain stays on the loading screen however long its check takes.
+  const loading = await app.page()
+  await loading.route(/\/league\/feed\//, () => {})
+  await loading.goto(app.urlFor())
   await check(loading, 'the loading screen', '.loading-screen')
   await expect(loading.locator('.loading-screen')).toHaveText('Loading')
   await expect(loading.locator('.live-region', { hasText: 'Loading' })).toBeAttached()
-  await sandbox.admin({ latencyMs: 0 })
 
   await sandbox.admin({ offline: true })
   const offline = await app.open()
