@@ -39,9 +39,9 @@ async function tabTo(page: Page, is: string, backwards = false): Promise<void> {
 }
 
 test('the loading screen, home, the side menu, news, media, settings and the static screens pass axe', async ({ app, sandbox }) => {
-  // The news is held, so the chain stays on the loading screen however long its check takes.
+  // The calendar is held, so the chain stays on the loading screen however long its check takes.
   const loading = await app.page()
-  await loading.route(/\/league\/feed\//, () => {})
+  await loading.route(/\/api_ui\/v1\/competition\/calendar\//, () => {})
   await loading.goto(app.urlFor())
   await check(loading, 'the loading screen', '.loading-screen')
   await expect(loading.locator('.loading-screen')).toHaveText('Loading')
