@@ -7,7 +7,7 @@ import { test, type App, type Sandbox } from './fixtures'
 import { shortfalls } from './onScreen'
 import { leagueMatches, ratingCall, type CalendarMatch, type MatchTopPlayer, type RatingPlayer, type TeamVoteStatus } from './replies'
 import { tap } from './tap'
-import { openLiveMatch, openRoute, still, waitForHash } from './waits'
+import { openLiveMatch, openRoute, pageNow, still, waitForHash } from './waits'
 
 const COMPETITION = COMPETITIONS[0].cid
 
@@ -145,7 +145,7 @@ test('a fan rates a team of five with swipes and buttons, is thanked for three s
   expect(new Set(names).size, 'five different players came on the stack').toBe(5)
 
   // 5: the thumbs-up button, with the clock held so the thank-you box can be timed.
-  const now = await page.evaluate(() => Date.now())
+  const now = await pageNow(page)
   await page.clock.pauseAt(now + 500)
   liked.push(await cardName(page))
   await tap(topCard(page).locator('.card-button.up'))

@@ -3,7 +3,7 @@ import { test } from './fixtures'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { expectNoAxeViolations } from './accessibility'
 import { commentaryOf, leagueMatches, type CalendarMatch, type StatsReply, type TableReply } from './replies'
-import { openLiveMatch, openRoute } from './waits'
+import { openLiveMatch, openRoute, pageNow } from './waits'
 
 const phones = [{ device: 'android' as const }, { device: 'ios' as const }, { viewport: { width: 1024, height: 768 } }]
 
@@ -90,7 +90,7 @@ test("today's matches follow a live match's score by themselves, once a minute i
   const page = await app.start({ device: 'android' })
   await openRoute(page, '/app/live')
   // The page clock stands still while the sandbox plays on, so only the journey moves the minute.
-  const shownAt = await page.evaluate(() => Date.now())
+  const shownAt = await pageNow(page)
   await page.clock.pauseAt(shownAt + 1_000)
   const liveRows = page.locator('.live-screen .match-row.live')
   await expect(liveRows.first()).toBeVisible()

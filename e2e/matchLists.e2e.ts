@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { test } from './fixtures'
 import { tap } from './tap'
-import { still, waitForHash } from './waits'
+import { pageNow, still, waitForHash } from './waits'
 
 async function openFromMenu(page: Page, entryId: string, hash: string): Promise<void> {
   await tap(page.locator('.menu-button'))
@@ -58,7 +58,7 @@ test('a match two hours ahead gives the not-commented notice, no request and no 
   const commentaryRequests = countCommentaryRequests(page)
   // The page clock stops before the tap (the notice shows at once), so a slow machine cannot eat
   // into its 3 s.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await page.clock.pauseAt((await pageNow(page)) + 1000)
   await tap(comingRow(page))
   const notice = page.locator('.notice-box', { hasText: 'Match not commented yet' })
   await expect(notice).toBeVisible()

@@ -1,6 +1,7 @@
-import { expect, type Page, type Route } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { DeviceCall } from '../src/platform/simulated'
 import { test, type App, type Sandbox, type SimulatedDeviceName } from './fixtures'
+import { holdRequests, type HeldRequests } from './heldRequests'
 import { tap } from './tap'
 import { waitForHash } from './waits'
 
@@ -197,14 +198,14 @@ test("embedded video on iOS, where YouTube refuses the app's embeds: the video's
 test('polls: "Loading...." and then the poll alone; a vote without a choice sends nothing; a vote shows the site\'s answer', async ({ app }) => {
   // The poll page is held until the fan has seen it loading: however slow the machine, the screen
   // has not yet had its answer.
-  const held: Route[] = []
-  const page = await openPolls(app, (opening) => opening.route('**/league/polls/', (route) => void held.push(route)))
+  let poll: HeldRequests | undefined
+  const page = await openPolls(app, async (opening) => (poll = await holdRequests(opening, '**/league/polls/')))
   const asked = pollRequests(page)
   await expect(booth(page).getByText('Loading....')).toBeVisible()
   await app.screenshot(page, 'media-polls-loading')
-  await expect.poll(() => held.length).toBe(1)
-  await held[0]!.continue()
-  await page.unroute('**/league/polls/')
+  await expect.poll(() => poll?.count()).toBe(1)
+  await poll!.release()
+  await poll!.stop()
   await expect(booth(page).getByText('Who will win the league this season?')).toBeVisible()
   for (const gone of ['Norvale League', 'Latest news', '©', 'View Results', 'Loading', 'Polls']) await expect(booth(page), `no "${gone}"`).not.toContainText(gone)
   await expect(booth(page).locator('input[type="radio"]')).toHaveCount(4)

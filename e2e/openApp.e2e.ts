@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import { test, type App, type Sandbox } from './fixtures'
 import { tap } from './tap'
-import { openRoute, still, waitForHash } from './waits'
+import { openRoute, pageNow, runClockUntil, still, waitForHash } from './waits'
 
 interface StoredNews {
   title: string
@@ -125,14 +125,13 @@ test('an offline start shows the no-connection message over the stored news, gon
   await page.reload()
   const message = overlay(page).filter({ hasText: 'No internet connection. Loading from stored data.' })
   await expect(message).toBeVisible()
-  const pageNow = () => page.evaluate(() => Date.now())
-  const shownAt = await pageNow()
+  const shownAt = await pageNow(page)
   await waitForHash(page, '#/app/news')
   await expect(page.locator('.news-slider .slide-title')).toHaveText(titles.slice(0, 3))
   await settle(page)
   await app.screenshot(page, 'openApp-offline')
   // The page clock moves on to four seconds after the message showed, then past five.
-  await page.clock.runFor(Math.max(0, shownAt + 4000 - (await pageNow())))
+  await runClockUntil(page, shownAt + 4000)
   await expect(message, 'the message still shows after four seconds').toBeVisible()
   await page.clock.runFor(1500)
   await expect(message).toBeHidden()

@@ -1,12 +1,13 @@
 // Push notifications on the simulated phone: registration and preferences in the backend's log, a
 // tapped notification opening its screen, and the notification settings.
-import { expect, type Page, type Route } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { COMPETITIONS } from '../sandbox/league/competitions'
 import type { PushRequest } from '../sandbox/push'
 import { NETWORK_CHECK } from '../sandbox/server'
 import { test } from './fixtures'
+import { holdRequests, type HeldRequests } from './heldRequests'
 import { tap } from './tap'
-import { waitForHash } from './waits'
+import { pageNow, runClockUntil, waitForHash } from './waits'
 
 const operation = (request: PushRequest) => request.path.split('/')[2]
 
@@ -190,29 +191,24 @@ test('a notified match opens even when its 20 s flag runs out while its details 
   const live = await storedMatch(page, true)
   // The chain's news and then the match's commentary are held, so the page clock moves past the flag
   // while the chain waits for the details, each step well within its own time limit. The clock is
-  // moved to instants counted from the push, so time the machine takes is not added to a jump.
-  const held: Array<() => Promise<void>> = []
-  const hold = (route: Route) => void held.push(() => route.continue())
-  const feed = /\/league\/feed\//
-  await page.route(feed, hold)
-  await page.route(/\/api_ui\/v2\/match\/commentary/, hold)
+  // moved to instants counted from the push.
+  const news = await holdRequests(page, /\/league\/feed\//)
+  const commentary = await holdRequests(page, /\/api_ui\/v2\/match\/commentary/)
   // The chain between the two held requests runs four more requests: a loaded machine needs its time.
-  const waitForHeld = (count: number) => expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count)
-  const pageNow = () => page.evaluate(() => Date.now())
-  const runUntil = async (instant: number) => page.clock.runFor(Math.max(0, instant - (await pageNow())))
+  const waitForHeld = (requests: HeldRequests) => expect.poll(() => requests.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(1)
   // A jump would also run out the connection test's time limit: its answer comes first.
   const tested = page.waitForResponse((response) => new URL(response.url()).pathname === NETWORK_CHECK)
-  const pushedAt = await pageNow()
+  const pushedAt = await pageNow(page)
   await firePush(page, { body: 'Goal!', data: { matchId: live } })
   await waitForHash(page, '#/app/home')
-  await waitForHeld(1)
+  await waitForHeld(news)
   await tested
-  await runUntil(pushedAt + 10_000)
-  for (const release of held.splice(0)) await release()
-  await page.unroute(feed, hold)
-  await waitForHeld(1)
-  await runUntil(pushedAt + 20_500)
-  for (const release of held.splice(0)) await release()
+  await runClockUntil(page, pushedAt + 10_000)
+  await news.release()
+  await news.stop()
+  await waitForHeld(commentary)
+  await runClockUntil(page, pushedAt + 20_500)
+  await commentary.release()
   await waitForHash(page, '#/app/match/commentaires/' + live)
   await page.locator('#headerMatches').waitFor()
   await app.screenshot(page, 'push-flag-ran-out-opens-commentary')

@@ -35,3 +35,11 @@ export async function openLiveMatch(page: Page): Promise<string> {
   await expect(page).toHaveURL(/#\/app\/match\/commentaires\//)
   return shownMatchId(page)
 }
+
+/** The page clock's now. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now())
+
+/** Runs the page clock on to this instant, so time the machine took since is not added to the jump. */
+export async function runClockUntil(page: Page, instant: number): Promise<void> {
+  await page.clock.runFor(Math.max(0, instant - (await pageNow(page))))
+}
